@@ -1,0 +1,48 @@
+// Settings supplied with the build (Vite's environment). Nothing here is written in the source.
+// Relative addresses (sandbox builds) are resolved against the page's own origin.
+
+export interface BuildSettings {
+  apiBaseUrl: string;
+  shopBaseUrl: string;
+  deviceBackendUrl: string;
+  shopConsumerKey: string;
+  shopConsumerSecret: string;
+  plainDibbetSku: string;
+  plusDibbetSku: string;
+  merchantDisplayName: string;
+  paymentPublishableKey: string;
+}
+
+function resolve(value: string | undefined): string {
+  const v = value ?? '';
+  if (/^[a-z][a-z0-9+.-]*:/i.test(v)) return v;
+  const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost';
+  return origin + (v.startsWith('/') ? v : '/' + v);
+}
+
+function fromEnv(): BuildSettings {
+  const env = import.meta.env;
+  return {
+    apiBaseUrl: resolve(env.VITE_API_BASE_URL),
+    shopBaseUrl: resolve(env.VITE_SHOP_BASE_URL),
+    deviceBackendUrl: resolve(env.VITE_DEVICE_BACKEND_URL),
+    shopConsumerKey: env.VITE_SHOP_CONSUMER_KEY ?? '',
+    shopConsumerSecret: env.VITE_SHOP_CONSUMER_SECRET ?? '',
+    plainDibbetSku: env.VITE_PLAIN_DIBBET_SKU ?? '',
+    plusDibbetSku: env.VITE_PLUS_DIBBET_SKU ?? '',
+    merchantDisplayName: env.VITE_MERCHANT_DISPLAY_NAME ?? '',
+    paymentPublishableKey: env.VITE_PAYMENT_PUBLISHABLE_KEY ?? '',
+  };
+}
+
+let current: BuildSettings | null = null;
+
+export function buildSettings(): BuildSettings {
+  if (!current) current = fromEnv();
+  return current;
+}
+
+/** Tests point the app at an in-process sandbox. */
+export function overrideBuildSettings(patch: Partial<BuildSettings>): void {
+  current = { ...buildSettings(), ...patch };
+}

@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+declare const __PLATFORM__: 'sim' | 'web' | 'native';
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL: string;
+  readonly VITE_SHOP_BASE_URL: string;
+  readonly VITE_DEVICE_BACKEND_URL: string;
+  readonly VITE_SHOP_CONSUMER_KEY: string;
+  readonly VITE_SHOP_CONSUMER_SECRET: string;
+  readonly VITE_PLAIN_DIBBET_SKU: string;
+  readonly VITE_PLUS_DIBBET_SKU: string;
+  readonly VITE_MERCHANT_DISPLAY_NAME: string;
+  readonly VITE_PAYMENT_PUBLISHABLE_KEY: string;
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
