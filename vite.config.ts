@@ -15,6 +15,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist',
     sourcemap: false,
+    manifest: true,
     chunkSizeWarningLimit: 2000,
   },
   test: {

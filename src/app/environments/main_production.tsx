@@ -1,4 +1,20 @@
-import { createRoot } from 'react-dom/client';
+import { installPlatformServices } from '../platform_wiring';
+import { crashReporting } from '@/platform/crash_reporting';
+import { secureStorage } from '@/platform/secure_storage';
+import { RootAppConfig } from '../app_config';
+import { startDevPage } from '../dev_pages';
 
-// Process entry: replaced by the full start-up sequence.
-createRoot(document.getElementById('root')!).render(<div>Wizzlets</div>);
+// Process entry: platform services, crash reporting, the session store, then the app.
+async function main(): Promise<void> {
+  const container = document.getElementById('root')!;
+  if (await startDevPage(container)) return;
+  await installPlatformServices();
+  const crashes = crashReporting();
+  void crashes.setCollectionEnabled(true);
+  window.addEventListener('error', (event) => crashes.recordError(event.error ?? event.message, 'window.onerror'));
+  window.addEventListener('unhandledrejection', (event) => crashes.recordError(event.reason, 'unhandledrejection'));
+  await secureStorage().open();
+  await RootAppConfig.run(container);
+}
+
+void main();
