@@ -18,8 +18,7 @@ export enum BaseUrlType {
 export type ApiOutcome<T> = Outcome<NetworkExceptions, T>;
 
 export const apiSuccess = <T>(value: T): ApiOutcome<T> => Outcome.success<NetworkExceptions, T>(value);
-export const apiFailure = <T = never>(f: NetworkExceptions): ApiOutcome<T> =>
-  Outcome.failure<NetworkExceptions, T>(f);
+export const apiFailure = <T = never>(f: NetworkExceptions): ApiOutcome<T> => Outcome.failure<NetworkExceptions, T>(f);
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Json = any;

@@ -1,0 +1,27 @@
+import { buildSettings } from '@/core/config/build_settings';
+import { SecureLocalStorage } from '@/core/utils/preferences';
+import type { RequestHeaders } from './api_client';
+
+/** Calls without a session: log-in, registration, password reset, token refresh, shop log-in. */
+export function contentHeaders(): RequestHeaders {
+  return { accept: 'application/json', 'Content-Type': 'application/json' };
+}
+
+/** Authenticated content back-end calls; the token is read from the store right before each call. */
+export function bearerHeaders(storage: SecureLocalStorage = new SecureLocalStorage()): RequestHeaders {
+  const token = storage.readValue('accessToken') ?? '';
+  return { ...contentHeaders(), Authorization: `Bearer ${token}` };
+}
+
+function base64Utf8(text: string): string {
+  let binary = '';
+  for (const b of new TextEncoder().encode(text)) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
+
+/** Shop calls made with the shop's consumer credentials; most also send the JSON headers. */
+export function shopBasicHeaders({ json = true }: { json?: boolean } = {}): RequestHeaders {
+  const s = buildSettings();
+  const auth = { Authorization: `Basic ${base64Utf8(`${s.shopConsumerKey}:${s.shopConsumerSecret}`)}` };
+  return json ? { ...contentHeaders(), ...auth } : auth;
+}
