@@ -2,11 +2,33 @@
 // Sandbox builds use the simulators; production builds the browser (later native) ones.
 // Each service adds one line to each function below.
 
+import { installSimConnectivity } from '@/platform/connectivity/sim';
+import { installWebConnectivity } from '@/platform/connectivity/web';
+import { installSimCrashReporting } from '@/platform/crash_reporting/sim';
+import { installWebCrashReporting } from '@/platform/crash_reporting/web';
+import { installWebOrientation } from '@/platform/orientation/web';
+import { installWebSecureStorage } from '@/platform/secure_storage/web';
+import { installWebTempFiles } from '@/platform/temp_files/web';
+import { installSimUrlLauncher } from '@/platform/url_launcher/sim';
+import { installWebUrlLauncher } from '@/platform/url_launcher/web';
+
 export async function installSimServices(): Promise<void> {
+  installWebSecureStorage();
+  installSimConnectivity();
+  installSimCrashReporting();
+  installWebOrientation();
+  installSimUrlLauncher();
+  installWebTempFiles();
   // sim services are registered here
 }
 
 export async function installWebServices(): Promise<void> {
+  installWebSecureStorage();
+  installWebConnectivity();
+  installWebCrashReporting();
+  installWebOrientation();
+  installWebUrlLauncher();
+  installWebTempFiles();
   // web services are registered here
 }
 
