@@ -1,0 +1,20 @@
+import { useCubitState, useProvided } from '@/core/cubit/provider';
+import { LoadingScreen } from '@/core/components/loading_screen';
+import { CommonErrorScreen } from '@/core/components/common_error_screen';
+import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_profile_get_cubit';
+
+/** The signed-in world: waits for the profile, then shows the intro or the home screen. */
+export function SignedInBranch() {
+  const profileCubit = useProvided(UserProfileGetCubit);
+  const profile = useCubitState(profileCubit);
+
+  switch (profile.kind) {
+    case 'UserProfileLoaded':
+      return <div data-testid="signed-in-branch" />;
+    case 'UserProfileGetError':
+      // Without a profile there is nothing to show; let the user try again.
+      return <CommonErrorScreen onRetry={() => void profileCubit.getUserProfile()} />;
+    default:
+      return <LoadingScreen backgroundOpacity={0.5} />;
+  }
+}
