@@ -134,6 +134,9 @@ describe('AudioPlayerCubit', () => {
     expect(kinds()).toEqual(['AudioLoaded']);
     expect(player.calls).toEqual(['stop', 'seek 0']);
     expect(player.positionMs).toBe(0);
+    void cubit.playAudio();
+    player.tick(200);
+    expect(kinds().at(-1)).toBe('AudioPlaying');
   });
 
   it('ignores ticks while paused', async () => {
