@@ -14,6 +14,7 @@ async function main(): Promise<void> {
   window.addEventListener('error', (event) => crashes.recordError(event.error ?? event.message, 'window.onerror'));
   window.addEventListener('unhandledrejection', (event) => crashes.recordError(event.reason, 'unhandledrejection'));
   await secureStorage().open();
+  if (__PLATFORM__ === 'sim') (await import('../sim_session_control')).registerSessionControl();
   await RootAppConfig.run(container);
 }
 

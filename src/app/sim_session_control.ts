@@ -1,0 +1,12 @@
+import { registerSimControl } from '@/platform/sim_controls';
+import { secureStorage } from '@/platform/secure_storage';
+
+// Lets browser journeys start from a stored session: write the values, flush, reload.
+// Sandbox builds only; nothing reads a value back out.
+export function registerSessionControl(): void {
+  registerSimControl('session', {
+    write: (key: string, value: string) => secureStorage().write(key, value),
+    delete: (key: string) => secureStorage().delete(key),
+    flush: () => secureStorage().flush(),
+  });
+}
