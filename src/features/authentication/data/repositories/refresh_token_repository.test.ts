@@ -1,0 +1,93 @@
+import { overrideBuildSettings } from '@/core/config/build_settings';
+import { NetworkExceptions } from '@/core/networking/network_exceptions';
+import { SecureLocalStorage } from '@/core/utils/preferences';
+import { installMemorySecureStorage, MemorySecureStorage } from '@/test/fakes/memory_secure_storage';
+// eslint-disable-next-line no-restricted-imports -- the test drives the development back end in process, over HTTP only
+import { startSandbox, type RunningSandbox } from '../../../../../sandbox/testing';
+import { RefreshTokenDatasource } from '../datasources/refresh_token_datasource';
+import { RefreshTokenRepository } from './refresh_token_repository';
+
+let sandbox: RunningSandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ log: () => undefined });
+  overrideBuildSettings({ apiBaseUrl: `${sandbox.url}/api/` });
+});
+
+afterAll(async () => {
+  await sandbox.stop();
+});
+
+beforeEach(async () => {
+  await sandbox.control.reset();
+});
+
+afterEach(async () => {
+  expect(await sandbox.control.violations()).toEqual([]);
+  vi.restoreAllMocks();
+});
+
+async function signedIn(): Promise<MemorySecureStorage> {
+  const account = await sandbox.control.createAccount({ email: 'anna@example.com', password: 'secret123' });
+  return installMemorySecureStorage({ accessToken: account.accessToken, refreshToken: account.refreshToken });
+}
+
+describe('RefreshTokenRepository.refreshToken', () => {
+  it('stores the new pair, which the back end then accepts', async () => {
+    const store = await signedIn();
+    const before = { access: store.read('accessToken'), refresh: store.read('refreshToken') };
+
+    const outcome = await new RefreshTokenRepository().refreshToken();
+
+    expect(outcome.isSuccess()).toBe(true);
+    expect(outcome.value).toMatchObject({
+      accessToken: store.read('accessToken'),
+      refreshToken: store.read('refreshToken'),
+    });
+    expect(store.read('refreshToken')).not.toBe(before.refresh);
+    expect(store.read('accessToken')).not.toBe(before.access);
+    // The rotated refresh token works for the next refresh.
+    expect((await new RefreshTokenRepository().refreshToken()).isSuccess()).toBe(true);
+  });
+
+  it('answers authenticationError for a rejected refresh token and stores nothing', async () => {
+    const store = installMemorySecureStorage({ accessToken: 'old-access', refreshToken: 'not-a-token' });
+    const outcome = await new RefreshTokenRepository().refreshToken();
+    expect(outcome.failure).toBe(NetworkExceptions.authenticationError);
+    expect(Object.fromEntries(store.values)).toEqual({ accessToken: 'old-access', refreshToken: 'not-a-token' });
+  });
+
+  it('answers serverError for any other failed status and stores nothing', async () => {
+    const store = await signedIn();
+    const before = new Map(store.values);
+    await sandbox.control.fault({ method: 'POST', path: '/api/v1/auth/jwt-verify/', status: 500 });
+    const outcome = await new RefreshTokenRepository().refreshToken();
+    expect(outcome.failure).toBe(NetworkExceptions.serverError);
+    expect(store.values).toEqual(before);
+  });
+
+  it('lets a dropped connection reach the caller', async () => {
+    await signedIn();
+    await sandbox.control.fault({ method: 'POST', path: '/api/v1/auth/jwt-verify/', drop: true });
+    await expect(new RefreshTokenRepository().refreshToken()).rejects.toThrow();
+  });
+
+  it('still answers the success when the tokens cannot be stored', async () => {
+    const store = await signedIn();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const failing = new MemorySecureStorage();
+    vi.spyOn(failing, 'write').mockImplementation(() => {
+      throw new Error('keystore locked');
+    });
+    const repository = new RefreshTokenRepository(
+      new RefreshTokenDatasource(new SecureLocalStorage(store)),
+      new SecureLocalStorage(failing),
+    );
+
+    const outcome = await repository.refreshToken();
+
+    expect(outcome.isSuccess()).toBe(true);
+    expect(log).toHaveBeenCalledWith('unable to store tokens to keychain');
+    expect(log.mock.calls.flat().join(' ')).not.toContain(outcome.value.accessToken);
+  });
+});
