@@ -11,6 +11,14 @@ import { installWebSecureStorage } from '@/platform/secure_storage/web';
 import { installWebTempFiles } from '@/platform/temp_files/web';
 import { installSimUrlLauncher } from '@/platform/url_launcher/sim';
 import { installWebUrlLauncher } from '@/platform/url_launcher/web';
+import { installWebAudioPlayer } from '@/platform/audio_player/web';
+import { installSimDeviceInfo } from '@/platform/device_info/sim';
+import { installWebDeviceInfo } from '@/platform/device_info/web';
+import { installWebImageCropper } from '@/platform/image_cropper/web';
+import { installSimImagePicker } from '@/platform/image_picker/sim';
+import { installWebImagePicker } from '@/platform/image_picker/web';
+import { installSimStoreVersion } from '@/platform/store_version/sim';
+import { installWebStoreVersion } from '@/platform/store_version/web';
 
 export async function installSimServices(): Promise<void> {
   installWebSecureStorage();
@@ -19,6 +27,11 @@ export async function installSimServices(): Promise<void> {
   installWebOrientation();
   installSimUrlLauncher();
   installWebTempFiles();
+  installWebAudioPlayer();
+  installSimImagePicker();
+  installWebImageCropper();
+  installSimStoreVersion();
+  installSimDeviceInfo();
   // sim services are registered here
 }
 
@@ -29,6 +42,11 @@ export async function installWebServices(): Promise<void> {
   installWebOrientation();
   installWebUrlLauncher();
   installWebTempFiles();
+  installWebAudioPlayer();
+  installWebImagePicker();
+  installWebImageCropper();
+  installWebStoreVersion();
+  installWebDeviceInfo();
   // web services are registered here
 }
 

@@ -44,6 +44,12 @@ describe('WebTempFiles', () => {
     await expect(tmp.delete(path)).resolves.toBeUndefined();
   });
 
+  it('falls back to memory where the browser has no origin-private file system', async () => {
+    const tmp = new WebTempFiles();
+    await tmp.write('/tmp/fallback.wav', new Blob(['RIFF']));
+    expect(await text(await tmp.read('/tmp/fallback.wav'))).toBe('RIFF');
+  });
+
   it('refuses unsafe paths in every operation', async () => {
     const tmp = files();
     await expect(tmp.write('/tmp/../x', new Uint8Array(1))).rejects.toThrow(InvalidTempPathError);

@@ -1,0 +1,202 @@
+import { installService } from '@/platform/registry';
+import { tempFiles } from '@/platform/temp_files';
+import type { AudioPlayer, AudioPlayerFactory } from './index';
+
+/** What the player uses of an HTMLAudioElement; tests hand in a stand-in. */
+export type MediaElement = Pick<
+  HTMLAudioElement,
+  'src' | 'currentTime' | 'duration' | 'paused' | 'ended' | 'preload' | 'play' | 'pause' | 'load' | 'removeAttribute'
+> &
+  EventTarget;
+
+const DEFAULT_INTERVAL_MS = 200;
+// Recordings made in the browser report an unknown (infinite) duration until the end is sought.
+const DURATION_PROBE_MS = 3000;
+
+const toMs = (seconds: number) => Math.round(seconds * 1000);
+const hasScheme = (s: string) => /^[a-z][a-z0-9+.-]*:/i.test(s);
+
+function once(target: EventTarget, events: string[]): Promise<Event> {
+  return new Promise((resolve) => {
+    const handler = (e: Event) => {
+      for (const name of events) target.removeEventListener(name, handler);
+      resolve(e);
+    };
+    for (const name of events) target.addEventListener(name, handler);
+  });
+}
+
+interface PositionListener {
+  listener: (positionMs: number) => void;
+  intervalMs: number;
+  timer: ReturnType<typeof setInterval> | null;
+}
+
+export class WebAudioPlayer implements AudioPlayer {
+  private readonly el: MediaElement;
+  private duration: number | null = null;
+  private loadToken = 0;
+  private playback: Promise<void> | null = null;
+  private endPlayback: (() => void) | null = null;
+  private readonly positionListeners = new Set<PositionListener>();
+  private disposed = false;
+
+  constructor(createElement: () => MediaElement = () => new Audio()) {
+    this.el = createElement();
+    this.el.preload = 'auto';
+    this.el.addEventListener('playing', () => this.startTicking());
+    this.el.addEventListener('pause', () => this.settlePlayback());
+    this.el.addEventListener('ended', () => {
+      // The last tick may fall short of the end; listeners need to see the end to reset.
+      this.emitPosition(Math.max(this.positionMs, this.duration ?? 0));
+      this.settlePlayback();
+    });
+  }
+
+  get durationMs(): number | null {
+    return this.duration;
+  }
+
+  get positionMs(): number {
+    return toMs(this.el.currentTime || 0);
+  }
+
+  get playing(): boolean {
+    return !this.el.paused && !this.el.ended;
+  }
+
+  async setSource(urlOrPath: string): Promise<number | null> {
+    this.assertAlive();
+    const token = ++this.loadToken;
+    await this.stop();
+    this.duration = null;
+    const url = hasScheme(urlOrPath) ? urlOrPath : await tempFiles().objectUrl(urlOrPath);
+    if (token !== this.loadToken) return null;
+
+    const ready = once(this.el, ['loadedmetadata', 'error']);
+    this.el.src = url;
+    this.el.load();
+    const event = await ready;
+    // A later setSource took over; this load answers nothing.
+    if (token !== this.loadToken) return null;
+    if (event.type === 'error') throw new Error('Audio source could not be loaded');
+
+    let seconds = this.el.duration;
+    if (seconds === Infinity) seconds = await this.probeDuration(token);
+    if (token !== this.loadToken || !Number.isFinite(seconds) || seconds <= 0) return null;
+    this.duration = toMs(seconds);
+    return this.duration;
+  }
+
+  play(): Promise<void> {
+    this.assertAlive();
+    if (this.playback) return this.playback;
+    let resolve!: () => void;
+    let reject!: (error: unknown) => void;
+    const playback = new Promise<void>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    this.playback = playback;
+    this.endPlayback = resolve;
+    this.el.play().catch((error: unknown) => {
+      // A pause or stop before playback began already ended this one.
+      if (this.playback !== playback) return;
+      this.stopTicking();
+      this.playback = null;
+      this.endPlayback = null;
+      reject(error);
+    });
+    return playback;
+  }
+
+  async pause(): Promise<void> {
+    this.el.pause();
+    this.settlePlayback();
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    const max = this.duration ?? Infinity;
+    this.el.currentTime = Math.min(Math.max(0, positionMs), max) / 1000;
+  }
+
+  async stop(): Promise<void> {
+    this.el.pause();
+    if (this.el.src) this.el.currentTime = 0;
+    this.settlePlayback();
+  }
+
+  onPosition(listener: (positionMs: number) => void, intervalMs = DEFAULT_INTERVAL_MS): () => void {
+    const entry: PositionListener = { listener, intervalMs, timer: null };
+    this.positionListeners.add(entry);
+    if (this.playing) this.startTimer(entry);
+    return () => {
+      if (entry.timer !== null) clearInterval(entry.timer);
+      this.positionListeners.delete(entry);
+    };
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.loadToken++;
+    await this.stop();
+    this.stopTicking();
+    this.positionListeners.clear();
+    this.el.removeAttribute('src');
+    this.el.load();
+    this.disposed = true;
+  }
+
+  private async probeDuration(token: number): Promise<number> {
+    const changed = once(this.el, ['durationchange']);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<void>((resolve) => (timer = setTimeout(resolve, DURATION_PROBE_MS)));
+    this.el.currentTime = Number.MAX_SAFE_INTEGER;
+    await Promise.race([changed, timeout]);
+    clearTimeout(timer);
+    if (token === this.loadToken) this.el.currentTime = 0;
+    return this.el.duration;
+  }
+
+  private settlePlayback(): void {
+    this.stopTicking();
+    const end = this.endPlayback;
+    this.playback = null;
+    this.endPlayback = null;
+    end?.();
+  }
+
+  private startTicking(): void {
+    for (const entry of this.positionListeners) this.startTimer(entry);
+  }
+
+  private startTimer(entry: PositionListener): void {
+    if (entry.timer !== null) return;
+    entry.timer = setInterval(() => entry.listener(this.positionMs), entry.intervalMs);
+  }
+
+  private stopTicking(): void {
+    for (const entry of this.positionListeners) {
+      if (entry.timer !== null) clearInterval(entry.timer);
+      entry.timer = null;
+    }
+  }
+
+  private emitPosition(positionMs: number): void {
+    for (const entry of [...this.positionListeners]) entry.listener(positionMs);
+  }
+
+  private assertAlive(): void {
+    if (this.disposed) throw new Error('Audio player used after dispose()');
+  }
+}
+
+export class WebAudioPlayerFactory implements AudioPlayerFactory {
+  create(): AudioPlayer {
+    return new WebAudioPlayer();
+  }
+}
+
+export function installWebAudioPlayer(): void {
+  installService('audioPlayer', new WebAudioPlayerFactory());
+}
