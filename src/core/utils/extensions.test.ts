@@ -6,6 +6,7 @@ import {
   isValidEmail,
   isValidLoginPassword,
   rawString,
+  rawStringOrSelf,
   removeAllWhitespace,
   setFormattingLocale,
   slashFormattedString,
@@ -55,6 +56,7 @@ describe('text rules', () => {
 
   it.each([['B\u00e4r'], ['名']])('rawString(%j) raises a format error', (text) => {
     expect(() => rawString(text)).toThrow(SyntaxError);
+    expect(rawStringOrSelf(text)).toBe(text);
   });
 });
 

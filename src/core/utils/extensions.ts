@@ -41,6 +41,15 @@ export function rawString(text: string): string {
   }
 }
 
+/** `rawString`, or the text unchanged when it cannot be repaired (so a name is still shown). */
+export function rawStringOrSelf(text: string): string {
+  try {
+    return rawString(text);
+  } catch {
+    return text;
+  }
+}
+
 // ---- Numbers ----
 
 /** The currency's prefix and the amount with exactly two decimals: 12.5 in eur gives "€ 12.50". */
