@@ -1,0 +1,5 @@
+// How one FFmpeg run ended.
+export enum FfmpegCommandStatus {
+  success = 0,
+  failure = 1,
+}
