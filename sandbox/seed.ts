@@ -1,0 +1,33 @@
+import { createAccount } from './core/accounts';
+import { hashPassword } from './core/passwords';
+import { emptyState, type PasswordHash, type SandboxState } from './core/state';
+
+/** The account a fresh sandbox starts with; main.ts prints it. */
+export const DEMO_ACCOUNT = {
+  id: '00000000-0000-4000-8000-000000000001',
+  email: 'demo@wizzlets.test',
+  password: 'Wizzlets123',
+  firstName: 'Demo',
+  lastName: 'Parent',
+  onboarded: true,
+  appLanguage: 'en',
+  storyLanguage: 'en',
+} as const;
+
+// Hashing is slow on purpose; every reset would pay for it again.
+let demoPassword: PasswordHash | undefined;
+
+function seedAccounts(state: SandboxState): void {
+  demoPassword ??= hashPassword(DEMO_ACCOUNT.password);
+  createAccount(state, { ...DEMO_ACCOUNT, password: demoPassword });
+}
+
+/**
+ * A fresh state: each collection is filled by its own function, in an order where later
+ * ones may refer to records of earlier ones (the demo account first).
+ */
+export function seedState(): SandboxState {
+  const state = emptyState();
+  seedAccounts(state);
+  return state;
+}

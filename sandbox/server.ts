@@ -1,0 +1,83 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { ContentfulStatusCode, StatusCode } from 'hono/utils/http-status';
+import { errorFor } from './core/responses';
+import { mountRoutes, type RouteDef } from './core/route';
+import { Sandbox, type SandboxEnv, type SandboxOptions } from './core/sandbox';
+import { staticFiles } from './core/static_files';
+import { resources } from './routes';
+
+export type { SandboxOptions } from './core/sandbox';
+
+export type SandboxApp = Hono<SandboxEnv> & { sandbox: Sandbox };
+
+const BACK_END_PREFIXES = ['/api/', '/shop/', '/__control/'];
+
+/**
+ * The development back end: both back ends' APIs, uploaded media, test controls and the built app.
+ * `extraRoutes` lets a test mount endpoints of its own beside the real ones.
+ */
+export function createSandboxApp(options: SandboxOptions, extraRoutes: readonly RouteDef[] = []): SandboxApp {
+  const sb = new Sandbox(options);
+  const app = new Hono<SandboxEnv>();
+
+  app.use('*', async (c, next) => {
+    c.set('sb', sb);
+    const started = Date.now();
+    await next();
+    // The path only: a query string may carry credentials.
+    if (options.logRequests)
+      sb.log(`[sandbox] ${c.req.method} ${c.req.path} → ${c.res.status} (${Date.now() - started} ms)`);
+  });
+
+  app.use(
+    '*',
+    cors({
+      origin: '*',
+      allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+      exposeHeaders: ['x-wp-totalpages', 'x-wp-total'],
+      maxAge: 600,
+    }),
+  );
+
+  app.use('*', async (c, next) => {
+    if (c.req.path.startsWith('/__control/')) return next();
+    const fault = sb.faults.take(c.req.method, c.req.path);
+    if (!fault) return next();
+    if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+    if (fault.drop) {
+      const socket = c.env?.incoming?.socket;
+      if (!socket) throw new Error('a dropped connection needs a real server');
+      socket.destroy();
+      return c.body(null);
+    }
+    if (fault.status) {
+      const status = fault.status as StatusCode;
+      if (status === 204 || status === 205 || status === 304) return c.body(null, status);
+      return errorFor(c, status as ContentfulStatusCode, 'sandbox_fault', 'Injected fault');
+    }
+    return next();
+  });
+
+  for (const routes of [...resources, extraRoutes]) mountRoutes(app, routes);
+
+  // A request for an endpoint that does not exist is a fault of the app as much as a wrong body.
+  for (const prefix of BACK_END_PREFIXES) {
+    app.all(`${prefix}*`, (c) => {
+      sb.violations.record(`${c.req.method} ${c.req.path}`, c.req.method, c.req.path, ['no such endpoint']);
+      return errorFor(c, 404, 'rest_no_route', 'No route was found matching the URL and request method.');
+    });
+  }
+
+  if (options.staticDir) app.use('*', staticFiles(options.staticDir));
+
+  app.notFound((c) => c.json({ detail: 'Not found.' }, 404));
+  app.onError((error, c) => {
+    sb.log(
+      `[sandbox] ${c.req.method} ${c.req.path} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+    );
+    return errorFor(c, 500, 'internal_error', 'Internal error.');
+  });
+
+  return Object.assign(app, { sandbox: sb });
+}
