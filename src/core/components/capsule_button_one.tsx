@@ -1,0 +1,27 @@
+import { BouncingButton } from './bouncing_button';
+import { cx } from './class_names';
+import styles from './capsule_button.module.css';
+
+export interface CapsuleButtonOneProps {
+  label: string;
+  onTap?: () => void;
+  /** Only the colour changes: a greyed button still calls on-tap; its owner decides. */
+  greyed?: boolean;
+  className?: string;
+}
+
+/** The primary button: full width, the label breaks only at its own line breaks. */
+export function CapsuleButtonOne({ label, onTap, greyed = false, className }: CapsuleButtonOneProps) {
+  return (
+    <BouncingButton onTap={onTap} className={cx(styles.tap, className)}>
+      <div
+        className={cx(styles.capsule, styles.sides10, greyed ? styles.greyedPrimary : styles.primary)}
+        data-greyed={greyed || undefined}
+      >
+        <div className={styles.scroller}>
+          <span className={styles.multiLabel}>{label}</span>
+        </div>
+      </div>
+    </BouncingButton>
+  );
+}

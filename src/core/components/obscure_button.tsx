@@ -1,0 +1,19 @@
+import { assetUrl } from './asset';
+import { BouncingButton } from './bouncing_button';
+import styles from './text_field.module.css';
+
+export interface ObscureButtonProps {
+  obscured: boolean;
+  onTap?: () => void;
+}
+
+/** The eye that shows or hides a password. */
+export function ObscureButton({ obscured, onTap }: ObscureButtonProps) {
+  return (
+    <BouncingButton onTap={onTap} label={obscured ? 'Show password' : 'Hide password'}>
+      <span className={styles.obscure}>
+        <img src={assetUrl(obscured ? 'assets/images/hide.png' : 'assets/images/show.png')} alt="" />
+      </span>
+    </BouncingButton>
+  );
+}

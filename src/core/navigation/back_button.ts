@@ -1,0 +1,53 @@
+import { navigatorChain } from './navigator_registry';
+
+/**
+ * The system back action (the Android back button, the browser's back): the innermost
+ * visible navigator's top route may take it through its back handlers; otherwise that
+ * navigator pops its top route; a navigator with one route passes it to the one it is
+ * nested in. Answers false when nothing took it: the host may then leave the app.
+ */
+export function handleBackButton(): boolean {
+  const chain = navigatorChain();
+  for (let i = chain.length - 1; i >= 0; i--) {
+    const nav = chain[i];
+    const top = nav.topRoute;
+    if (top?.handleBack()) return true;
+    if (nav.pop()) return true;
+  }
+  return false;
+}
+
+// The browser's back goes through the same stack: one guard entry stays on the
+// history; going back from it runs the back action and, when that was taken, puts
+// the guard back. When nothing took it, the next back leaves the app's page.
+
+const guardState = { wizzletsBackGuard: true };
+let installedCount = 0;
+let armed = false;
+
+function onPopState(): void {
+  armed = false;
+  if (handleBackButton()) armBrowserBack();
+}
+
+/** Makes sure the guard entry is on the history (after a back that left the stack alone). */
+export function armBrowserBack(): void {
+  if (armed || installedCount === 0) return;
+  armed = true;
+  history.pushState(guardState, '');
+}
+
+/** Starts routing the browser's back into the navigators; answers the uninstall. */
+export function installBrowserBack(): () => void {
+  if (typeof window === 'undefined') return () => {};
+  installedCount++;
+  if (installedCount === 1) window.addEventListener('popstate', onPopState);
+  armBrowserBack();
+  return () => {
+    installedCount--;
+    if (installedCount === 0) {
+      window.removeEventListener('popstate', onPopState);
+      armed = false;
+    }
+  };
+}

@@ -1,0 +1,143 @@
+import { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { installBrowserBack } from './back_button';
+import { NavigatorContext, RouteContext, useMaybeNavigator, useMaybeRoute } from './navigator_context';
+import { NavigatorController } from './navigator_controller';
+import { registerNavigator } from './navigator_registry';
+import { OverlayLayer } from './overlay_layer';
+import type { RouteEntry } from './route';
+import styles from './navigator.module.css';
+
+export interface NavigatorProps {
+  /** The first route; ignored when a controller that already holds routes is given. */
+  home?: ReactNode;
+  controller?: NavigatorController;
+  /** Route the browser's back into the stacks; defaults to on for an outermost navigator. */
+  browserBack?: boolean;
+}
+
+/** A stack of pages, dialogs and sheets filling the space it is given. */
+export function Navigator({ home, controller, browserBack }: NavigatorProps) {
+  const parentNav = useMaybeNavigator();
+  const parentRoute = useMaybeRoute();
+  const ref = useRef<NavigatorController | null>(null);
+  if (!ref.current) {
+    ref.current = controller ?? new NavigatorController(home);
+    if (ref.current.routes.length === 0 && home !== undefined) ref.current.push(home);
+  }
+  const nav = ref.current;
+  nav.parent = parentNav;
+  nav.parentRoute = parentRoute;
+
+  useLayoutEffect(() => registerNavigator(nav), [nav]);
+  const withBrowserBack = browserBack ?? parentNav === null;
+  useEffect(() => (withBrowserBack ? installBrowserBack() : undefined), [withBrowserBack]);
+
+  const routes = useSyncExternalStore(nav.subscribe.bind(nav), nav.getSnapshot, nav.getSnapshot);
+
+  return (
+    <NavigatorContext.Provider value={nav}>
+      <div className={styles.navigator} data-navigator={nav.id}>
+        {routes.map((route, i) => {
+          const above = routes.slice(i + 1);
+          return (
+            <RouteView key={route.id} route={route} covered={above.some((r) => r.isOpaque)} inert={above.length > 0} />
+          );
+        })}
+        <OverlayLayer navigator={nav} isRoot={parentNav === null} />
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteViewProps {
+  route: RouteEntry;
+  covered: boolean;
+  inert: boolean;
+}
+
+const RouteView = memo(function RouteView({ route, covered, inert }: RouteViewProps) {
+  const ref = useRef<HTMLDivElement>(null);
+
+  // A field on a route that gets covered loses its focus (and the keyboard closes).
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    if (inert && active instanceof HTMLElement && ref.current?.contains(active)) active.blur();
+  }, [inert]);
+
+  const content = <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>;
+  const o = route.options;
+
+  if (route.kind === 'page') {
+    return (
+      <div
+        ref={ref}
+        className={styles.page}
+        data-route={route.id}
+        data-route-kind="page"
+        inert={inert}
+        aria-hidden={covered || undefined}
+        style={covered ? { visibility: 'hidden' } : undefined}
+      >
+        {content}
+      </div>
+    );
+  }
+
+  const dismissible = o.barrierDismissible ?? true;
+  const barrier = (
+    <div
+      className={styles.barrier}
+      data-testid="route-barrier"
+      style={o.barrierColor ? { background: o.barrierColor } : undefined}
+      onClick={dismissible ? () => route.close() : undefined}
+    />
+  );
+
+  if (route.kind === 'dialog') {
+    return (
+      <div
+        ref={ref}
+        className={styles.modal}
+        data-route={route.id}
+        data-route-kind="dialog"
+        inert={inert}
+        aria-hidden={covered || undefined}
+        style={covered ? { visibility: 'hidden' } : undefined}
+      >
+        {barrier}
+        <div className={styles.dialogPlace}>
+          <div role="dialog" aria-modal="true" className={styles.dialog} style={o.dialogStyle}>
+            {content}
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  const ratio = o.heightRatio ?? 0.5;
+  return (
+    <div
+      ref={ref}
+      className={styles.modal}
+      data-route={route.id}
+      data-route-kind="sheet"
+      inert={inert}
+      aria-hidden={covered || undefined}
+      style={covered ? { visibility: 'hidden' } : undefined}
+    >
+      {barrier}
+      <div
+        role="dialog"
+        aria-modal="true"
+        className={styles.sheet}
+        style={{
+          height: `${ratio * 100}%`,
+          maxHeight: o.scrollControlled ? '100%' : `${(9 / 16) * 100}%`,
+          ...o.sheetStyle,
+        }}
+      >
+        {content}
+      </div>
+    </div>
+  );
+});
