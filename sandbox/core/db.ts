@@ -45,7 +45,7 @@ export class Db {
       this.timer = undefined;
       this.flush();
     }, this.saveDelayMs);
-    this.timer.unref?.();
+    (this.timer as { unref?: () => void }).unref?.();
   }
 
   flush(): void {
