@@ -19,8 +19,14 @@ import { installSimImagePicker } from '@/platform/image_picker/sim';
 import { installWebImagePicker } from '@/platform/image_picker/web';
 import { installSimStoreVersion } from '@/platform/store_version/sim';
 import { installWebStoreVersion } from '@/platform/store_version/web';
+import { installSimBluetooth } from '@/platform/bluetooth/sim';
+import { installWebBluetooth } from '@/platform/bluetooth/web';
+import { installSimPermissions } from '@/platform/permissions/sim';
+import { installWebPermissions } from '@/platform/permissions/web';
 
 export async function installSimServices(): Promise<void> {
+  installSimBluetooth();
+  installSimPermissions();
   installWebSecureStorage();
   installSimConnectivity();
   installSimCrashReporting();
@@ -36,6 +42,8 @@ export async function installSimServices(): Promise<void> {
 }
 
 export async function installWebServices(): Promise<void> {
+  installWebBluetooth();
+  installWebPermissions();
   installWebSecureStorage();
   installWebConnectivity();
   installWebCrashReporting();

@@ -1,0 +1,77 @@
+import { Cubit } from '@/core/cubit/cubit';
+import type { Subscription } from '@/platform/bluetooth';
+import { batteryPercentText } from '../../../data/models/gatt_value_codec';
+import { DeviceSettingsRepository } from '../../../data/repositories/device_settings_repository';
+import {
+  BatteryDisconnect,
+  BatteryLevelInitial,
+  BatteryUpdatingError,
+  type BatteryLevelState,
+} from './battery_level_state';
+
+/** The battery charge in percent, following the headphones' notifications. */
+export class BatteryLevelCubit extends Cubit<BatteryLevelState> {
+  private lastLevel = '';
+  private subscription: Subscription | null = null;
+
+  constructor(private readonly repository: DeviceSettingsRepository = new DeviceSettingsRepository()) {
+    super(BatteryLevelInitial);
+    this.own(() => this.endSubscription());
+  }
+
+  get level(): string {
+    return this.lastLevel;
+  }
+
+  /** Reads the charge, switches notifications on and follows them. */
+  async setNotifyBatteryStatus(): Promise<void> {
+    try {
+      await this.repository.setNotifyBatteryStatus();
+    } catch (e) {
+      console.error(e);
+      this.emit(BatteryUpdatingError);
+    }
+    await this.startNotifyBatteryStatus();
+  }
+
+  async startNotifyBatteryStatus(): Promise<void> {
+    try {
+      await this.repository.startNotifyBatteryStatus();
+    } catch (e) {
+      console.error(e);
+      this.emit(BatteryUpdatingError);
+    }
+    this.getBatteryStatus();
+  }
+
+  getBatteryStatus(): void {
+    try {
+      const stream = this.repository.getBatteryStatus();
+      if (!stream || this.isClosed) return;
+      this.endSubscription();
+      this.subscription = stream.listen(
+        (value) => {
+          if (value.length === 0) return;
+          this.lastLevel = batteryPercentText(value);
+          this.emit({ kind: 'BatteryLevelUpdating', value: this.lastLevel });
+        },
+        (e) => {
+          console.error(e);
+          this.emit(BatteryUpdatingError);
+        },
+      );
+    } catch (e) {
+      console.error(e);
+      this.emit(BatteryUpdatingError);
+    }
+  }
+
+  disconnect(): void {
+    this.emit(BatteryDisconnect);
+  }
+
+  private endSubscription(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+  }
+}

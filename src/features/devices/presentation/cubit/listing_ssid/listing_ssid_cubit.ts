@@ -1,0 +1,70 @@
+import { Cubit } from '@/core/cubit/cubit';
+import type { Subscription } from '@/platform/bluetooth';
+import { networkName } from '../../../data/models/gatt_value_codec';
+import { DeviceConnectRepository } from '../../../data/repositories/device_connect_repository';
+import { ListingSSIDError, ListingSsidInitial, StartedScanning, type ListingSsidState } from './listing_ssid_state';
+
+/** The Wi-Fi networks the headphones report, gathered in the order they arrive. */
+export class ListingSsidCubit extends Cubit<ListingSsidState> {
+  private subscription: Subscription | null = null;
+  // Only ever appended to: names of later scans join the earlier ones.
+  private readonly names: string[] = [];
+
+  constructor(private readonly repository: DeviceConnectRepository = new DeviceConnectRepository()) {
+    super(ListingSsidInitial);
+    this.own(() => this.endSubscription());
+  }
+
+  async startScanning(): Promise<void> {
+    try {
+      await this.repository.startScanning();
+    } catch (e) {
+      console.error(e);
+      this.emit(ListingSSIDError);
+    }
+  }
+
+  getAvailableWifi(): void {
+    try {
+      const stream = this.repository.getAvailableSSID();
+      if (!stream || this.isClosed) return;
+      this.endSubscription();
+      this.subscription = stream.listen(
+        (value) => this.onValue(value),
+        (e) => {
+          console.error(e);
+          this.emit(ListingSSIDError);
+        },
+      );
+    } catch (e) {
+      console.error(e);
+      this.emit(ListingSSIDError);
+    }
+  }
+
+  ssidSelected(ssid: string): void {
+    this.emit({ kind: 'SsidSelected', ssid });
+    this.endSubscription();
+  }
+
+  setInitialState(): void {
+    this.emit(ListingSsidInitial);
+  }
+
+  private onValue(value: Uint8Array): void {
+    if (value.length === 0) return;
+    this.emit(StartedScanning);
+    try {
+      this.names.push(networkName(value));
+    } catch (e) {
+      // A malformed name is left out; the names so far are shown again.
+      console.error(e);
+    }
+    this.emit({ kind: 'ListedSSid', names: [...this.names] });
+  }
+
+  private endSubscription(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+  }
+}
