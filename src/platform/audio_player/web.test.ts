@@ -38,12 +38,13 @@ class StandInElement extends EventTarget {
     this.src = '';
   }
 
-  /** Playback reaches the end, as the browser reports it: pause, then ended. */
-  reachEnd(): void {
+  /** Playback reaches the end as Chromium reports it: pause, pending work runs, then ended. */
+  async reachEnd(): Promise<void> {
     this.currentTime = this.duration;
     this.paused = true;
     this.ended = true;
     this.dispatchEvent(new Event('pause'));
+    await Promise.resolve();
     this.dispatchEvent(new Event('ended'));
   }
 }
@@ -108,13 +109,15 @@ describe('WebAudioPlayer', () => {
     expect(positions).toEqual([1000, 1000]);
     await playback;
 
-    const second = player.play();
+    let seenWhenPlaybackEnded: number[] = [];
+    const second = player.play().then(() => (seenWhenPlaybackEnded = [...positions]));
     el.currentTime = 59.9;
     vi.advanceTimersByTime(200);
-    el.reachEnd();
+    await el.reachEnd();
     await second;
     vi.advanceTimersByTime(1000);
-    expect(positions).toEqual([1000, 1000, 59900, 60000]);
+    expect(seenWhenPlaybackEnded).toEqual([1000, 1000, 59900, 60000]);
+    expect(positions).toEqual(seenWhenPlaybackEnded);
     expect(player.playing).toBe(false);
   });
 

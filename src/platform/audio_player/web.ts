@@ -40,15 +40,20 @@ export class WebAudioPlayer implements AudioPlayer {
   private endPlayback: (() => void) | null = null;
   private readonly positionListeners = new Set<PositionListener>();
   private disposed = false;
+  private endReported = false;
 
   constructor(createElement: () => MediaElement = () => new Audio()) {
     this.el = createElement();
     this.el.preload = 'auto';
     this.el.addEventListener('playing', () => this.startTicking());
-    this.el.addEventListener('pause', () => this.settlePlayback());
+    // At the end browsers fire "pause" and then "ended", and code awaiting play() may run in
+    // between: report the end first, so listeners always see it before playback resolves.
+    this.el.addEventListener('pause', () => {
+      if (this.el.ended) this.reportEnd();
+      this.settlePlayback();
+    });
     this.el.addEventListener('ended', () => {
-      // The last tick may fall short of the end; listeners need to see the end to reset.
-      this.emitPosition(Math.max(this.positionMs, this.duration ?? 0));
+      this.reportEnd();
       this.settlePlayback();
     });
   }
@@ -91,6 +96,7 @@ export class WebAudioPlayer implements AudioPlayer {
   play(): Promise<void> {
     this.assertAlive();
     if (this.playback) return this.playback;
+    this.endReported = false;
     let resolve!: () => void;
     let reject!: (error: unknown) => void;
     const playback = new Promise<void>((res, rej) => {
@@ -156,6 +162,13 @@ export class WebAudioPlayer implements AudioPlayer {
     clearTimeout(timer);
     if (token === this.loadToken) this.el.currentTime = 0;
     return this.el.duration;
+  }
+
+  // The last tick may fall short of the end; listeners need to see the end to reset.
+  private reportEnd(): void {
+    if (this.endReported) return;
+    this.endReported = true;
+    this.emitPosition(Math.max(this.positionMs, this.duration ?? 0));
   }
 
   private settlePlayback(): void {
