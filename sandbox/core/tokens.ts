@@ -43,13 +43,19 @@ export function accountForAccessToken(state: SandboxState, token: string): Accou
   return state.accounts.find((a) => a.id === record.accountId);
 }
 
-/** Spends a refresh token: it works once, then a new pair replaces it. */
+/** Two requests of one app may refresh at the same moment; the second still gets a pair. */
+export const REFRESH_REUSE_GRACE_MS = 30_000;
+
+/** Spends a refresh token: a new pair replaces it; after the grace window it stops working. */
 export function rotateRefreshToken(state: SandboxState, token: string, ttl: TokenLifetimes): TokenPair | undefined {
   const d = digest(token);
-  const index = state.refreshTokens.findIndex((r) => r.digest === d);
-  if (index < 0) return undefined;
-  const [record] = state.refreshTokens.splice(index, 1);
-  if (record.expiresAt <= Date.now()) return undefined;
+  const record = state.refreshTokens.find((r) => r.digest === d);
+  if (!record) return undefined;
+  const now = Date.now();
+  if (record.expiresAt <= now) return undefined;
+  if (record.spentAt !== undefined && now - record.spentAt > REFRESH_REUSE_GRACE_MS) return undefined;
+  record.spentAt ??= now;
+  record.expiresAt = Math.min(record.expiresAt, record.spentAt + REFRESH_REUSE_GRACE_MS + 1);
   if (!state.accounts.some((a) => a.id === record.accountId)) return undefined;
   return issueTokenPair(state, record.accountId, ttl);
 }

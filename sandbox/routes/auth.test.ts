@@ -4,17 +4,25 @@ import { JSON_HEADERS, testApp } from '../test_helpers';
 afterEach(() => vi.useRealTimers());
 
 describe('token refresh and the profile', () => {
-  it('rotates the refresh token: the new pair works, the old refresh token is refused', async () => {
-    const { tokensFor, refresh, profile } = testApp();
-    const first = await tokensFor();
-    const res = await refresh(first.refreshToken);
-    expect(res.status).toBe(200);
-    const second = (await res.json()) as { accessToken: string; refreshToken: string };
-    expect(second.accessToken).not.toBe(first.accessToken);
-    expect(second.refreshToken).not.toBe(first.refreshToken);
-    expect((await profile(second.accessToken)).status).toBe(200);
-    expect((await refresh(first.refreshToken)).status).toBe(401);
-    expect((await refresh(second.refreshToken)).status).toBe(200);
+  it('rotates the refresh token: the new pair works, the old one only within the reuse grace window', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { tokensFor, refresh, profile } = testApp();
+      const first = await tokensFor();
+      const res = await refresh(first.refreshToken);
+      expect(res.status).toBe(200);
+      const second = (await res.json()) as { accessToken: string; refreshToken: string };
+      expect(second.accessToken).not.toBe(first.accessToken);
+      expect(second.refreshToken).not.toBe(first.refreshToken);
+      expect((await profile(second.accessToken)).status).toBe(200);
+      // A second request that refreshed at the same moment still gets a pair.
+      expect((await refresh(first.refreshToken)).status).toBe(200);
+      vi.advanceTimersByTime(31_000);
+      expect((await refresh(first.refreshToken)).status).toBe(401);
+      expect((await refresh(second.refreshToken)).status).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refuses an unknown refresh token with 401', async () => {
