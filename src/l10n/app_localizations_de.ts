@@ -8,7 +8,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   account_delete_description:
     'Wir werden Sie vermissen! Wir respektieren jedoch Ihre Entscheidung, Ihr Konto bei Wizzlets zu löschen. Bitte beachten Sie: Falls die Löschung versehentlich erfolgt ist, können Sie uns innerhalb von 30 Tagen kontaktieren. Danach können Ihr Konto und die zugehörigen Inhalte nicht mehr wiederhergestellt werden.',
   add_address: 'Adresse hinzufügen',
-  add_More: 'Weitere Hinzufügen',
+  add_More: 'Weitere hinzufügen',
   add_more: 'Weitere hinzufügen',
   add_new_address: 'NEUE ADRESSE HINZUFÜGEN',
   add_Wizzlets: 'Wizzlets hinzufügen',

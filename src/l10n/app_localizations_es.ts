@@ -8,7 +8,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   account_delete_description:
     '¡Te vamos a echar de menos! Aun así, respetamos tu decisión de eliminar tu cuenta de Wizzlets. Ten en cuenta que, tras la eliminación, puedes contactarnos en un plazo de 30 días si la eliminación fue accidental. Después ya no podrás recuperar tu cuenta ni su contenido asociado.',
   add_address: 'Añadir dirección',
-  add_More: 'Añadir Más',
+  add_More: 'Añadir más',
   add_more: 'Añadir más',
   add_new_address: 'AÑADIR NUEVA DIRECCIÓN',
   add_Wizzlets: 'Añadir Wizzlets',

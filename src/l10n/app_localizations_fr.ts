@@ -8,8 +8,8 @@ export const AppLocalizationsFr: AppLocalizations = {
   account_delete_description:
     "Vous allez nous manquer\u00a0! Nous respectons toutefois votre décision de supprimer votre compte Wizzlets. Veuillez noter qu'après la suppression, vous pouvez nous contacter dans un délai de 30 jours si elle a été faite par erreur. Passé ce délai, vous ne pourrez plus restaurer votre compte ni son contenu associé.",
   add_address: 'Ajouter une adresse',
-  add_More: 'Ajouter Plus',
-  add_more: 'Ajouter plus',
+  add_More: "Ajouter d'autres",
+  add_more: "Ajouter d'autres",
   add_new_address: 'AJOUTER UNE NOUVELLE ADRESSE',
   add_Wizzlets: 'Ajouter des Wizzlets',
   address: 'ADRESSE',

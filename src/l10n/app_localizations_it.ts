@@ -8,7 +8,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   account_delete_description:
     "Ci mancherai! Rispettiamo comunque la tua decisione di eliminare il tuo account Wizzlets. Tieni presente che, dopo l'eliminazione, puoi contattarci entro 30 giorni se l'eliminazione è avvenuta per errore. Trascorso questo periodo non potrai più ripristinare il tuo account e i contenuti associati.",
   add_address: 'Aggiungi indirizzo',
-  add_More: 'Aggiungi Altro',
+  add_More: 'Aggiungi altro',
   add_more: 'Aggiungi altro',
   add_new_address: 'AGGIUNGI NUOVO INDIRIZZO',
   add_Wizzlets: 'Aggiungi Wizzlets',
@@ -186,7 +186,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   loaded: 'Caricato',
   loading: 'Caricamento',
   loading_error: 'Errore di caricamento',
-  login: 'Login',
+  login: 'Accedi',
   logout: 'Esci',
   make_your_dibbet_with_custom_artwork: "Crea il tuo Dibbet con un'immagine personalizzata",
   marketplace: 'Negozio',
