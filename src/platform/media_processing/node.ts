@@ -1,3 +1,4 @@
+/// <reference types="node" />
 // FFmpeg as a child process (Node only: tests and tools). Paths are real files of a
 // directory that `NodeTempFiles` serves as the temporary directory.
 import { execFile, spawn } from 'node:child_process';

@@ -1,3 +1,4 @@
+/// <reference types="node" />
 // The temporary directory as a real directory on disk (Node only: tests and tools).
 import { mkdtempSync } from 'node:fs';
 import { access, readFile, rm, writeFile } from 'node:fs/promises';

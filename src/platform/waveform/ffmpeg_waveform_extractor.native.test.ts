@@ -1,3 +1,4 @@
+/// <reference types="node" />
 // Extraction through a real FFmpeg (Debian's) on a generated file: loud tone, then silence.
 // @vitest-environment node
 import { execFileSync } from 'node:child_process';

@@ -1,3 +1,4 @@
+/// <reference types="node" />
 // The commands run through a real FFmpeg (Debian's), on small generated files.
 // @vitest-environment node
 import { execFileSync } from 'node:child_process';
