@@ -1,14 +1,16 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Provide, useCubitState, useProvided } from '@/core/cubit/provider';
-import { currentTheme } from '@/core/theme/config';
-import { CustomTheme } from '@/core/theme/custom_theme';
+import { Navigator } from '@/core/navigation';
+import { AppTheme } from '@/core/theme/theme_scope';
+import { ScreenScaler } from '@/core/theme/screen_scaler';
 import { LocalizationsScope, phoneLanguage, platformLocaleName } from '@/l10n/app_localizations';
 import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_profile_get_cubit';
 import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { InitialScreen } from '@/features/main/presentation/screens/initial_screen';
+import { UpgradePrompt } from './upgrade_prompt';
 import styles from './app.module.css';
 
-/** The root view: the three app-wide state holders, theme, language and the initial screen. */
+/** The root view: the app-wide state holders, theme, language and the initial screen. */
 export function RootApp() {
   return (
     <Provide token={DetermineInitialScreenCubit} create={() => new DetermineInitialScreenCubit()}>
@@ -19,36 +21,37 @@ export function RootApp() {
   );
 }
 
-function useThemeData() {
-  const theme = currentTheme();
-  const mode = useSyncExternalStore(
-    (cb) => theme.addListener(cb),
-    () => theme.currentTheme,
-  );
-  return mode === 'dark' ? CustomTheme.darkTheme : CustomTheme.lightTheme;
+/** The phone's language until the profile is loaded, then the profile's. */
+export function useRootLocale(): string {
+  const profile = useCubitState(useProvided(UserProfileGetCubit));
+  return profile.kind === 'UserProfileLoaded' ? profile.locale : phoneLanguage(platformLocaleName());
 }
 
 function RootView() {
-  const profile = useCubitState(useProvided(UserProfileGetCubit));
-  const locale = profile.kind === 'UserProfileLoaded' ? profile.locale : phoneLanguage(platformLocaleName());
+  const locale = useRootLocale();
   return (
-    <LocalizationsScope locale={locale}>
-      <PhoneFrame>
-        <InitialScreen />
-      </PhoneFrame>
-    </LocalizationsScope>
+    <PhoneFrame>
+      <LocalizationsScope locale={locale}>
+        <Navigator
+          home={
+            <UpgradePrompt>
+              <InitialScreen />
+            </UpgradePrompt>
+          }
+        />
+      </LocalizationsScope>
+    </PhoneFrame>
   );
 }
 
+/** At most one phone wide, centred; text sizes follow its width. */
 export function PhoneFrame({ children }: { children: ReactNode }) {
-  const theme = useThemeData();
   return (
     <div className={styles.stage}>
-      <div
-        className={styles.phone}
-        style={{ background: theme.scaffoldBackgroundColor, color: theme.textColor, transition: 'background 200ms' }}
-      >
-        {children}
+      <div className={styles.phone}>
+        <AppTheme>
+          <ScreenScaler>{children}</ScreenScaler>
+        </AppTheme>
       </div>
     </div>
   );

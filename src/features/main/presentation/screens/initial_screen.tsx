@@ -22,7 +22,7 @@ export function InitialScreen() {
 
   switch (state.kind) {
     case 'DeterminingState':
-      return <LoadingScreen backgroundOpacity={0.5} />;
+      return <LoadingScreen opacity={0.5} caption="" color="#FFFFFF" />;
     case 'LoggedInState':
       return <SignedInBranch />;
     case 'LoggedOutState':
