@@ -66,7 +66,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   change_WiFi: 'Cambiar wifi',
   change_your_Wizzlets_name: 'Cambia el nombre de tus Wizzlets',
   chapters: 'Capítulos',
-  checkout: 'Pagar',
+  checkout: 'Tramitar pedido',
   choose_your_app_language: 'ELIGE EL IDIOMA DE LA APP',
   choose_your_profile_image: 'Elige tu foto de perfil',
   choose_your_story_download_language: 'ELIGE EL IDIOMA DE DESCARGA DE LAS HISTORIAS',
@@ -188,7 +188,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   login: 'INICIAR SESIÓN',
   logout: 'Cerrar sesión',
   make_your_dibbet_with_custom_artwork: 'Crea tu Dibbet con un diseño personalizado',
-  marketplace: 'Tienda',
+  marketplace: 'Compras',
   microphone_permission_denied_description:
     'Wizzlets necesita permiso para usar el micrófono y así grabar y subir tus historias. Activa el permiso del micrófono en los ajustes con el botón de abajo',
   minutes: 'Minutos',

@@ -191,7 +191,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   login: 'CONNEXION',
   logout: 'Déconnexion',
   make_your_dibbet_with_custom_artwork: 'Créez votre Dibbet avec une illustration personnalisée',
-  marketplace: 'Boutique',
+  marketplace: 'Achats',
   microphone_permission_denied_description:
     "Wizzlets a besoin de l'autorisation d'accès au micro pour enregistrer et envoyer vos histoires. Veuillez activer l'accès au micro dans les réglages à l'aide du bouton ci-dessous",
   minutes: 'Minutes',

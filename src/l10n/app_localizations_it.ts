@@ -189,7 +189,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   login: 'Accedi',
   logout: 'Esci',
   make_your_dibbet_with_custom_artwork: "Crea il tuo Dibbet con un'immagine personalizzata",
-  marketplace: 'Negozio',
+  marketplace: 'Acquisti',
   microphone_permission_denied_description:
     "Wizzlets ha bisogno dell'autorizzazione al microfono per registrare e caricare le tue storie. Attiva l'autorizzazione al microfono nelle impostazioni con il pulsante qui sotto",
   minutes: 'Minuti',

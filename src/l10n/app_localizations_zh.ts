@@ -201,7 +201,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   note: '注意',
   now_give_your_Wizzlets_a_name: '现在给您的 Wizzlets 起个名字吧',
   oh_no_there_is_nothing_here: '哎呀，这里什么都没有',
-  ok: '好',
+  ok: '确定',
   okay: '好的',
   older_Kids: '大龄儿童',
   once_downloaded_a_yarnpuck_plays_immediately_whenever_it_is_attached_to_the_headset:
