@@ -318,12 +318,21 @@ describe('texts that would read as another key', () => {
     );
   });
 
-  it.each<MessageKey>(['cart', 'items', 'headPhones', 'marketplace', 'unable_to_send_request'])(
-    'the Chinese %s is not the English text',
-    (key) => {
-      expect(text('zh', key)).not.toBe(text('en', key));
-    },
-  );
+  it.each<MessageKey>([
+    'cart',
+    'dibbet',
+    'dibbets',
+    'headPhones',
+    'hushdisc',
+    'hushdiscs',
+    'items',
+    'marketplace',
+    'unable_to_send_request',
+    'wizzlets',
+    'wizzlets_ID',
+  ])('the Chinese %s keeps the English text', (key) => {
+    expect(text('zh', key)).toBe(text('en', key));
+  });
 });
 
 describe('product names', () => {
