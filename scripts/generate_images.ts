@@ -71,7 +71,10 @@ async function main(): Promise<void> {
       const height = Number(attr(svg, 'height'));
       const scale = Number(attr(svg, 'data-scale') ?? 3);
       if (!(width > 0 && height > 0)) throw new Error(`${relative(root, src)}: the root <svg> needs width and height`);
-      const page = await browser.newPage({ viewport: { width: Math.ceil(width), height: Math.ceil(height) }, deviceScaleFactor: scale });
+      const page = await browser.newPage({
+        viewport: { width: Math.ceil(width), height: Math.ceil(height) },
+        deviceScaleFactor: scale,
+      });
       await page.setContent(
         `<!doctype html><html><head><style>${fonts}html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${svg}</body></html>`,
       );

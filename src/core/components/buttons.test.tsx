@@ -1,0 +1,73 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { BouncingButton } from './bouncing_button';
+import { CapsuleButtonOne } from './capsule_button_one';
+import { CapsuleButtonWithIcon } from './capsule_button_with_icon';
+import { DownloadStoriesButton } from './download_stories_button';
+import { RippleButton } from './ripple_button';
+import { TitleBar } from './title_bar';
+
+describe('buttons', () => {
+  it.each([
+    ['CapsuleButtonOne', (onTap: () => void) => <CapsuleButtonOne label="Next" greyed onTap={onTap} />],
+    ['DownloadStoriesButton', (onTap: () => void) => <DownloadStoriesButton greyed onTap={onTap} />],
+  ])('a greyed %s changes colour but still taps', (_, make) => {
+    const onTap = vi.fn();
+    const { container } = render(make(onTap));
+    expect(container.querySelector('[data-greyed]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a BouncingButton without on-tap shows its child and is no button', () => {
+    render(<BouncingButton>child</BouncingButton>);
+    expect(screen.getByText('child')).toBeInTheDocument();
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+  });
+
+  it('gives a tap to the innermost button only, as on the phone', () => {
+    const outer = vi.fn();
+    const inner = vi.fn();
+    render(
+      <RippleButton highlightColor="#0D000000" onPressed={outer}>
+        <BouncingButton onTap={inner} label="heart" />
+      </RippleButton>,
+    );
+    fireEvent.click(screen.getByLabelText('heart'));
+    expect(inner).toHaveBeenCalledTimes(1);
+    expect(outer).not.toHaveBeenCalled();
+  });
+
+  it('taps from the keyboard too', () => {
+    const onTap = vi.fn();
+    render(<BouncingButton onTap={onTap}>go</BouncingButton>);
+    fireEvent.keyDown(screen.getByRole('button'), { key: 'Enter' });
+    fireEvent.keyDown(screen.getByRole('button'), { key: ' ' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('a CapsuleButtonWithIcon without an icon shows the label after the gap alone', () => {
+    const { container } = render(<CapsuleButtonWithIcon label="Update" />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.getByText('Update')).toBeInTheDocument();
+  });
+
+  it('keeps the label’s own line breaks on the primary button', () => {
+    render(<CapsuleButtonOne label={'ADD TO\nCART'} />);
+    expect(screen.getByText(/ADD TO/).textContent).toBe('ADD TO\nCART');
+  });
+});
+
+describe('TitleBar', () => {
+  it('shows no back button unless asked, even with an on-back', () => {
+    render(<TitleBar title="Title" onBack={() => {}} />);
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+  });
+
+  it('shows the back button and the trailing view when asked', () => {
+    const onBack = vi.fn();
+    render(<TitleBar title="Title" showBack onBack={onBack} trailing={<span>trail</span>} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('trail')).toBeInTheDocument();
+  });
+});
