@@ -276,3 +276,14 @@ describe('simulated headphones', () => {
     expect(sim.control.get(MAC1).activeUpdateHashes).toEqual(['f'.repeat(64)]);
   });
 });
+
+describe('installSimBluetooth', () => {
+  it('publishes the headphone controls on window.__sim.headphones', async () => {
+    const { installSimBluetooth } = await import('./sim');
+    const installed = installSimBluetooth();
+    const control = window.__sim?.headphones as typeof installed.control;
+    control.setCount(3);
+    expect(installed.control.list().map((h) => h.mac)).toEqual([MAC1, MAC2, 'A4:C1:38:5E:01:03']);
+    installed.central.dispose();
+  });
+});

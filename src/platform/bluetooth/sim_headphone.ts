@@ -155,6 +155,11 @@ export class SimHeadphone {
     this.nameBytes = enc.encode(config.name);
     this.backendBytes = config.backendUrl === null ? null : enc.encode(config.backendUrl);
     this.joinedSsid = config.joinedSsid;
+    // Headphones on a network keep its credentials and rejoin it on a bare join command.
+    if (config.joinedSsid !== null) {
+      this.ssidBytes = enc.encode(config.joinedSsid);
+      this.passwordBytes = enc.encode(config.networks.find((n) => n.ssid === config.joinedSsid)?.password ?? '');
+    }
     this.wifiStatus = config.joinedSsid ? WIFI_STATUS.connected : WIFI_STATUS.disconnected;
     this.services = this.buildServices();
   }
@@ -327,7 +332,15 @@ export class SimHeadphone {
         properties: props({ read: true, notify: true }),
         read: () => this.lastNetworkValue,
       },
-      { uuid: u.ssid, properties: props({ write: true }), write: (v) => (this.ssidBytes = v) },
+      {
+        uuid: u.ssid,
+        properties: props({ write: true }),
+        // A new network name forgets the old password: open networks get none written.
+        write: (v) => {
+          this.ssidBytes = v;
+          this.passwordBytes = new Uint8Array();
+        },
+      },
       { uuid: u.password, properties: props({ write: true }), write: (v) => (this.passwordBytes = v) },
     ];
     if (this.backendBytes !== null) {
