@@ -19,6 +19,30 @@ export interface Account {
   onboarded: boolean;
   shopCustomerId: number;
   createdAt: string;
+  /** False until the activation mail is confirmed; absent for accounts made confirmed. */
+  emailConfirmed?: boolean;
+  /** False until the app's shop sign-up created the shop log-in; absent when it exists. */
+  shopSignedUp?: boolean;
+}
+
+/** A Google account the simulated account chooser offers. */
+export interface GoogleAccount {
+  email: string;
+  displayName: string;
+}
+
+/** A Google access token handed to the simulated chooser, kept as its digest. */
+export interface GoogleTokenRecord {
+  digest: string;
+  email: string;
+  expiresAt: number;
+}
+
+/** A mail the back end would have sent (activation link, password reset). */
+export interface SentMail {
+  to: string;
+  kind: 'activation' | 'password-reset';
+  sentAt: string;
 }
 
 /** Address block of a shop customer, as WooCommerce answers it. */
@@ -69,12 +93,23 @@ export interface MediaRecord {
   createdAt: string;
 }
 
+/** A phone's push token as the app registered it; one token belongs to one account at a time. */
+export interface FcmTokenRecord {
+  token: string;
+  accountId: string;
+  registeredAt: string;
+}
+
 export interface SandboxState {
   accounts: Account[];
   shopCustomers: ShopCustomer[];
   accessTokens: TokenRecord[];
   refreshTokens: TokenRecord[];
   media: MediaRecord[];
+  fcmTokens: FcmTokenRecord[];
+  googleAccounts?: GoogleAccount[];
+  googleTokens?: GoogleTokenRecord[];
+  outbox?: SentMail[];
   /** Next numeric id per kind of record (shop ids are integers). */
   nextIds: Record<string, number>;
 }
@@ -86,6 +121,7 @@ export function emptyState(): SandboxState {
     accessTokens: [],
     refreshTokens: [],
     media: [],
+    fcmTokens: [],
     nextIds: {},
   };
 }

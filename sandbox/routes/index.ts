@@ -2,6 +2,7 @@ import type { RouteDef } from '../core/route';
 import { authRoutes } from './auth';
 import { controlRoutes } from './control';
 import { mediaRoutes } from './media';
+import { pushRoutes } from './push';
 import { shopCustomersRoutes } from './shop_customers';
 import { usersRoutes } from './users';
 
@@ -11,5 +12,6 @@ export const resources: readonly (readonly RouteDef[])[] = [
   usersRoutes,
   shopCustomersRoutes,
   mediaRoutes,
+  pushRoutes,
   controlRoutes,
 ];
