@@ -34,6 +34,7 @@ export function ScreenScaler({ children }: { children?: ReactNode }) {
     <div
       ref={ref}
       className={styles.scaler}
+      data-screen-scaler=""
       style={{ '--text-scale': String(textScaleFactor(size.width)) } as React.CSSProperties}
     >
       {children}
