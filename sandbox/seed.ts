@@ -14,12 +14,21 @@ export const DEMO_ACCOUNT = {
   storyLanguage: 'en',
 } as const;
 
+/** The Google account the simulated account chooser offers; it has no Wizzlets account yet. */
+export const GOOGLE_ACCOUNT = { email: 'robin.google@example.com', displayName: 'Robin Meyer' } as const;
+
 // Hashing is slow on purpose; every reset would pay for it again.
 let demoPassword: PasswordHash | undefined;
 
 function seedAccounts(state: SandboxState): void {
   demoPassword ??= hashPassword(DEMO_ACCOUNT.password);
   createAccount(state, { ...DEMO_ACCOUNT, password: demoPassword });
+}
+
+function seedGoogleAccounts(state: SandboxState): void {
+  state.googleAccounts = [{ ...GOOGLE_ACCOUNT }];
+  state.googleTokens = [];
+  state.outbox = [];
 }
 
 /**
@@ -29,5 +38,6 @@ function seedAccounts(state: SandboxState): void {
 export function seedState(): SandboxState {
   const state = emptyState();
   seedAccounts(state);
+  seedGoogleAccounts(state);
   return state;
 }

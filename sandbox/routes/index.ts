@@ -2,8 +2,12 @@ import type { RouteDef } from '../core/route';
 import { authRoutes } from './auth';
 import { controlRoutes } from './control';
 import { mediaRoutes } from './media';
+import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
+import { shopAuthRoutes } from './shop_auth';
 import { shopCustomersRoutes } from './shop_customers';
+import { signInRoutes } from './sign_in';
+import { signInControlRoutes } from './sign_in_control';
 import { usersRoutes } from './users';
 
 /** Every resource's endpoints; a new resource module adds its list here. */
@@ -13,5 +17,9 @@ export const resources: readonly (readonly RouteDef[])[] = [
   shopCustomersRoutes,
   mediaRoutes,
   pushRoutes,
+  signInRoutes,
+  shopAuthRoutes,
+  profileRoutes,
   controlRoutes,
+  signInControlRoutes,
 ];
