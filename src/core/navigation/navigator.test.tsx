@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { handleBackButton } from './back_button';
 import { showBottomSheet, showCustomStatelessDialog } from './modal_routes';
 import { Navigator } from './navigator';
-import { useBackHandler, useNavigator, useRoute } from './navigator_context';
+import { useBackHandler, useIsCurrentRoute, useNavigator, useRoute } from './navigator_context';
 import { NavigatorController } from './navigator_controller';
 import { activeNavigator, rootNavigator } from './navigator_registry';
 
@@ -79,6 +79,18 @@ describe('Navigator', () => {
     expect(nav.topPage).toBe(home);
     act(() => void nav.pop());
     expect(home.isCurrent).toBe(true);
+  });
+
+  it('re-renders a screen when its route stops or starts being the top route', () => {
+    function Status() {
+      return <div>{useIsCurrentRoute() ? 'on top' : 'covered'}</div>;
+    }
+    const nav = mountRoot(<Status />);
+    expect(screen.getByText('on top')).toBeInTheDocument();
+    act(() => void nav.showSheet(<div>sheet</div>));
+    expect(screen.getByText('covered')).toBeInTheDocument();
+    act(() => void nav.pop());
+    expect(screen.getByText('on top')).toBeInTheDocument();
   });
 
   it('lets a screen push through the hook and await the answer', async () => {

@@ -32,7 +32,7 @@ export function Navigator({ home, controller, browserBack }: NavigatorProps) {
   const withBrowserBack = browserBack ?? parentNav === null;
   useEffect(() => (withBrowserBack ? installBrowserBack() : undefined), [withBrowserBack]);
 
-  const routes = useSyncExternalStore(nav.subscribe.bind(nav), nav.getSnapshot, nav.getSnapshot);
+  const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
 
   return (
     <NavigatorContext.Provider value={nav}>

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { NavigatorController } from './navigator_controller';
 import type { BackHandler, RouteEntry } from './route';
 
@@ -38,7 +38,7 @@ export function useMaybeRoute<T = unknown>(): RouteEntry<T> | null {
 export function useIsCurrentRoute(): boolean {
   const route = useMaybeRoute();
   const nav = useMaybeNavigator();
-  const subscribe = (fn: () => void) => (nav ? nav.subscribe(fn) : () => {});
+  const subscribe = useCallback((fn: () => void) => (nav ? nav.subscribe(fn) : () => {}), [nav]);
   return useSyncExternalStore(
     subscribe,
     () => route?.isCurrent ?? false,

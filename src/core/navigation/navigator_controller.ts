@@ -41,10 +41,10 @@ export class NavigatorController {
     return top !== undefined && (typeof route === 'number' ? top.id === route : top === route);
   }
 
-  subscribe(listener: Listener): () => void {
+  subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
+  };
 
   /** Stack version for `useSyncExternalStore`: a new array after every change. */
   getSnapshot = (): readonly RouteEntry[] => this._routes;

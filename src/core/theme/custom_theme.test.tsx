@@ -6,6 +6,7 @@ import { CustomTheme } from './custom_theme';
 import { CustomStyles, scaledFontSize } from './custom_text_styles';
 import { refreshScreenSize } from './screen_size';
 import { AppTheme } from './theme_scope';
+import { ScreenScaler } from './screen_scaler';
 
 afterEach(() => uninstallAllServices());
 
@@ -86,6 +87,15 @@ describe('CustomStyles', () => {
   it('keeps the fraction: size 16 on a 430 wide screen', () => {
     resize(430, 932);
     expect(CustomStyles.sizeSixteen.fontSize).toBeCloseTo(17.641, 3);
+  });
+
+  it('the scaler hands the factor to CSS text sizes and follows a resize', () => {
+    resize(390, 844);
+    const { container } = render(<ScreenScaler>text</ScreenScaler>);
+    const scaler = container.firstElementChild as HTMLElement;
+    expect(scaler.style.getPropertyValue('--text-scale')).toBe('1');
+    act(() => resize(780, 844));
+    expect(scaler.style.getPropertyValue('--text-scale')).toBe('2');
   });
 
   it('sets only the size, so colour and weight come from the theme', () => {
