@@ -9,11 +9,13 @@ import { shopCustomersRoutes } from './shop_customers';
 import { signInRoutes } from './sign_in';
 import { signInControlRoutes } from './sign_in_control';
 import { usersRoutes } from './users';
+import { wizzletsRoutes } from './wizzlets';
 
 /** Every resource's endpoints; a new resource module adds its list here. */
 export const resources: readonly (readonly RouteDef[])[] = [
   authRoutes,
   usersRoutes,
+  wizzletsRoutes,
   shopCustomersRoutes,
   mediaRoutes,
   pushRoutes,

@@ -1,0 +1,193 @@
+import { apiFailure, apiSuccess, type ApiOutcome } from '@/core/networking/api_types';
+import { NetworkExceptions } from '@/core/networking/network_exceptions';
+import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
+import { WizzletsDataModel } from '../../../data/models/wizzlets_data_model';
+import { WizzletsResponseModel } from '../../../data/models/wizzlets_response_model';
+import type { WizzletsApiRepository } from '../../../data/repositories/wizzlets_api_repository';
+import { AddWizzletsCubit } from '../add_wizzlets/add_wizzlets_cubit';
+import { RemoveWizzletsCubit } from '../remove_wizzlets/remove_wizzlets_cubit';
+import { UpdateWizzletsCubit } from '../update_wizzlets/update_wizzlets_cubit';
+import { WizzletsListingCubit } from './wizzlets_listing_cubit';
+import type { WizzletsListingState } from './wizzlets_listing_state';
+
+const pair = (n: number) => new WizzletsDataModel(`id-${n}`, `Pair ${n}`, `MAC-${n}`, '', '');
+
+/** A back end holding `total` pairs, answering pages of ten; `answers` overrides single calls. */
+function registry(total: number, answers: Array<() => Promise<ApiOutcome<WizzletsResponseModel>>> = []) {
+  const offsets: number[] = [];
+  const repository = {
+    getUserOwnedWizzletsAndRefresh: async (offset: number) => {
+      offsets.push(offset);
+      const override = answers.shift();
+      if (override) return override();
+      const items = Array.from({ length: Math.max(0, Math.min(10, total - offset)) }, (_, i) => pair(offset + i + 1));
+      return apiSuccess(new WizzletsResponseModel(total, items));
+    },
+  } as unknown as WizzletsApiRepository;
+  return { repository, offsets };
+}
+
+function recorded(cubit: WizzletsListingCubit): WizzletsListingState[] {
+  const states: WizzletsListingState[] = [];
+  cubit.listen((s) => states.push(s));
+  return states;
+}
+
+const names = (s: WizzletsListingState) => (s.kind === 'WizzletsListed' ? s.response.items.map((i) => i.name) : s.kind);
+
+describe('WizzletsListingCubit', () => {
+  it('lists a user without headphones as an empty list', async () => {
+    const cubit = new WizzletsListingCubit(registry(0).repository);
+    cubit.listingState();
+    await cubit.getUserOwnedWizzlets();
+    expect(cubit.state).toMatchObject({ kind: 'WizzletsListed', response: { total: 0, items: [] } });
+  });
+
+  it('appends pages in the order of the answers, total from the last page', async () => {
+    const { repository, offsets } = registry(23);
+    const cubit = new WizzletsListingCubit(repository);
+    const states = recorded(cubit);
+    cubit.listingState();
+    await cubit.getUserOwnedWizzlets();
+    await cubit.getUserOwnedWizzlets({ offset: 10 });
+    await cubit.getUserOwnedWizzlets({ offset: 20 });
+
+    expect(offsets).toEqual([0, 10, 20]);
+    expect(states.map((s) => (s.kind === 'WizzletsListed' ? s.response.items.length : s.kind))).toEqual([
+      'WizzletsListingStarted',
+      10,
+      20,
+      23,
+    ]);
+    expect(names(cubit.state)).toEqual(Array.from({ length: 23 }, (_, i) => `Pair ${i + 1}`));
+    expect(cubit.state).toMatchObject({ response: { total: 23 } });
+  });
+
+  it('starts a fresh list after listingState', async () => {
+    const cubit = new WizzletsListingCubit(registry(3).repository);
+    await cubit.getUserOwnedWizzlets();
+    cubit.listingState();
+    await cubit.getUserOwnedWizzlets();
+    expect(names(cubit.state)).toEqual(['Pair 1', 'Pair 2', 'Pair 3']);
+  });
+
+  it('emits nothing before the answer', async () => {
+    let answer!: (o: ApiOutcome<WizzletsResponseModel>) => void;
+    const { repository } = registry(1, [() => new Promise((done) => (answer = done))]);
+    const cubit = new WizzletsListingCubit(repository);
+    const states = recorded(cubit);
+    const loading = cubit.getUserOwnedWizzlets();
+    await Promise.resolve();
+    expect(states).toEqual([]);
+    answer(apiSuccess(new WizzletsResponseModel(1, [pair(1)])));
+    await loading;
+    expect(states.map((s) => s.kind)).toEqual(['WizzletsListed']);
+  });
+
+  it.each([
+    [
+      'a failure',
+      () => Promise.resolve(apiFailure(NetworkExceptions.authenticationError)),
+      NetworkExceptions.authenticationError,
+    ],
+    ['a thrown exception', () => Promise.reject(new Error('malformed answer')), NetworkExceptions.serverError],
+  ])('turns %s into the error state, and the next load starts a fresh list', async (_name, failing, expected) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { repository } = registry(12, [
+      () => Promise.resolve(apiSuccess(new WizzletsResponseModel(12, [pair(1)]))),
+      failing as () => Promise<ApiOutcome<WizzletsResponseModel>>,
+    ]);
+    const cubit = new WizzletsListingCubit(repository);
+    await cubit.getUserOwnedWizzlets();
+    await cubit.getUserOwnedWizzlets({ offset: 1 });
+    expect(cubit.state).toEqual({ kind: 'WizzletsListingErrorOccurred', exception: expected });
+
+    await cubit.getUserOwnedWizzlets({ offset: 10 });
+    expect(names(cubit.state)).toEqual(['Pair 11', 'Pair 12']);
+  });
+
+  it('reports a missing access token as serverError without sending anything', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    installMemorySecureStorage({ refreshToken: 'r' });
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    const cubit = new WizzletsListingCubit();
+    await cubit.getUserOwnedWizzlets();
+    expect(cubit.state).toEqual({ kind: 'WizzletsListingErrorOccurred', exception: NetworkExceptions.serverError });
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('add, remove and rename holders', () => {
+  const outcomes = {
+    success: () => Promise.resolve(apiSuccess('')),
+    failure: () => Promise.resolve(apiFailure(NetworkExceptions.authenticationError)),
+    exception: () => Promise.reject(new Error('offline')),
+  };
+
+  const cases = [
+    {
+      name: 'AddWizzletsCubit',
+      op: 'addWizzletsAndRefresh',
+      make: (r: WizzletsApiRepository) => new AddWizzletsCubit(r),
+      run: (c: AddWizzletsCubit) => c.addWizzlets('Mia', 'WZ-1', 'MAC-1'),
+      args: ['Mia', 'WZ-1', 'MAC-1'],
+      busy: 'WizzletsAdding',
+      done: 'WizzletsAdded',
+      error: 'WizzletsAddingError',
+    },
+    {
+      name: 'RemoveWizzletsCubit',
+      op: 'removeWizzletsAndRefresh',
+      make: (r: WizzletsApiRepository) => new RemoveWizzletsCubit(r),
+      run: (c: RemoveWizzletsCubit) => c.removeWizzlets('id-1'),
+      args: ['id-1'],
+      busy: 'RemovingWizzlets',
+      done: 'WizzletsRemoved',
+      error: 'WizzletsRemovingError',
+    },
+    {
+      name: 'UpdateWizzletsCubit',
+      op: 'updateWizzletsAndRefresh',
+      make: (r: WizzletsApiRepository) => new UpdateWizzletsCubit(r),
+      run: (c: UpdateWizzletsCubit) => c.updateWizzlets('id-1', 'Mia'),
+      args: ['id-1', 'Mia'],
+      busy: 'WizzletsUpdating',
+      done: 'WizzletsUpdated',
+      error: 'WizzletsUpdatingError',
+    },
+  ] as const;
+
+  it.each(
+    cases.flatMap(
+      (c) =>
+        [
+          [c.name, 'success', c, [c.busy, c.done], undefined],
+          [c.name, 'failure', c, [c.busy, c.error], NetworkExceptions.authenticationError],
+          [c.name, 'exception', c, [c.busy, c.error], NetworkExceptions.serverError],
+        ] as const,
+    ),
+  )('%s on %s', async (_name, outcome, c, kinds, exception) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const spy = vi.fn(outcomes[outcome]);
+    const cubit = c.make({ [c.op]: spy } as unknown as WizzletsApiRepository);
+    const states: { kind: string; exception?: NetworkExceptions }[] = [];
+    cubit.listen((s) => states.push(s));
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    await c.run(cubit as any);
+    expect(spy).toHaveBeenCalledWith(...c.args);
+    expect(states.map((s) => s.kind)).toEqual(kinds);
+    expect(states[1].exception).toBe(exception);
+  });
+
+  it('drops an answer that arrives after the holder was closed', async () => {
+    let answer!: (o: ApiOutcome<string>) => void;
+    const cubit = new AddWizzletsCubit({
+      addWizzletsAndRefresh: () => new Promise((done) => (answer = done)),
+    } as unknown as WizzletsApiRepository);
+    const adding = cubit.addWizzlets('Mia', 'WZ-1', 'MAC-1');
+    await cubit.close();
+    answer(apiSuccess(''));
+    await adding;
+    expect(cubit.state.kind).toBe('WizzletsAdding');
+  });
+});

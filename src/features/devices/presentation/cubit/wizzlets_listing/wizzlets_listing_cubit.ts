@@ -1,0 +1,35 @@
+import { Cubit } from '@/core/cubit/cubit';
+import { NetworkExceptions } from '@/core/networking/network_exceptions';
+import { WizzletsResponseModel } from '../../../data/models/wizzlets_response_model';
+import { WizzletsApiRepository } from '../../../data/repositories/wizzlets_api_repository';
+import { WizzletsListingInitial, WizzletsListingStarted, type WizzletsListingState } from './wizzlets_listing_state';
+
+/** The user's headphones, page after page; session-wide. */
+export class WizzletsListingCubit extends Cubit<WizzletsListingState> {
+  constructor(private readonly repository: WizzletsApiRepository = new WizzletsApiRepository()) {
+    super(WizzletsListingInitial);
+  }
+
+  /** Makes the next load start a fresh list. */
+  listingState(): void {
+    this.emit(WizzletsListingStarted);
+  }
+
+  /** Appends the page at `offset` to what is listed; nothing is emitted before the answer. */
+  async getUserOwnedWizzlets({ offset = 0 }: { offset?: number } = {}): Promise<void> {
+    try {
+      const outcome = await this.repository.getUserOwnedWizzletsAndRefresh(offset);
+      if (outcome.isFailure()) {
+        this.emit({ kind: 'WizzletsListingErrorOccurred', exception: outcome.failure! });
+        return;
+      }
+      const page = outcome.value!;
+      const current = this.state;
+      const items = current.kind === 'WizzletsListed' ? [...current.response.items, ...page.items] : page.items;
+      this.emit({ kind: 'WizzletsListed', response: new WizzletsResponseModel(page.total, items) });
+    } catch (e) {
+      console.error(e);
+      this.emit({ kind: 'WizzletsListingErrorOccurred', exception: NetworkExceptions.serverError });
+    }
+  }
+}
