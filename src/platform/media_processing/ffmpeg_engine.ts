@@ -71,11 +71,17 @@ export async function runJob(
     const args = job.args.map((a) => mapped.get(a) ?? a);
     const code = tool === 'ffmpeg' ? await ffmpeg.exec([...QUIET, ...args]) : await ffmpeg.ffprobe(args);
     let data: Uint8Array | null = null;
-    if (code === 0 && outPath) {
-      const read = await ffmpeg.readFile(outPath);
-      data = typeof read === 'string' ? new TextEncoder().encode(read) : read;
+    // This build's prober does not set a return code: its report is its answer.
+    const answered = tool === 'ffprobe' || code === 0;
+    if (answered && outPath) {
+      try {
+        const read = await ffmpeg.readFile(outPath);
+        data = typeof read === 'string' ? new TextEncoder().encode(read) : read;
+      } catch {
+        data = null;
+      }
     }
-    return { code, data };
+    return { code: tool === 'ffprobe' ? (data ? 0 : 1) : code, data };
   } finally {
     if (outPath) await removeQuietly(() => ffmpeg.deleteFile(outPath));
     for (const list of lists) await removeQuietly(() => ffmpeg.deleteFile(list.at));

@@ -17,3 +17,8 @@ export function mediaOutputPath(dir: string, extension: AudioExtension): string 
 export function scratchPath(dir: string, prefix: string, ending: string): string {
   return `${dir}/${prefix}_${uniqueMillis()}${ending}`;
 }
+
+/** dir + "/sample_" + milliseconds since the epoch + ".wave". */
+export function waveOutputPath(dir: string): string {
+  return `${dir}/sample_${uniqueMillis()}.wave`;
+}
