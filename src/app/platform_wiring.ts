@@ -23,6 +23,8 @@ import { installSimBluetooth } from '@/platform/bluetooth/sim';
 import { installWebBluetooth } from '@/platform/bluetooth/web';
 import { installSimPermissions } from '@/platform/permissions/sim';
 import { installWebPermissions } from '@/platform/permissions/web';
+import { installSimPush } from '@/platform/push/sim';
+import { installWebPush } from '@/platform/push/web';
 
 export async function installSimServices(): Promise<void> {
   installSimBluetooth();
@@ -38,6 +40,7 @@ export async function installSimServices(): Promise<void> {
   installWebImageCropper();
   installSimStoreVersion();
   installSimDeviceInfo();
+  installSimPush();
   // sim services are registered here
 }
 
@@ -55,6 +58,7 @@ export async function installWebServices(): Promise<void> {
   installWebImageCropper();
   installWebStoreVersion();
   installWebDeviceInfo();
+  installWebPush();
   // web services are registered here
 }
 
