@@ -7,6 +7,7 @@ import { pushRoutes } from './push';
 import { shopAuthRoutes } from './shop_auth';
 import { shopCustomersRoutes } from './shop_customers';
 import { signInRoutes } from './sign_in';
+import { storiesRoutes } from './stories';
 import { signInControlRoutes } from './sign_in_control';
 import { usersRoutes } from './users';
 import { wizzletsRoutes } from './wizzlets';
@@ -18,6 +19,7 @@ export const resources: readonly (readonly RouteDef[])[] = [
   wizzletsRoutes,
   shopCustomersRoutes,
   mediaRoutes,
+  storiesRoutes,
   pushRoutes,
   signInRoutes,
   shopAuthRoutes,
