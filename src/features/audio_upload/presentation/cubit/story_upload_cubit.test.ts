@@ -1,0 +1,189 @@
+import { overrideBuildSettings } from '@/core/config/build_settings';
+import { ApiClient } from '@/core/networking/api_client';
+import { NetworkExceptions } from '@/core/networking/network_exceptions';
+import { SecureLocalStorage } from '@/core/utils/preferences';
+import { uninstallAllServices } from '@/platform/registry';
+import { installMemorySecureStorage, type MemorySecureStorage } from '@/test/fakes/memory_secure_storage';
+import { installMemoryTempFiles } from '@/test/fakes/fake_temp_files';
+import type { WebTempFiles } from '@/platform/temp_files/web';
+// eslint-disable-next-line no-restricted-imports -- the test drives the development back end in process, over HTTP only
+import { startSandbox, type RunningSandbox } from '../../../../../sandbox/testing';
+import { StoryUploadDatasource } from '../../data/datasources/story_upload_datasource';
+import { StoryUploadRepository } from '../../data/repositories/story_upload_repository';
+import { StoryUploadCubit } from './story_upload_cubit';
+import { StoryUploading, type StoryUploadState } from './story_upload_state';
+
+// A 1.6-second silent WAV: the sandbox measures its length from the header.
+function wav(seconds: number, rate = 8000): Uint8Array {
+  const data = Math.round(seconds * rate) * 2;
+  const b = new Uint8Array(44 + data);
+  const v = new DataView(b.buffer);
+  const text = (at: number, s: string) => [...s].forEach((ch, i) => (b[at + i] = ch.charCodeAt(0)));
+  text(0, 'RIFF');
+  v.setUint32(4, 36 + data, true);
+  text(8, 'WAVEfmt ');
+  v.setUint32(16, 16, true);
+  v.setUint16(20, 1, true);
+  v.setUint16(22, 1, true);
+  v.setUint32(24, rate, true);
+  v.setUint32(28, rate * 2, true);
+  v.setUint16(32, 2, true);
+  v.setUint16(34, 16, true);
+  text(36, 'data');
+  v.setUint32(40, data, true);
+  return b;
+}
+
+const STORY_PATH = '/api/v1/users/me/story/';
+
+let sandbox: RunningSandbox;
+let store: MemorySecureStorage;
+let files: WebTempFiles;
+let filePath: string;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ log: () => undefined });
+  overrideBuildSettings({ apiBaseUrl: `${sandbox.url}/api/` });
+});
+
+afterAll(async () => {
+  await sandbox.stop();
+});
+
+beforeEach(async () => {
+  await sandbox.control.reset();
+  const tokens = await sandbox.control.tokensFor('demo@wizzlets.test');
+  store = installMemorySecureStorage({ accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
+  files = installMemoryTempFiles();
+  filePath = `${files.tempDirPath()}/audio_1700000000123.wav`;
+  await files.write(filePath, wav(1.6));
+});
+
+afterEach(async () => {
+  expect(await sandbox.control.violations()).toEqual([]);
+  vi.restoreAllMocks();
+  uninstallAllServices();
+});
+
+function recorded(cubit: StoryUploadCubit): StoryUploadState[] {
+  const states: StoryUploadState[] = [];
+  cubit.listen((s) => states.push(s));
+  return states;
+}
+
+const storyRequests = (spy: { mock: { calls: unknown[][] } }) =>
+  spy.mock.calls.filter(([url]) => new URL(String(url)).pathname === STORY_PATH).length;
+
+type StoredStory = { id: string; title: string; durationInSeconds: number; mediaName: string };
+const storedStories = async () => ((await sandbox.control.state()).stories ?? []) as StoredStory[];
+const storedMedia = async () => (await sandbox.control.state()).media as { name: string; originalName: string }[];
+
+describe('StoryUploadCubit.uploadStory', () => {
+  it('sends the name, the fixed fields and the file, and emits the created story', async () => {
+    const cubit = new StoryUploadCubit();
+    const states = recorded(cubit);
+
+    await cubit.uploadStory(' ', filePath);
+
+    const [stored] = await storedStories();
+    expect(stored).toMatchObject({ title: ' ', durationInSeconds: 2 });
+    const [media] = await storedMedia();
+    expect(media.originalName).toBe('audio_1700000000123.wav');
+    expect(states[0]).toBe(StoryUploading);
+    expect(states).toHaveLength(2);
+    const uploaded = states[1];
+    if (uploaded.kind !== 'StoryUploaded') throw new Error(`expected StoryUploaded, got ${uploaded.kind}`);
+    expect(uploaded.story).toMatchObject({ id: stored.id, title: ' ', durationInSeconds: 2 });
+    expect(uploaded.story.originalFile).toBe(`${sandbox.url}/media/${media.name}`);
+    // The stored audio is the very file that was picked or recorded.
+    const served = new Uint8Array(await (await fetch(uploaded.story.originalFile)).arrayBuffer());
+    expect(served).toEqual(wav(1.6));
+  });
+
+  it('renews expired tokens once and sends the upload again', async () => {
+    await sandbox.control.expireTokens();
+    const spy = vi.spyOn(globalThis, 'fetch');
+    const cubit = new StoryUploadCubit();
+
+    await cubit.uploadStory('Bedtime', filePath);
+
+    expect(cubit.state.kind).toBe('StoryUploaded');
+    expect(storyRequests(spy)).toBe(2);
+    expect(await storedStories()).toHaveLength(1);
+  });
+
+  it('answers the retry as it comes when the renewed upload fails', async () => {
+    await sandbox.control.fault({ method: 'POST', path: STORY_PATH, status: 401 });
+    await sandbox.control.fault({ method: 'POST', path: STORY_PATH, status: 500 });
+    const cubit = new StoryUploadCubit();
+    await cubit.uploadStory('Bedtime', filePath);
+    expect(cubit.state).toEqual({ kind: 'StoryUploadingError', failure: NetworkExceptions.serverError });
+  });
+
+  it('ends in authenticationError when the refresh is refused, and keeps the session', async () => {
+    await sandbox.control.expireTokens();
+    store.write('refreshToken', 'revoked');
+    const spy = vi.spyOn(globalThis, 'fetch');
+    const cubit = new StoryUploadCubit();
+
+    await cubit.uploadStory('Bedtime', filePath);
+
+    expect(cubit.state).toEqual({ kind: 'StoryUploadingError', failure: NetworkExceptions.authenticationError });
+    expect(storyRequests(spy)).toBe(1);
+    expect(store.read('refreshToken')).toBe('revoked');
+    expect(store.read('accessToken')).not.toBeNull();
+  });
+
+  it('lets a failed upload be tried again with the same file', async () => {
+    await sandbox.control.fault({ method: 'POST', path: STORY_PATH, status: 500 });
+    const cubit = new StoryUploadCubit();
+    const states = recorded(cubit);
+
+    await cubit.uploadStory('Bedtime', filePath);
+    expect(cubit.state).toEqual({ kind: 'StoryUploadingError', failure: NetworkExceptions.serverError });
+    expect(await files.exists(filePath)).toBe(true);
+
+    await cubit.uploadStory('Bedtime', filePath);
+    expect(states.map((s) => s.kind)).toEqual([
+      'StoryUploading',
+      'StoryUploadingError',
+      'StoryUploading',
+      'StoryUploaded',
+    ]);
+    expect(await storedStories()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the file is missing', async () => ({ path: `${files.tempDirPath()}/audio_404.m4a` })],
+    [
+      'the connection drops',
+      async () => {
+        await sandbox.control.fault({ method: 'POST', path: STORY_PATH, drop: true });
+        return {};
+      },
+    ],
+  ])('emits serverError when %s', async (_, arrange) => {
+    const { path = filePath } = await arrange();
+    const cubit = new StoryUploadCubit();
+    await cubit.uploadStory('Bedtime', path);
+    expect(cubit.state).toEqual({ kind: 'StoryUploadingError', failure: NetworkExceptions.serverError });
+  });
+
+  it.each([
+    ['an answer that is not JSON', 'created'],
+    ['a JSON list', '[{"id":"a"}]'],
+    ['a story whose id is a number', '{"id":5,"title":"x"}'],
+  ])('emits serverError for %s', async (_, body) => {
+    const client = new ApiClient();
+    vi.spyOn(client, 'sendMultipartRequest').mockResolvedValue({
+      statusCode: 201,
+      headers: {},
+      body,
+      bodyBytes: new TextEncoder().encode(body),
+    });
+    const repository = new StoryUploadRepository(new StoryUploadDatasource(new SecureLocalStorage(), client));
+    const cubit = new StoryUploadCubit(repository);
+    await cubit.uploadStory('Bedtime', filePath);
+    expect(cubit.state).toEqual({ kind: 'StoryUploadingError', failure: NetworkExceptions.serverError });
+  });
+});
