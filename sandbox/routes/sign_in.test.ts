@@ -126,7 +126,7 @@ describe('profile update and the shop profile sync', () => {
   const multipart = (fields: Record<string, string>, file?: { name: string; bytes: Uint8Array }) => {
     const form = new FormData();
     for (const [k, v] of Object.entries(fields)) form.append(k, v);
-    if (file) form.append('image', new Blob([file.bytes as BlobPart], { type: 'image/png' }), file.name);
+    if (file) form.append('image', new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }), file.name);
     return form;
   };
 

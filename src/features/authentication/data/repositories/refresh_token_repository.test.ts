@@ -2,7 +2,6 @@ import { overrideBuildSettings } from '@/core/config/build_settings';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { SecureLocalStorage } from '@/core/utils/preferences';
 import { installMemorySecureStorage, MemorySecureStorage } from '@/test/fakes/memory_secure_storage';
-// eslint-disable-next-line no-restricted-imports -- the test drives the development back end in process, over HTTP only
 import { startSandbox, type RunningSandbox } from '../../../../../sandbox/testing';
 import { RefreshTokenDatasource } from '../datasources/refresh_token_datasource';
 import { RefreshTokenRepository } from './refresh_token_repository';
