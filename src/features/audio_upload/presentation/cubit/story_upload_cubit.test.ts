@@ -6,7 +6,7 @@ import { uninstallAllServices } from '@/platform/registry';
 import { installMemorySecureStorage, type MemorySecureStorage } from '@/test/fakes/memory_secure_storage';
 import { installMemoryTempFiles } from '@/test/fakes/fake_temp_files';
 import type { WebTempFiles } from '@/platform/temp_files/web';
-// eslint-disable-next-line no-restricted-imports -- the test drives the development back end in process, over HTTP only
+// The test drives the development back end in process, over HTTP only.
 import { startSandbox, type RunningSandbox } from '../../../../../sandbox/testing';
 import { StoryUploadDatasource } from '../../data/datasources/story_upload_datasource';
 import { StoryUploadRepository } from '../../data/repositories/story_upload_repository';
@@ -153,7 +153,7 @@ describe('StoryUploadCubit.uploadStory', () => {
     expect(await storedStories()).toHaveLength(1);
   });
 
-  it.each([
+  it.each<[string, () => Promise<{ path?: string }>]>([
     ['the file is missing', async () => ({ path: `${files.tempDirPath()}/audio_404.m4a` })],
     [
       'the connection drops',
