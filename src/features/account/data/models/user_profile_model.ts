@@ -15,7 +15,8 @@ export class UserProfileModel {
 
   /** Throws when `id` is not a text or `onboarding_completed` not a boolean. */
   static fromJson(json: Json): UserProfileModel {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('profile is not an object');
+    if (json === null || typeof json !== 'object' || Array.isArray(json))
+      throw new TypeError('profile is not an object');
     if (typeof json.id !== 'string') throw new TypeError('profile id is not a text');
     if (typeof json.onboarding_completed !== 'boolean') throw new TypeError('onboarding_completed is not a boolean');
     const text = (v: unknown, fallback: string) => (typeof v === 'string' ? v : v == null ? fallback : String(v));

@@ -8,10 +8,7 @@ export const UserProfileLoading = { kind: 'UserProfileLoading' } as const;
 export type UserProfileLoaded = { kind: 'UserProfileLoaded'; locale: string; model: UserProfileModel };
 export type UserProfileGetError = { kind: 'UserProfileGetError'; error: NetworkExceptions };
 export type UserProfileGetState =
-  | typeof UserProfileGetInitial
-  | typeof UserProfileLoading
-  | UserProfileLoaded
-  | UserProfileGetError;
+  typeof UserProfileGetInitial | typeof UserProfileLoading | UserProfileLoaded | UserProfileGetError;
 
 /** The signed-in user's profile for the whole run; its loaded state carries the app locale. */
 export class UserProfileGetCubit extends Cubit<UserProfileGetState> {

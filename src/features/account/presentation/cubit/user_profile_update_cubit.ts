@@ -1,0 +1,55 @@
+import { Cubit } from '@/core/cubit/cubit';
+import { NetworkExceptions } from '@/core/networking/network_exceptions';
+import type { UserDataUpdate } from '../../data/datasources/user_profile_datasource';
+import type { UserProfileModel } from '../../data/models/user_profile_model';
+import { UserProfileRepository } from '../../data/repositories/user_profile_repository';
+
+export const UserProfileUpdateInitial = { kind: 'UserProfileUpdateInitial' } as const;
+export const UserProfileUpdating = { kind: 'UserProfileUpdating' } as const;
+export type UserProfileUpdated = { kind: 'UserProfileUpdated'; model: UserProfileModel };
+export type UserProfileUpdateError = { kind: 'UserProfileUpdateError'; error: NetworkExceptions };
+export type UserProfileUpdateState =
+  typeof UserProfileUpdateInitial | typeof UserProfileUpdating | UserProfileUpdated | UserProfileUpdateError;
+
+/** Changes name, picture and languages, copies the name to the shop and reads the profile back. */
+export class UserProfileUpdateCubit extends Cubit<UserProfileUpdateState> {
+  constructor(private readonly repository = new UserProfileRepository()) {
+    super(UserProfileUpdateInitial);
+  }
+
+  async updateUserProfile(update: UserDataUpdate = {}): Promise<void> {
+    this.emit(UserProfileUpdating);
+    try {
+      const stored = await this.repository.updateUserDataAndHandleRefresh(update);
+      if (stored.isFailure()) return this.fail(stored.failure!);
+
+      // An empty name was not sent to the content back end; it must not blank the shop's copy either.
+      if (update.name !== undefined && update.name !== '') await this.syncNameToShop(update.name);
+
+      const profile = await this.repository.getUserDataAndHandleRefresh();
+      if (profile.isSuccess()) this.emit({ kind: 'UserProfileUpdated', model: profile.value! });
+      else {
+        console.log('Profile read after the update failed', profile.failure);
+        this.fail(profile.failure!);
+      }
+    } catch (e) {
+      console.log('Profile update failed', e);
+      this.fail(NetworkExceptions.serverError);
+    }
+  }
+
+  // Failures are only logged: the content back end holds the change already.
+  private async syncNameToShop(name: string): Promise<void> {
+    const profile = await this.repository.getUserDataAndHandleRefresh();
+    if (profile.isFailure()) {
+      console.log('Profile read for the shop name sync failed', profile.failure);
+      return;
+    }
+    const synced = await this.repository.cmsNameSyncAndRefresh(profile.value!.email, name);
+    if (synced.isFailure()) console.log('Shop name sync failed', synced.failure);
+  }
+
+  private fail(error: NetworkExceptions): void {
+    this.emit({ kind: 'UserProfileUpdateError', error });
+  }
+}

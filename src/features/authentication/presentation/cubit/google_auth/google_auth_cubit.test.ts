@@ -1,0 +1,118 @@
+import { NetworkExceptions } from '@/core/networking/network_exceptions';
+import { uninstallAllServices } from '@/platform/registry';
+import { installFakeConnectivity } from '@/test/fakes/fake_connectivity';
+import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
+import { GoogleAuthRepository } from '../../../data/repositories/google_auth_repository';
+import { installScriptedBackEnd, type ScriptedAnswer } from '../../../data/testing/scripted_back_end';
+import { GoogleAuthCubit } from './google_auth_cubit';
+import type { GoogleAuthState } from './google_auth_state';
+
+const SOCIAL = 'wp-json/auth/social-login';
+const before = {
+  accessToken: 'old-acc',
+  refreshToken: 'old-ref',
+  wooCommerceCustomerId: '11',
+  cmsAccessToken: 'old-cms',
+};
+const api = { accessToken: 'acc-g', refreshToken: 'ref-g' };
+const completed = { kind: 'GoogleAuthCompleted' };
+const error = (e: NetworkExceptions) => ({ kind: 'GoogleAuthError', error: e });
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  uninstallAllServices();
+});
+
+function setUp() {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const network = installFakeConnectivity('wifi');
+  const store = installMemorySecureStorage({ ...before });
+  const backEnd = installScriptedBackEnd();
+  const cubit = new GoogleAuthCubit();
+  const states: GoogleAuthState[] = [];
+  cubit.listen((s) => states.push(s));
+  return { network, store, backEnd, cubit, states };
+}
+
+describe('GoogleAuthCubit.googleAuth', () => {
+  it.each<[string, ScriptedAnswer, object, Record<string, string>]>([
+    [
+      'a complete answer stores both sessions',
+      { json: { cms: { customer_id: 42, accessToken: 'cms-a', refreshToken: 'cms-r' }, api } },
+      completed,
+      { wooCommerceCustomerId: '42', cmsAccessToken: 'cms-a', cmsRefreshToken: 'cms-r', ...api },
+    ],
+    [
+      'a customer id given as text is kept as it is',
+      { json: { cms: { customer_id: '42' }, api } },
+      completed,
+      { wooCommerceCustomerId: '42', ...api },
+    ],
+    ['an answer without a customer id removes the earlier user’s', { json: { api } }, completed, { ...api }],
+    [
+      'an empty api.accessToken is a failure that keeps the stored session as it was',
+      { json: { cms: { customer_id: 42 }, api: { accessToken: '', refreshToken: 'ref-g' } } },
+      error(NetworkExceptions.serverError),
+      before,
+    ],
+    [
+      'an answer without api is a failure',
+      { json: { cms: { customer_id: 42 } } },
+      error(NetworkExceptions.serverError),
+      before,
+    ],
+    ['401', { status: 401, json: {} }, error(NetworkExceptions.authenticationError), before],
+    ['500', { status: 500, json: {} }, error(NetworkExceptions.serverError), before],
+    ['an answer that is not an object', { json: [api] }, error(NetworkExceptions.serverError), before],
+    ['malformed JSON', { text: '<html>' }, error(NetworkExceptions.serverError), before],
+    ['a lost connection', { fail: new TypeError('Failed to fetch') }, error(NetworkExceptions.serverError), before],
+  ])('%s', async (_case, answer, final, stored) => {
+    const { backEnd, cubit, states, store } = setUp();
+    backEnd.on('shop', 'POST', SOCIAL, answer);
+    await cubit.googleAuth('robin@example.com', 'ya29.token');
+    expect(states).toEqual([{ kind: 'GoogleAuthLoading' }, final]);
+    expect(Object.fromEntries(store.values)).toEqual(stored);
+  });
+
+  it('sends provider, access token and e-mail, in that order, with the JSON headers only', async () => {
+    const { backEnd, cubit } = setUp();
+    backEnd.on('shop', 'POST', SOCIAL, { json: { api } });
+    await cubit.googleAuth('robin@example.com', 'ya29.token');
+    const [request] = backEnd.requests;
+    expect(Object.entries(request.body as object)).toEqual([
+      ['provider', 'google'],
+      ['access_token', 'ya29.token'],
+      ['email', 'robin@example.com'],
+    ]);
+    expect(request.headers).toEqual({ accept: 'application/json', 'Content-Type': 'application/json' });
+  });
+
+  it('sends nothing when the phone is offline', async () => {
+    const { backEnd, cubit, states, network } = setUp();
+    network.set('none');
+    await cubit.googleAuth('robin@example.com', 'ya29.token');
+    expect(states.at(-1)).toEqual(error(NetworkExceptions.networkError));
+    expect(backEnd.requests).toEqual([]);
+  });
+
+  it('reports an exception on the way as authenticationError', async () => {
+    setUp();
+    const repository = new GoogleAuthRepository();
+    vi.spyOn(repository, 'googleAuth').mockRejectedValue(new Error('boom'));
+    const cubit = new GoogleAuthCubit(repository);
+    await cubit.googleAuth('robin@example.com', 'ya29.token');
+    expect(cubit.state).toEqual(error(NetworkExceptions.authenticationError));
+  });
+
+  it('logs a failed token write and still completes', async () => {
+    const { backEnd, cubit, store } = setUp();
+    backEnd.on('shop', 'POST', SOCIAL, { json: { api } });
+    vi.spyOn(store, 'write').mockImplementation(() => {
+      throw new Error('keystore locked');
+    });
+    await cubit.googleAuth('robin@example.com', 'ya29.token');
+    expect(cubit.state).toEqual(completed);
+    expect(console.log).toHaveBeenCalledWith('Token store error => Error: keystore locked');
+  });
+});
