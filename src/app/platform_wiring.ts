@@ -23,6 +23,8 @@ import { installSimBluetooth } from '@/platform/bluetooth/sim';
 import { installWebBluetooth } from '@/platform/bluetooth/web';
 import { installSimPermissions } from '@/platform/permissions/sim';
 import { installWebPermissions } from '@/platform/permissions/web';
+import { installSimGoogleSignIn } from '@/platform/google_sign_in/sim';
+import { installWebGoogleSignIn } from '@/platform/google_sign_in/web';
 import { installSimPush } from '@/platform/push/sim';
 import { installWebPush } from '@/platform/push/web';
 
@@ -40,6 +42,7 @@ export async function installSimServices(): Promise<void> {
   installWebImageCropper();
   installSimStoreVersion();
   installSimDeviceInfo();
+  installSimGoogleSignIn();
   installSimPush();
   // sim services are registered here
 }
@@ -58,6 +61,7 @@ export async function installWebServices(): Promise<void> {
   installWebImageCropper();
   installWebStoreVersion();
   installWebDeviceInfo();
+  installWebGoogleSignIn();
   installWebPush();
   // web services are registered here
 }
