@@ -45,6 +45,9 @@ afterEach(() => {
 });
 
 describe('routing an opened message', () => {
+  beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
   it.each<[string, Record<string, string>, HomeView[], string[]]>([
     ['shop', { redirectTo: 'shop' }, [HomeView.shop], []],
     ['home', { redirectTo: 'home' }, [HomeView.devices], []],

@@ -97,8 +97,8 @@ export class FirebaseApi {
 
   async requestNotificationPermission(): Promise<void> {
     try {
-      const permission = await this.messaging.requestPermission();
-      console.info(`Notification permission: ${permission}`);
+      // A refusal only means the system shows no notifications; nothing else changes.
+      await this.messaging.requestPermission();
     } catch (e) {
       console.warn('Notification permission request failed', e);
     }

@@ -7,6 +7,7 @@ import { LocalizationsScope, phoneLanguage, platformLocaleName } from '@/l10n/ap
 import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_profile_get_cubit';
 import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { InitialScreen } from '@/features/main/presentation/screens/initial_screen';
+import { NetworkConnectionCubit } from '@/features/home/presentation/cubit/connectivity_cubit';
 import { UpgradePrompt } from './upgrade_prompt';
 import styles from './app.module.css';
 
@@ -14,8 +15,10 @@ import styles from './app.module.css';
 export function RootApp() {
   return (
     <Provide token={DetermineInitialScreenCubit} create={() => new DetermineInitialScreenCubit()}>
-      <Provide token={UserProfileGetCubit} create={() => new UserProfileGetCubit()}>
-        <RootView />
+      <Provide token={NetworkConnectionCubit} create={() => new NetworkConnectionCubit()}>
+        <Provide token={UserProfileGetCubit} create={() => new UserProfileGetCubit()}>
+          <RootView />
+        </Provide>
       </Provide>
     </Provide>
   );

@@ -1,0 +1,216 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provide, ProvideValue } from '@/core/cubit/provider';
+import { handleBackButton, Navigator } from '@/core/navigation';
+import { LocalizationsScope } from '@/l10n/app_localizations';
+import { FirebaseApi } from '@/api/firebase_api';
+import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_profile_get_cubit';
+import { SimLocalNotifications, SimPushMessaging } from '@/platform/push/sim';
+import { SimNotificationShade } from '@/platform/push/sim_notification_shade';
+import { uninstallAllServices } from '@/platform/registry';
+import { installFakeConnectivity, type FakeConnectivity } from '@/test/fakes/fake_connectivity';
+import { installFakeUrlLauncher } from '@/test/fakes/fake_url_launcher';
+import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
+import { NetworkConnectionCubit } from '../cubit/connectivity_cubit';
+import { HomeView } from '../cubit/home_view_state';
+import { HomeWorld } from './home_world';
+
+let push: SimPushMessaging;
+let shade: SimNotificationShade;
+let net: FakeConnectivity;
+
+function mount() {
+  shade = new SimNotificationShade();
+  push ??= new SimPushMessaging({ token: 'phone-1', shade, isForeground: () => true });
+  const notifications = new SimLocalNotifications(shade);
+  const createFirebaseApi = () => new FirebaseApi({ messaging: push, notifications });
+  return render(
+    <LocalizationsScope locale="en">
+      <Provide token={NetworkConnectionCubit} create={() => new NetworkConnectionCubit()}>
+        <ProvideValue token={UserProfileGetCubit} value={new UserProfileGetCubit()}>
+          <Navigator home={<HomeWorld createFirebaseApi={createFirebaseApi} />} />
+        </ProvideValue>
+      </Provide>
+    </LocalizationsScope>,
+  );
+}
+
+const shownTab = () =>
+  document.querySelector('[data-testid^="home-tab-"]')!.getAttribute('data-testid')!.replace('home-tab-', '');
+const tapTab = (view: HomeView) => fireEvent.click(screen.getByTestId(`nav-item-${view}`));
+const panel = () => screen.getByTestId('record-panel');
+
+beforeEach(() => {
+  installMemorySecureStorage();
+  installFakeUrlLauncher();
+  net = installFakeConnectivity('wifi');
+});
+
+afterEach(() => {
+  shade?.clear();
+  push = undefined as unknown as SimPushMessaging;
+  uninstallAllServices();
+  vi.useRealTimers();
+});
+
+describe('HomePage tabs and back', () => {
+  it('starts on the devices tab, with four entries in the bar', () => {
+    mount();
+    expect(shownTab()).toBe('devices');
+    expect(screen.getAllByTestId(/^nav-item-/).map((e) => e.textContent)).toEqual([
+      'DEVICES',
+      'LIBRARY',
+      'SHOP',
+      'SETTINGS',
+    ]);
+    expect(screen.getByTestId('nav-item-devices')).toHaveAttribute('aria-current', 'page');
+  });
+
+  it.each<[string, HomeView[], HomeView, boolean]>([
+    ['back on the devices tab leaves the app', [], HomeView.devices, false],
+    ['back on the library tab shows the devices tab', [HomeView.library], HomeView.devices, true],
+    ['back on the shop tab shows the devices tab', [HomeView.shop], HomeView.devices, true],
+    ['back on the settings tab shows the devices tab', [HomeView.settings], HomeView.devices, true],
+    [
+      'tabs switch one after the other; back returns to devices',
+      [HomeView.shop, HomeView.library],
+      HomeView.devices,
+      true,
+    ],
+    [
+      'back from devices reached through the bar leaves the app',
+      [HomeView.shop, HomeView.devices],
+      HomeView.devices,
+      false,
+    ],
+  ])('%s', (_, taps, after, taken) => {
+    mount();
+    for (const view of taps) {
+      tapTab(view);
+      expect(shownTab()).toBe(view);
+      expect(screen.getByTestId(`nav-item-${view}`)).toHaveAttribute('aria-current', 'page');
+    }
+    let result = false;
+    act(() => {
+      result = handleBackButton();
+    });
+    expect(result).toBe(taken);
+    expect(shownTab()).toBe(after);
+  });
+
+  it('leaving a tab discards its view; coming back builds a fresh one', () => {
+    mount();
+    tapTab(HomeView.shop);
+    const first = screen.getByTestId('home-tab-shop');
+    tapTab(HomeView.devices);
+    tapTab(HomeView.shop);
+    expect(screen.getByTestId('home-tab-shop')).not.toBe(first);
+  });
+});
+
+describe('record panel', () => {
+  it.each<[string, () => void]>([
+    ['the dimming layer', () => fireEvent.click(screen.getByTestId('record-panel-barrier'))],
+    ['the centre button again', () => fireEvent.click(screen.getByTestId('center-nav-item'))],
+    ['the grip', () => fireEvent.click(screen.getByTestId('record-panel-grip'))],
+    ['the record tile', () => fireEvent.click(screen.getByText('RECORD'))],
+    ['the upload tile', () => fireEvent.click(screen.getByText('UPLOAD'))],
+  ])('opens with the centre button and closes with %s', (_, close) => {
+    mount();
+    expect(panel()).toHaveStyle({ height: '0px' });
+    expect(screen.queryByTestId('record-panel-barrier')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('center-nav-item'));
+    expect(panel()).toHaveStyle({ height: '415px' });
+    expect(panel()).toHaveAttribute('data-open', 'true');
+
+    close();
+    expect(panel()).toHaveAttribute('data-open', 'false');
+    expect(screen.queryByTestId('record-panel-barrier')).toBeNull();
+    expect(shownTab()).toBe('devices');
+  });
+
+  it('tapping the settings entry while the panel is open shows settings and closes the panel', () => {
+    mount();
+    fireEvent.click(screen.getByTestId('center-nav-item'));
+    tapTab(HomeView.settings);
+    expect(shownTab()).toBe('settings');
+    expect(panel()).toHaveAttribute('data-open', 'false');
+    // With the panel closed an entry leaves it closed.
+    tapTab(HomeView.library);
+    expect(panel()).toHaveAttribute('data-open', 'false');
+  });
+});
+
+describe('connection banner', () => {
+  it('shows "Not Connected" while offline, "Connected" for 2 seconds after, then hides', async () => {
+    vi.useFakeTimers();
+    mount();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    const banner = screen.getByTestId('network-status-banner');
+    expect(banner).toHaveStyle({ height: '0px' });
+
+    act(() => net.set('none'));
+    expect(banner).toHaveTextContent('Not Connected');
+    expect(banner).toHaveStyle({ height: '30px', backgroundColor: '#757575' });
+
+    act(() => net.set('wifi'));
+    expect(banner).toHaveTextContent('Connected');
+    expect(banner).toHaveStyle({ backgroundColor: '#4E9F3D' });
+    act(() => vi.advanceTimersByTime(2000));
+    expect(banner).toHaveStyle({ height: '0px' });
+    expect(banner).toHaveTextContent('');
+  });
+});
+
+describe('push messages on the home screen', () => {
+  it('an opened message with redirectTo "shop" shows the shop tab; "settings" the devices tab', async () => {
+    mount();
+    act(() => push.deliver({ message: { data: { redirectTo: 'shop' } }, opened: true }));
+    expect(shownTab()).toBe('shop');
+    act(() => push.deliver({ message: { data: { redirectTo: 'settings' } }, opened: true }));
+    expect(shownTab()).toBe('devices');
+  });
+
+  it('a foreground message shows a notification; tapping it shows the shop tab', async () => {
+    push = new SimPushMessaging({ token: 'phone-1', isForeground: () => true });
+    mount();
+    // The permission is asked for when the home screen starts.
+    await vi.waitFor(() => expect(push.permission).toBe('granted'));
+    act(() =>
+      push.deliver({
+        message: {
+          messageId: 'm1',
+          notification: { title: 'Sale', android: { channelId: 'offers' } },
+          data: { redirectTo: 'shop' },
+        },
+        opened: false,
+      }),
+    );
+    await vi.waitFor(() => expect(shade.shown()).toHaveLength(1));
+    act(() => void shade.tap(shade.shown()[0].id));
+    expect(shownTab()).toBe('shop');
+  });
+
+  it('routes the message that started the app once the home screen has started', async () => {
+    push = new SimPushMessaging({
+      token: 'phone-1',
+      isForeground: () => true,
+      initialMessage: { data: { redirectTo: 'shop' } },
+    });
+    mount();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(shownTab()).toBe('shop');
+  });
+
+  it('a second home screen (a second sign-in) has one set of listeners, and the first one is gone', () => {
+    const first = mount();
+    expect(push.listenerCounts).toEqual({ token: 1, message: 1, opened: 1 });
+    first.unmount();
+    expect(push.listenerCounts).toEqual({ token: 0, message: 0, opened: 0 });
+    mount();
+    expect(push.listenerCounts).toEqual({ token: 1, message: 1, opened: 1 });
+    expect(push.presentationOptions).toEqual({ alert: true, badge: true, sound: true });
+  });
+});

@@ -1,0 +1,94 @@
+import { useEffect, type ReactNode } from 'react';
+import { useCubitState, useProvided } from '@/core/cubit/provider';
+import { CustomBottomNavbar } from '@/core/components/custom_bottom_navbar';
+import { BottomNavBarCenterPressCubit } from '@/core/cubits/bottom_nav_bar_center_press/bottom_nav_bar_center_press_cubit';
+import { useBackHandler } from '@/core/navigation';
+import { FirebaseApi } from '@/api/firebase_api';
+import { DevicesTab } from '@/features/devices/presentation/screens/devices_tab';
+import { LibraryTab } from '@/features/library/presentation/screens/library_tab';
+import { ShopTab } from '@/features/shop/main/presentation/screens/shop_tab';
+import { SettingsTab } from '@/features/settings/settings_main/presentation/screens/settings_tab';
+import { HomeView, HomeViewCubit } from '../cubit/home_view_cubit';
+import { RecordPanelChoices } from '../components/record_panel_choices';
+import styles from './home_page.module.css';
+
+export const recordPanelHeight = 415;
+
+function tabView(view: HomeView): ReactNode {
+  switch (view) {
+    case HomeView.devices:
+      return <DevicesTab />;
+    case HomeView.library:
+      return <LibraryTab />;
+    case HomeView.shop:
+      return <ShopTab />;
+    case HomeView.settings:
+      return <SettingsTab />;
+  }
+}
+
+/** Push set-up for this home screen; its listeners end with it. */
+function usePushMessages(homeView: HomeViewCubit, create: () => FirebaseApi): void {
+  useEffect(() => {
+    const api = create();
+    void api.requestNotificationPermission();
+    void api.forgroundMessage();
+    api.firebaseInit(homeView);
+    void api.setupInteractMessage(homeView);
+    api.isTokenRefresh();
+    void api.getDeviceToken().then((token) => api.sendFcmToken(token));
+    return () => api.dispose();
+    // Once per home screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [homeView]);
+}
+
+export interface HomePageProps {
+  /** Tests hand in a push set-up over their own services. */
+  createFirebaseApi?: () => FirebaseApi;
+}
+
+/** The signed-in user's main page: four tabs, the record panel and the bottom bar. */
+export function HomePage({ createFirebaseApi = () => new FirebaseApi() }: HomePageProps) {
+  const homeView = useProvided(HomeViewCubit);
+  const centerPress = useProvided(BottomNavBarCenterPressCubit);
+  const tab = useCubitState(homeView);
+  const panelOpen = useCubitState(centerPress);
+
+  usePushMessages(homeView, createFirebaseApi);
+  // The wishlist marks load here once the shop's wishlist holder is provided above;
+  // the cart refreshes on every build once the cart holder is.
+
+  // Back on another tab shows the devices tab; on the devices tab the app is left.
+  useBackHandler(() => {
+    if (homeView.state.view === HomeView.devices) return false;
+    homeView.setHomeView(HomeView.devices);
+    return true;
+  });
+
+  return (
+    <div className={styles.page} data-testid="home-page">
+      <div className={styles.tab} key={tab.view} data-testid={`home-tab-${tab.view}`}>
+        {tabView(tab.view)}
+      </div>
+      {panelOpen && (
+        <div className={styles.dim} data-testid="record-panel-barrier" onClick={() => centerPress.toggleVisibility()} />
+      )}
+      <div
+        className={styles.panel}
+        style={{ height: panelOpen ? recordPanelHeight : 0 }}
+        data-testid="record-panel"
+        data-open={panelOpen}
+        inert={!panelOpen}
+        aria-hidden={!panelOpen}
+      >
+        {/* The story flow's record and upload choices take these two hooks. */}
+        <RecordPanelChoices onRecord={() => undefined} onUpload={() => undefined} />
+      </div>
+      <div className={styles.strip} />
+      <div className={styles.bar}>
+        <CustomBottomNavbar current={tab.view} onChanged={(view) => homeView.setHomeView(view)} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { useRef } from 'react';
+import { Provide, useCubitState, useProvided } from '@/core/cubit/provider';
+import { Navigator } from '@/core/navigation';
+import { BottomNavBarCenterPressCubit } from '@/core/cubits/bottom_nav_bar_center_press/bottom_nav_bar_center_press_cubit';
+import { LocalizationsScope, phoneLanguage, platformLocaleName } from '@/l10n/app_localizations';
+import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_profile_get_cubit';
+import { DeviceConnectDataSource } from '@/features/devices/data/datasources/device_connect_datasource';
+import { DeviceConnectRepository } from '@/features/devices/data/repositories/device_connect_repository';
+import { DeviceConnectCubit } from '@/features/devices/presentation/cubit/device_connect/device_connect_cubit';
+import { DeviceNameCubit } from '@/features/devices/presentation/cubit/device_name/device_name_cubit';
+import { HomeViewCubit } from '../cubit/home_view_cubit';
+import { HomePage, type HomePageProps } from './home_page';
+import styles from './home_world.module.css';
+
+/**
+ * The signed-in app after the intro: the session-wide state holders, each created when first
+ * looked up and closed at sign-out, above a navigator of its own whose home is the home page.
+ */
+export function HomeWorld(props: HomePageProps) {
+  const profile = useCubitState(useProvided(UserProfileGetCubit));
+  const locale = profile.kind === 'UserProfileLoaded' ? profile.locale : phoneLanguage(platformLocaleName());
+  // One Bluetooth connection layer for the session's device holders.
+  const deviceRepository = useRef<DeviceConnectRepository | null>(null);
+  const sharedRepository = () =>
+    (deviceRepository.current ??= new DeviceConnectRepository(new DeviceConnectDataSource()));
+
+  return (
+    <Provide token={HomeViewCubit} create={() => new HomeViewCubit()}>
+      <Provide token={DeviceNameCubit} create={() => new DeviceNameCubit(sharedRepository())}>
+        <Provide token={DeviceConnectCubit} create={() => new DeviceConnectCubit(sharedRepository())}>
+          <Provide token={BottomNavBarCenterPressCubit} create={() => new BottomNavBarCenterPressCubit()}>
+            <LocalizationsScope locale={locale}>
+              <div className={styles.world} data-testid="home-world">
+                <Navigator home={<HomePage {...props} />} />
+              </div>
+            </LocalizationsScope>
+          </Provide>
+        </Provide>
+      </Provide>
+    </Provide>
+  );
+}
