@@ -28,6 +28,26 @@ export class Sandbox {
     return Array.isArray(body) ? body : (body.violations ?? []);
   }
 
+  /** What the back end holds (without secrets). */
+  async state(): Promise<Record<string, unknown>> {
+    const res = await this.request.get('/__control/state');
+    expect(res.ok(), `state: ${res.status()}`).toBeTruthy();
+    return res.json();
+  }
+
+  /** Sends a push message through the sandbox's push service; answers how many phones got it. */
+  push(message: {
+    title?: string;
+    body?: string;
+    channelId?: string;
+    data?: Record<string, string>;
+    opened?: boolean;
+    email?: string;
+    token?: string;
+  }): Promise<{ messageId: string; delivered: number }> {
+    return this.control('push', message);
+  }
+
   /** A fresh token pair for an account of the seed or one created by the test. */
   tokensFor(email: string): Promise<{ accessToken: string; refreshToken: string }> {
     return this.control('tokens', { email });
@@ -35,12 +55,18 @@ export class Sandbox {
 }
 
 /** Stores a session in the app's protected store, then reloads so the app starts with it. */
-export async function startSignedIn(page: Page, tokens: { accessToken: string; refreshToken: string }, extra: Record<string, string> = {}) {
+export async function startSignedIn(
+  page: Page,
+  tokens: { accessToken: string; refreshToken: string },
+  extra: Record<string, string> = {},
+) {
   await page.goto('/');
   await page.waitForFunction(() => Boolean((window as unknown as { __sim?: { session?: unknown } }).__sim?.session));
   await page.evaluate(
     async ({ values }) => {
-      const session = (window as unknown as { __sim: { session: { write(k: string, v: string): void; flush(): Promise<void> } } }).__sim.session;
+      const session = (
+        window as unknown as { __sim: { session: { write(k: string, v: string): void; flush(): Promise<void> } } }
+      ).__sim.session;
       for (const [k, v] of Object.entries(values)) session.write(k, v);
       await session.flush();
     },

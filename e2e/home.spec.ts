@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test';
+import { test, expect, startSignedIn, type Sandbox } from './support/fixtures';
+
+const DEMO = 'demo@wizzlets.test';
+
+async function openHome(page: Page, sandbox: Sandbox) {
+  await startSignedIn(page, await sandbox.tokensFor(DEMO));
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('home-tab-devices')).toBeVisible();
+}
+
+const tab = (page: Page, view: string) => page.getByTestId(`nav-item-${view}`);
+
+/** Waits until the app registered its push token for the demo account and listens on the push channel. */
+async function pushReady(page: Page, sandbox: Sandbox): Promise<string> {
+  const token = await page.evaluate(() =>
+    (window as unknown as { __sim: { push: { token(): string } } }).__sim.push.token(),
+  );
+  await expect
+    .poll(async () => {
+      const state = (await sandbox.state()) as { fcmTokens: { token: string }[] };
+      return state.fcmTokens.map((r) => r.token);
+    })
+    .toContain(token);
+  return token;
+}
+
+/** Sends until the phone's channel has it (the stream may still be connecting). */
+async function sendPush(sandbox: Sandbox, message: Parameters<Sandbox['push']>[0]) {
+  await expect.poll(async () => (await sandbox.push(message)).delivered, { intervals: [100, 250, 500] }).toBe(1);
+}
+
+test('the bar switches tabs and back returns to the devices tab', async ({ page, sandbox, consoleErrors }) => {
+  await openHome(page, sandbox);
+  await expect(page.getByTestId('custom-bottom-navbar')).toContainText('DEVICES');
+
+  for (const view of ['library', 'shop', 'settings', 'devices']) {
+    await tab(page, view).click();
+    await expect(page.getByTestId(`home-tab-${view}`)).toBeVisible();
+    await expect(tab(page, view)).toHaveAttribute('aria-current', 'page');
+  }
+
+  await tab(page, 'shop').click();
+  await expect(page.getByTestId('home-tab-shop')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home-tab-devices')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the centre button opens the record panel; the dimming layer and a tab entry close it', async ({
+  page,
+  sandbox,
+}) => {
+  await openHome(page, sandbox);
+  const panel = page.getByTestId('record-panel');
+  await expect(panel).toHaveAttribute('data-open', 'false');
+
+  await page.getByTestId('center-nav-item').click();
+  await expect(panel).toHaveAttribute('data-open', 'true');
+  await expect(page.getByTestId('record-panel-choices')).toBeInViewport();
+  // The layer above the panel, away from it.
+  await page.getByTestId('record-panel-barrier').click({ position: { x: 195, y: 100 } });
+  await expect(panel).toHaveAttribute('data-open', 'false');
+  await expect(page.getByTestId('record-panel-barrier')).toHaveCount(0);
+
+  await page.getByTestId('center-nav-item').click();
+  await expect(panel).toHaveAttribute('data-open', 'true');
+  await tab(page, 'settings').click();
+  await expect(page.getByTestId('home-tab-settings')).toBeVisible();
+  await expect(panel).toHaveAttribute('data-open', 'false');
+});
+
+test('losing the connection shows the banner until it returns, then "Connected" briefly', async ({ page, sandbox }) => {
+  await openHome(page, sandbox);
+  const banner = page.getByTestId('network-status-banner');
+  await expect(banner).toHaveAttribute('data-state', 'NetworkIdle');
+
+  const setNetwork = (kind: string) =>
+    page.evaluate(
+      (k) => (window as unknown as { __sim: { connectivity: { set(k: string): void } } }).__sim.connectivity.set(k),
+      kind,
+    );
+
+  await setNetwork('none');
+  await expect(banner).toHaveText('Not Connected');
+  await expect(banner).toHaveCSS('height', '30px');
+  await setNetwork('mobile');
+  await expect(banner).toHaveText('Connected');
+  await expect(banner).toHaveAttribute('data-state', 'NetworkIdle', { timeout: 5000 });
+  await expect(banner).toHaveCSS('height', '0px');
+});
+
+test('the app registers its push token; a message to the shop opened from its notification shows the shop tab', async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  await openHome(page, sandbox);
+  await pushReady(page, sandbox);
+
+  await sendPush(sandbox, {
+    email: DEMO,
+    title: 'New in the shop',
+    body: 'Fresh Yarnpucks are here',
+    channelId: 'offers',
+    data: { redirectTo: 'shop' },
+  });
+  const notification = page.getByTestId('sim-notification');
+  await expect(notification).toContainText('New in the shop');
+  await expect(page.getByTestId('home-tab-devices')).toBeVisible();
+
+  await notification.click();
+  await expect(page.getByTestId('home-tab-shop')).toBeVisible();
+  await expect(notification).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a message opened from the notification area while in the background routes at once', async ({
+  page,
+  sandbox,
+}) => {
+  await openHome(page, sandbox);
+  await pushReady(page, sandbox);
+  await sendPush(sandbox, { email: DEMO, title: 'Sale', data: { redirectTo: 'shop' }, opened: true });
+  await expect(page.getByTestId('home-tab-shop')).toBeVisible();
+  await sendPush(sandbox, { email: DEMO, title: 'Hello', data: { redirectTo: 'settings' }, opened: true });
+  await expect(page.getByTestId('home-tab-devices')).toBeVisible();
+});
+
+test('a message whose address is not http or https opens nothing', async ({ page, sandbox }) => {
+  await openHome(page, sandbox);
+  await pushReady(page, sandbox);
+  const launched = () =>
+    page.evaluate(() =>
+      (window as unknown as { __sim: { urlLauncher: { launched(): string[] } } }).__sim.urlLauncher.launched(),
+    );
+
+  await sendPush(sandbox, {
+    email: DEMO,
+    data: { redirectTo: 'customUrl', customUrl: 'javascript:alert(1)' },
+    opened: true,
+  });
+  await sendPush(sandbox, {
+    email: DEMO,
+    data: { redirectTo: 'customUrl', customUrl: 'https://wizzlets.test/news' },
+    opened: true,
+  });
+  await expect.poll(launched).toEqual(['https://wizzlets.test/news']);
+  await expect(page.getByTestId('home-tab-devices')).toBeVisible();
+});
+
+test('a start from a message notification shows the shop tab once the home screen is up', async ({ page, sandbox }) => {
+  await startSignedIn(page, await sandbox.tokensFor(DEMO));
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { __sim: { push: { launchWith(m: unknown): void } } }).__sim.push.launchWith({
+      data: { redirectTo: 'shop' },
+    }),
+  );
+  await page.reload();
+  await expect(page.getByTestId('home-tab-shop')).toBeVisible();
+});
