@@ -4,8 +4,8 @@
 //   npx tsx scripts/generate_images.ts --all      renders every drawing
 //   npx tsx scripts/generate_images.ts NAME...    renders the drawings whose path contains NAME
 //
-// assets-src/images/foo.svg becomes public/assets/images/foo.png. The root <svg>'s width and
-// height are the picture's size in logical pixels; the PNG holds `data-scale` (default 3)
+// assets-src/images/foo.svg becomes public/assets/images/foo.png (foo.jpg.svg becomes foo.jpg).
+// The root <svg>'s width and height are the picture's size in logical pixels; the PNG holds `data-scale` (default 3)
 // device pixels per logical pixel. Text may use the app's family "Brevia".
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
@@ -52,7 +52,11 @@ async function main(): Promise<void> {
   const all = args.includes('--all');
   const names = args.filter((a) => !a.startsWith('--'));
   const jobs = svgFiles(sourceDir)
-    .map((src) => ({ src, out: join(outDir, relative(sourceDir, src)).replace(/\.svg$/, '.png') }))
+    // foo.jpg.svg renders to foo.jpg (a photo-like backdrop without transparency).
+    .map((src) => ({
+      src,
+      out: join(outDir, relative(sourceDir, src)).replace(/(\.jpg)?\.svg$/, (_m, jpg) => jpg ?? '.png'),
+    }))
     .filter(({ src, out }) => {
       if (names.length > 0) return names.some((n) => src.includes(n));
       return all || !existsSync(out) || statSync(out).mtimeMs < statSync(src).mtimeMs;
@@ -82,7 +86,11 @@ async function main(): Promise<void> {
         await document.fonts.ready;
       });
       mkdirSync(dirname(out), { recursive: true });
-      await page.locator('svg').first().screenshot({ path: out, omitBackground: true });
+      const jpeg = out.endsWith('.jpg');
+      await page
+        .locator('svg')
+        .first()
+        .screenshot({ path: out, ...(jpeg ? { type: 'jpeg', quality: 85 } : { omitBackground: true }) });
       await page.close();
       console.log(`${relative(root, src)} → ${relative(root, out)} (${width}×${height} @${scale}x)`);
     }
