@@ -204,13 +204,18 @@ describe('push messages on the home screen', () => {
     expect(shownTab()).toBe('shop');
   });
 
-  it('a second home screen (a second sign-in) has one set of listeners, and the first one is gone', () => {
+  it('a second sign-in has one set of listeners and fresh session state; those of the first session are gone', () => {
     const first = mount();
     expect(push.listenerCounts).toEqual({ token: 1, message: 1, opened: 1 });
+    tapTab(HomeView.shop);
+    fireEvent.click(screen.getByTestId('center-nav-item'));
     first.unmount();
     expect(push.listenerCounts).toEqual({ token: 0, message: 0, opened: 0 });
     mount();
     expect(push.listenerCounts).toEqual({ token: 1, message: 1, opened: 1 });
+    // The session's tab and panel state went with the first session.
+    expect(shownTab()).toBe('devices');
+    expect(panel()).toHaveAttribute('data-open', 'false');
     expect(push.presentationOptions).toEqual({ alert: true, badge: true, sound: true });
   });
 });

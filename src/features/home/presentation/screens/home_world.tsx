@@ -1,16 +1,41 @@
-import { useRef } from 'react';
-import { Provide, useCubitState, useProvided } from '@/core/cubit/provider';
+import { useRef, type ReactNode } from 'react';
+import { Provide, useCubitState, useProvided, type ProviderKey } from '@/core/cubit/provider';
 import { Navigator } from '@/core/navigation';
 import { BottomNavBarCenterPressCubit } from '@/core/cubits/bottom_nav_bar_center_press/bottom_nav_bar_center_press_cubit';
 import { LocalizationsScope, phoneLanguage, platformLocaleName } from '@/l10n/app_localizations';
 import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_profile_get_cubit';
+import { StoryUploadCubit } from '@/features/audio_upload/presentation/cubit/story_upload_cubit';
 import { DeviceConnectDataSource } from '@/features/devices/data/datasources/device_connect_datasource';
 import { DeviceConnectRepository } from '@/features/devices/data/repositories/device_connect_repository';
 import { DeviceConnectCubit } from '@/features/devices/presentation/cubit/device_connect/device_connect_cubit';
 import { DeviceNameCubit } from '@/features/devices/presentation/cubit/device_name/device_name_cubit';
+import { WizzletsListingCubit } from '@/features/devices/presentation/cubit/wizzlets_listing/wizzlets_listing_cubit';
 import { HomeViewCubit } from '../cubit/home_view_cubit';
 import { HomePage, type HomePageProps } from './home_page';
 import styles from './home_world.module.css';
+
+interface Closable {
+  close(): unknown;
+}
+
+interface SessionHolder {
+  token: ProviderKey<Closable>;
+  create: () => Closable;
+}
+
+const holder = <T extends Closable>(token: ProviderKey<T>, create: () => T): SessionHolder => ({ token, create });
+
+/** Nests one provider per holder, the first outermost. */
+function ProvideAll({ holders, children }: { holders: SessionHolder[]; children: ReactNode }) {
+  return holders.reduceRight<ReactNode>(
+    (inner, h) => (
+      <Provide token={h.token} create={h.create}>
+        {inner}
+      </Provide>
+    ),
+    children,
+  );
+}
 
 /**
  * The signed-in app after the intro: the session-wide state holders, each created when first
@@ -24,19 +49,23 @@ export function HomeWorld(props: HomePageProps) {
   const sharedRepository = () =>
     (deviceRepository.current ??= new DeviceConnectRepository(new DeviceConnectDataSource()));
 
+  // In the order the session provides them; holders of features still to come join at their place.
+  const holders = [
+    holder(HomeViewCubit, () => new HomeViewCubit()),
+    holder(DeviceNameCubit, () => new DeviceNameCubit(sharedRepository())),
+    holder(WizzletsListingCubit, () => new WizzletsListingCubit()),
+    holder(StoryUploadCubit, () => new StoryUploadCubit()),
+    holder(DeviceConnectCubit, () => new DeviceConnectCubit(sharedRepository())),
+    holder(BottomNavBarCenterPressCubit, () => new BottomNavBarCenterPressCubit()),
+  ];
+
   return (
-    <Provide token={HomeViewCubit} create={() => new HomeViewCubit()}>
-      <Provide token={DeviceNameCubit} create={() => new DeviceNameCubit(sharedRepository())}>
-        <Provide token={DeviceConnectCubit} create={() => new DeviceConnectCubit(sharedRepository())}>
-          <Provide token={BottomNavBarCenterPressCubit} create={() => new BottomNavBarCenterPressCubit()}>
-            <LocalizationsScope locale={locale}>
-              <div className={styles.world} data-testid="home-world">
-                <Navigator home={<HomePage {...props} />} />
-              </div>
-            </LocalizationsScope>
-          </Provide>
-        </Provide>
-      </Provide>
-    </Provide>
+    <ProvideAll holders={holders}>
+      <LocalizationsScope locale={locale}>
+        <div className={styles.world} data-testid="home-world">
+          <Navigator home={<HomePage {...props} />} />
+        </div>
+      </LocalizationsScope>
+    </ProvideAll>
   );
 }
