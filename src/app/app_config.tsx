@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { orientation } from '@/platform/orientation';
+import { crashReporting } from '@/platform/crash_reporting';
 import { RootApp } from './app';
 
 /** Locks the orientation, then mounts the root view. */
@@ -12,6 +13,14 @@ export const RootAppConfig = {
     const locked = orientation()
       .lockPortrait()
       .catch(() => undefined);
-    void locked.then(() => createRoot(container).render(RootAppConfig.createApp()));
+    void locked.then(() =>
+      createRoot(container, {
+        // Errors the view framework reports go to crash reporting and do not stop the app.
+        onUncaughtError: (error, info) => void crashReporting().recordError(error, info.componentStack ?? 'uncaught'),
+        onCaughtError: (error, info) => void crashReporting().recordError(error, info.componentStack ?? 'caught'),
+        onRecoverableError: (error, info) =>
+          void crashReporting().recordError(error, info.componentStack ?? 'recoverable'),
+      }).render(RootAppConfig.createApp()),
+    );
   },
 };

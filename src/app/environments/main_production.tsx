@@ -1,6 +1,8 @@
 import { installPlatformServices } from '../platform_wiring';
 import { crashReporting } from '@/platform/crash_reporting';
 import { secureStorage } from '@/platform/secure_storage';
+import { pushMessaging } from '@/platform/push';
+import { firebaseMessagingBackgroundHandler } from '@/api/firebase_api';
 import { RootAppConfig } from '../app_config';
 import { startDevPage } from '../dev_pages';
 
@@ -9,6 +11,13 @@ async function main(): Promise<void> {
   const container = document.getElementById('root')!;
   if (await startDevPage(container)) return;
   await installPlatformServices();
+  try {
+    await pushMessaging().initialize();
+  } catch (e) {
+    // The app works without push messages; start-up must not stop here.
+    console.warn('Push messaging could not start', e);
+  }
+  pushMessaging().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   const crashes = crashReporting();
   void crashes.setCollectionEnabled(true);
   window.addEventListener('error', (event) => crashes.recordError(event.error ?? event.message, 'window.onerror'));
