@@ -1,3 +1,4 @@
+import '../global.css';
 import { installPlatformServices } from '../platform_wiring';
 import { crashReporting } from '@/platform/crash_reporting';
 import { secureStorage } from '@/platform/secure_storage';
