@@ -1,0 +1,102 @@
+import { useRef, useState } from 'react';
+import { Utils } from '@/core/utils/utils';
+import { TimeSpan } from '@/features/edit_audio/data/models/time_span';
+import type { Waveform } from '@/platform/waveform';
+import {
+  dragBand,
+  dragEndHandle,
+  dragStartHandle,
+  handleLayout,
+  INITIAL_END_OFFSET,
+  playMarkerLeft,
+  selectedSeconds,
+  type HandleOffsets,
+} from '../utils/wave_handle_mapping';
+import {
+  AudioPartCenterSelector,
+  AudioPartEndSelector,
+  AudioPartStartSelector,
+  AudioPlayerIndicator,
+} from './audio_part_selectors';
+import { AudioWaveFormWidget } from './audio_wave_form_widget';
+import { useElementWidth } from './use_element_width';
+import styles from './wave_with_slider.module.css';
+
+const STRIP_HEIGHT = 50;
+
+export interface WaveWithSliderProps {
+  waveform: Waveform;
+  onStartChanged: (start: TimeSpan) => void;
+  onEndChanged: (end: TimeSpan) => void;
+  onRangeChanged: (start: TimeSpan, end: TimeSpan) => void;
+  playerPosition: TimeSpan;
+}
+
+/** The whole recording in a strip with two handles that select the range to remove. */
+export function WaveWithSlider({
+  waveform,
+  onStartChanged,
+  onEndChanged,
+  onRangeChanged,
+  playerPosition,
+}: WaveWithSliderProps) {
+  const [stripRef, stripWidth] = useElementWidth<HTMLDivElement>();
+  const [offsets, setOffsets] = useState<HandleOffsets>({ start: 0, end: INITIAL_END_OFFSET });
+  // Drags arrive faster than renders; each one builds on the last.
+  const current = useRef(offsets);
+  const durationUs = waveform.durationUs;
+  const durationSeconds = Math.trunc(durationUs / 1_000_000);
+
+  const apply = (next: HandleOffsets) => {
+    current.current = next;
+    setOffsets(next);
+    return selectedSeconds(next, stripWidth, durationSeconds);
+  };
+
+  const layout = handleLayout(offsets);
+  const marker = playMarkerLeft(stripWidth, Math.trunc(durationUs / 1000), playerPosition.inMilliseconds);
+
+  return (
+    <div className={styles.column}>
+      <div className={styles.times}>
+        <span>{Utils.timeFormatter(0)}</span>
+        <span data-testid="wave-duration">{Utils.timeFormatter(durationSeconds)}</span>
+      </div>
+      <div ref={stripRef} className={styles.strip} data-testid="wave-strip">
+        {stripWidth > 0 && (
+          <>
+            <div className={styles.wave}>
+              <AudioWaveFormWidget
+                waveform={waveform}
+                windowStart={TimeSpan.zero}
+                windowLength={TimeSpan.microseconds(durationUs)}
+                width={Math.max(0, stripWidth - 1)}
+                height={STRIP_HEIGHT}
+                strokeWidth={3}
+                waveColor="#605DC7"
+                label="Whole recording"
+              />
+            </div>
+            <AudioPartStartSelector
+              left={layout.startLeft}
+              onDrag={(dx) => onStartChanged(TimeSpan.seconds(apply(dragStartHandle(current.current, dx)).start))}
+            />
+            <AudioPartCenterSelector
+              left={layout.bandLeft}
+              width={layout.bandWidth}
+              onDrag={(dx) => {
+                const picked = apply(dragBand(current.current, dx, stripWidth));
+                onRangeChanged(TimeSpan.seconds(picked.start), TimeSpan.seconds(picked.end));
+              }}
+            />
+            <AudioPartEndSelector
+              left={layout.endLeft}
+              onDrag={(dx) => onEndChanged(TimeSpan.seconds(apply(dragEndHandle(current.current, dx, stripWidth)).end))}
+            />
+            <AudioPlayerIndicator left={marker} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
