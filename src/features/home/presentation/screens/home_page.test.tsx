@@ -7,6 +7,7 @@ import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_
 import { SimLocalNotifications, SimPushMessaging } from '@/platform/push/sim';
 import { SimNotificationShade } from '@/platform/push/sim_notification_shade';
 import { uninstallAllServices } from '@/platform/registry';
+import { installSimRecorder } from '@/platform/recorder/sim';
 import { installFakeConnectivity, type FakeConnectivity } from '@/test/fakes/fake_connectivity';
 import { installFakeUrlLauncher } from '@/test/fakes/fake_url_launcher';
 import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
@@ -42,6 +43,8 @@ const panel = () => screen.getByTestId('record-panel');
 beforeEach(() => {
   installMemorySecureStorage();
   installFakeUrlLauncher();
+  // The record tile opens the story flow, whose recorder is made at once.
+  installSimRecorder();
   net = installFakeConnectivity('wifi');
 });
 

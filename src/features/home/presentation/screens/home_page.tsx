@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { useCubitState, useProvided } from '@/core/cubit/provider';
+import { Provide, useCubitState, useProvided } from '@/core/cubit/provider';
 import { CustomBottomNavbar } from '@/core/components/custom_bottom_navbar';
 import { BottomNavBarCenterPressCubit } from '@/core/cubits/bottom_nav_bar_center_press/bottom_nav_bar_center_press_cubit';
 import { useBackHandler } from '@/core/navigation';
@@ -9,7 +9,8 @@ import { LibraryTab } from '@/features/library/presentation/screens/library_tab'
 import { ShopTab } from '@/features/shop/main/presentation/screens/shop_tab';
 import { SettingsTab } from '@/features/settings/settings_main/presentation/screens/settings_tab';
 import { HomeView, HomeViewCubit } from '../cubit/home_view_cubit';
-import { RecordPanelChoices } from '../components/record_panel_choices';
+import { PickAudioCubit } from '@/features/audio_upload/presentation/cubit/pick_audio_cubit';
+import { AudioUploadIntroScreenTwo } from '@/features/audio_upload/presentation/screens/audio_upload_intro_screen_two';
 import styles from './home_page.module.css';
 
 export const recordPanelHeight = 415;
@@ -82,8 +83,9 @@ export function HomePage({ createFirebaseApi = () => new FirebaseApi() }: HomePa
         inert={!panelOpen}
         aria-hidden={!panelOpen}
       >
-        {/* The story flow's record and upload choices take these two hooks. */}
-        <RecordPanelChoices onRecord={() => undefined} onUpload={() => undefined} />
+        <Provide token={PickAudioCubit} create={() => new PickAudioCubit()}>
+          <AudioUploadIntroScreenTwo />
+        </Provide>
       </div>
       <div className={styles.strip} />
       <div className={styles.bar}>

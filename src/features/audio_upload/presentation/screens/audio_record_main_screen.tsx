@@ -1,0 +1,64 @@
+import { useEffect } from 'react';
+import { LoadingScreen } from '@/core/components/loading_screen';
+import { Provide, useCubitListener, useCubitState, useProvided } from '@/core/cubit/provider';
+import { useNavigator } from '@/core/navigation';
+import { AudioRecordingCubit } from '../cubit/audio_recording_cubit';
+import { AudioRecordingQueueCubit } from '../cubit/audio_recording_queue_cubit';
+import { FileAudioPlayerCubit } from '../cubit/file_audio_player_cubit';
+import { AudioUploadUiUtils } from '../utils/audio_upload_ui_utils';
+import { AudioRecordNoPermissionScreen } from './audio_record_no_permission_screen';
+import { AudioRecordReadyScreen } from './audio_record_ready_screen';
+import { AudioRecordingPausedScreen } from './audio_recording_paused_screen';
+import { AudioRecordingStartedScreen } from './audio_recording_started_screen';
+import styles from './story_screens.module.css';
+
+/** The recording view: asks for the microphone, then shows the recorder's state. */
+export function AudioRecordMainScreen() {
+  const navigator = useNavigator();
+  const recording = useProvided(AudioRecordingCubit);
+  const queue = useProvided(AudioRecordingQueueCubit);
+  const state = useCubitState(recording);
+  useCubitState(queue);
+
+  useEffect(() => {
+    if (recording.state.kind === 'AudioRecordingInitial') void recording.checkPermission();
+  }, [recording]);
+
+  useCubitListener(recording, (s) => {
+    if (s.kind === 'AudioRecordingPausing') {
+      void recording.pauseRecording(s.filePath, s.duration, {
+        pausingDueToLimit: s.dueToLimit,
+        previousPath: queue.state.previousPath,
+      });
+    } else if (s.kind === 'AudioRecordingPaused') {
+      queue.updatePrevious(s.duration, s.filePath);
+      if (s.dueToLimit) void AudioUploadUiUtils.showRecordingLimitError(navigator);
+    }
+  });
+
+  switch (state.kind) {
+    case 'AudioRecordingNoPermission':
+      return <AudioRecordNoPermissionScreen />;
+    case 'AudioRecordingPausing':
+    case 'AudioRecordingPaused':
+      return (
+        <Provide token={FileAudioPlayerCubit} create={() => new FileAudioPlayerCubit()}>
+          <AudioRecordingPausedScreen />
+        </Provide>
+      );
+    case 'AudioRecordingStarted':
+      return <AudioRecordingStartedScreen />;
+    case 'AudioRecordingReady':
+      return <AudioRecordReadyScreen />;
+    case 'AudioRecordingInitial':
+      return <LoadingScreen opacity={0.5} caption="" color="#FFFFFF" />;
+    default:
+      return (
+        <div className={styles.view}>
+          <div className={styles.middle}>
+            <p className={styles.text}>Other recording state</p>
+          </div>
+        </div>
+      );
+  }
+}
