@@ -9,6 +9,7 @@ import { DeviceConnectDataSource } from '@/features/devices/data/datasources/dev
 import { DeviceConnectRepository } from '@/features/devices/data/repositories/device_connect_repository';
 import { DeviceConnectCubit } from '@/features/devices/presentation/cubit/device_connect/device_connect_cubit';
 import { DeviceNameCubit } from '@/features/devices/presentation/cubit/device_name/device_name_cubit';
+import { ViewChangeCubit } from '@/features/devices/presentation/cubit/view_change/view_change_cubit';
 import { WizzletsListingCubit } from '@/features/devices/presentation/cubit/wizzlets_listing/wizzlets_listing_cubit';
 import { HomeViewCubit } from '../cubit/home_view_cubit';
 import { HomePage, type HomePageProps } from './home_page';
@@ -52,6 +53,7 @@ export function HomeWorld(props: HomePageProps) {
   // In the order the session provides them; holders of features still to come join at their place.
   const holders = [
     holder(HomeViewCubit, () => new HomeViewCubit()),
+    holder(ViewChangeCubit, () => new ViewChangeCubit()),
     holder(DeviceNameCubit, () => new DeviceNameCubit(sharedRepository())),
     holder(WizzletsListingCubit, () => new WizzletsListingCubit()),
     holder(StoryUploadCubit, () => new StoryUploadCubit()),

@@ -1,0 +1,192 @@
+import type { Page } from '@playwright/test';
+import { test, expect, startSignedIn, type Sandbox } from './support/fixtures';
+
+const DEMO = 'demo@wizzlets.test';
+// The first simulated pair holds the app's back-end address; see the Bluetooth service's README.
+const MAC = 'A4:C1:38:5E:01:01';
+
+interface SimHeadphones {
+  setInRange(mac: string, inRange: boolean): void;
+  gattLog(mac: string): { op: string; characteristic: string; value?: number[] }[];
+}
+
+const sim = (page: Page, call: (h: SimHeadphones) => unknown) =>
+  page.evaluate(
+    (fn) =>
+      new Function('h', `return (${fn})(h)`)(
+        (window as unknown as { __sim: { headphones: unknown } }).__sim.headphones,
+      ),
+    call.toString(),
+  );
+
+async function openDevicesTab(page: Page, sandbox: Sandbox) {
+  await startSignedIn(page, await sandbox.tokensFor(DEMO));
+  await expect(page.getByTestId('devices-main-view')).toBeVisible();
+  await expect(page.getByTestId('wizzlets-grid')).toBeVisible();
+}
+
+async function registered(sandbox: Sandbox) {
+  const state = (await sandbox.state()) as { wizzlets?: { name: string; macAddress: string; deviceId: string }[] };
+  return (state.wizzlets ?? []).map(({ name, macAddress, deviceId }) => ({ name, macAddress, deviceId }));
+}
+
+/** From the add tile to the naming step with the first simulated pair connected. */
+async function searchAndConnect(page: Page) {
+  await page.getByRole('button', { name: 'Add Wizzlets' }).click();
+  const onboarding = page.getByTestId('device-onboarding');
+  await expect(onboarding).toHaveAttribute('data-step', 'DeviceSearchingView');
+  await expect(page.getByTestId('onboarding-progress')).toHaveAttribute('aria-valuenow', '0');
+
+  await page.getByText('SEARCH', { exact: true }).click();
+  await expect(onboarding).toHaveAttribute('data-step', 'DeviceViewFound');
+  await expect(page.getByTestId('onboarding-progress')).toHaveAttribute('aria-valuenow', '0.2');
+  const tile = page.locator(`[data-testid="scan-result-tile"][data-unit="${MAC}"]`);
+  await expect(tile).toContainText(MAC);
+  await tile.getByText('CONNECT', { exact: true }).click();
+  await expect(tile).toContainText('CONNECTED');
+  await page.getByText('NEXT', { exact: true }).click();
+  await expect(onboarding).toHaveAttribute('data-step', 'DeviceNameView');
+  await expect(page.getByTestId('onboarding-progress')).toHaveAttribute('aria-valuenow', '0.6');
+}
+
+test('the whole onboarding ends with the named headphones in the devices tab', async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  await openDevicesTab(page, sandbox);
+  await expect(page.getByTestId('wizzlets-card-name')).toHaveCount(0);
+  await searchAndConnect(page);
+
+  await page.getByRole('textbox', { name: 'NAME OF YOUR DEVICE' }).fill("Mia's Wizzlets");
+  await page.getByText('NEXT', { exact: true }).click();
+  const onboarding = page.getByTestId('device-onboarding');
+  await expect(onboarding).toHaveAttribute('data-step', 'ListingSSID');
+  await expect(page.getByTestId('onboarding-progress')).toHaveAttribute('aria-valuenow', '0.4');
+
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  const dialog = page.getByTestId('connect-wifi');
+  await expect(dialog.getByRole('textbox', { name: 'Wi-Fi Network:' })).toHaveValue('Home');
+  await dialog.getByLabel('Password').fill('not-the-password');
+  await dialog.getByText('CONNECT', { exact: true }).click();
+  await expect(dialog.getByText('Wrong Credentials!')).toBeVisible();
+  await expect(dialog.getByText('Wrong Credentials!')).toBeHidden({ timeout: 5_000 });
+
+  await dialog.getByLabel('Password').fill('sunflower42');
+  await dialog.getByText('CONNECT', { exact: true }).click();
+  await expect(dialog).toBeHidden({ timeout: 10_000 });
+  await expect(onboarding).toHaveAttribute('data-step', 'FirstNote');
+  await expect(page.getByTestId('onboarding-progress')).toHaveAttribute('aria-valuenow', '0.8');
+
+  await page.getByText('NEXT', { exact: true }).click();
+  await expect(onboarding).toHaveAttribute('data-step', 'SecondNote');
+  await page.getByText('NEXT', { exact: true }).click();
+  await expect(onboarding).toHaveAttribute('data-step', 'ThirdNote');
+  await expect(page.getByTestId('onboarding-progress')).toHaveAttribute('aria-valuenow', '1');
+  await page.getByText('NEXT', { exact: true }).click();
+
+  await expect(onboarding).toBeHidden();
+  await expect(page.getByTestId('wizzlets-card-name')).toHaveText(["Mia's Wizzlets"]);
+  expect(await registered(sandbox)).toEqual([{ name: "Mia's Wizzlets", macAddress: MAC, deviceId: 'WZ-1001' }]);
+  expect(consoleErrors.filter((e) => !e.includes('BluetoothError'))).toEqual([]);
+});
+
+test('a failed registration is offered again before the onboarding ends', async ({ page, sandbox }) => {
+  await openDevicesTab(page, sandbox);
+  await sandbox.control('fault', { method: 'POST', path: '/api/v1/users/me/wizzlets/', status: 500, times: 2 });
+  await searchAndConnect(page);
+  await page.getByRole('textbox', { name: 'NAME OF YOUR DEVICE' }).fill('Leo');
+  await page.getByText('NEXT', { exact: true }).click();
+  await page.getByRole('button', { name: 'Café Gäste', exact: true }).click();
+  await page.getByTestId('connect-wifi').getByText('CONNECT', { exact: true }).click();
+  const onboarding = page.getByTestId('device-onboarding');
+  await expect(onboarding).toHaveAttribute('data-step', 'FirstNote', { timeout: 10_000 });
+  for (const step of ['SecondNote', 'ThirdNote']) {
+    await page.getByText('NEXT', { exact: true }).click();
+    await expect(onboarding).toHaveAttribute('data-step', step);
+  }
+
+  // The registration of the naming step failed, and so does the new try made at the end.
+  await page.getByText('NEXT', { exact: true }).click();
+  await expect(page.getByRole('dialog')).toContainText('Something went wrong! Please try again');
+  await expect(onboarding).toBeVisible();
+  expect(await registered(sandbox)).toEqual([]);
+  await page.getByText('RETRY', { exact: true }).click();
+
+  await expect(onboarding).toBeHidden();
+  await expect(page.getByTestId('wizzlets-card-name')).toHaveText(['Leo']);
+  expect(await registered(sandbox)).toEqual([{ name: 'Leo', macAddress: MAC, deviceId: 'WZ-1001' }]);
+});
+
+test('the link drops while naming; reconnecting leads back to the found step', async ({ page, sandbox }) => {
+  await openDevicesTab(page, sandbox);
+  await searchAndConnect(page);
+
+  await sim(page, (h) => h.setInRange('A4:C1:38:5E:01:01', false));
+  const onboarding = page.getByTestId('device-onboarding');
+  await expect(onboarding).toHaveAttribute('data-step', 'DeviceDisconnectedStateEmitted', { timeout: 10_000 });
+  await expect(page.getByText('DEVICE DISCONNECTED')).toBeVisible();
+
+  await sim(page, (h) => h.setInRange('A4:C1:38:5E:01:01', true));
+  await page.getByText('RECONNECT', { exact: true }).click();
+  await expect(onboarding).toHaveAttribute('data-step', 'DeviceViewFound', { timeout: 10_000 });
+  // The earlier address check passed, so NEXT works at once.
+  await page.getByText('NEXT', { exact: true }).click();
+  await expect(onboarding).toHaveAttribute('data-step', 'DeviceNameView');
+  await expect(page.getByRole('textbox', { name: 'NAME OF YOUR DEVICE' })).toBeVisible();
+});
+
+test('the settings page reads the headphones, changes the limit and the name, and removes them', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.control('wizzlets', { email: DEMO, items: [{ name: 'Kitchen pair', mac_address: MAC }] });
+  await openDevicesTab(page, sandbox);
+  await page.getByRole('button', { name: 'Kitchen pair' }).click();
+
+  const settings = page.getByTestId('wizzlets-settings');
+  await expect(settings).toBeVisible();
+  await expect(page.getByTestId('connection-banner')).toContainText('CONNECTING KITCHEN PAIR');
+  await expect(page.getByTestId('battery-value')).toHaveText('87%', { timeout: 15_000 });
+  await expect(page.getByTestId('firmware-value')).toHaveText('1.4.2');
+  await expect(page.getByTestId('serial-number-value')).toHaveText('SN-2024-00001');
+  await expect(page.getByTestId('device-id-value')).toHaveText('WZ-1001');
+  await expect(page.getByTestId('volume-value')).toHaveText('85dB');
+  await expect(page.getByTestId('connection-banner')).toContainText('CONNECTED KITCHEN PAIR');
+
+  await page.getByRole('switch', { name: 'Safe Audio' }).click();
+  await page.getByText('Update Max Volume').click();
+  const loudness = page.getByTestId('loudness-dialog');
+  await loudness.getByRole('button', { name: '75dB' }).click();
+  await loudness.getByText('SAVE', { exact: true }).click();
+  await expect(loudness).toBeHidden();
+  await expect(page.getByTestId('volume-value')).toHaveText('75dB');
+
+  await page.getByRole('button', { name: 'Kitchen pair' }).click();
+  const rename = page.getByTestId('device-change-name');
+  await expect(rename.getByRole('textbox', { name: 'NAME', exact: true })).toHaveValue('Kitchen pair');
+  await rename.getByRole('textbox', { name: 'NAME', exact: true }).fill('');
+  await expect(rename.getByText('name should not be empty')).toBeVisible();
+  await rename.getByRole('textbox', { name: 'NAME', exact: true }).fill('Blue pair');
+  await rename.getByText('SAVE', { exact: true }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Your Wizzlets name');
+  await page.getByRole('alertdialog').getByText('OK', { exact: true }).click();
+  await expect(page.getByTestId('wizzlets-name')).toHaveText('Blue pair');
+  expect((await registered(sandbox)).map((w) => w.name)).toEqual(['Blue pair']);
+
+  await page.getByText('REMOVE WIZZLETS', { exact: true }).click();
+  await page.getByText('YES', { exact: true }).click();
+  await expect(settings).toBeHidden();
+  await expect(page.getByTestId('wizzlets-grid')).toBeVisible();
+  await expect(page.getByTestId('wizzlets-card-name')).toHaveCount(0);
+  expect(await registered(sandbox)).toEqual([]);
+});
+
+test('a failed load of the devices tab offers a retry', async ({ page, sandbox }) => {
+  await sandbox.control('wizzlets', { email: DEMO, items: [{ name: 'Attic pair' }] });
+  await sandbox.control('fault', { method: 'GET', path: '/api/v1/users/me/wizzlets/', status: 500 });
+  await startSignedIn(page, await sandbox.tokensFor(DEMO));
+  await expect(page.getByText('Loading Error')).toBeVisible();
+  await page.getByText('RETRY', { exact: true }).click();
+  await expect(page.getByTestId('wizzlets-card-name')).toHaveText(['Attic pair']);
+});
