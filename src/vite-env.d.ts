@@ -12,6 +12,9 @@ interface ImportMetaEnv {
   readonly VITE_PLUS_DIBBET_SKU: string;
   readonly VITE_MERCHANT_DISPLAY_NAME: string;
   readonly VITE_PAYMENT_PUBLISHABLE_KEY: string;
+  readonly VITE_MAKER_CONTACT_EMAIL: string;
+  readonly VITE_PRODUCT_WEBSITE_URL: string;
+  readonly VITE_ANALYTICS_OPT_OUT_URL: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -11,6 +11,10 @@ export interface BuildSettings {
   plusDibbetSku: string;
   merchantDisplayName: string;
   paymentPublishableKey: string;
+  /** The licence texts' links: the maker's contact address, the product site, the analytics opt-out page. */
+  makerContactEmail: string;
+  productWebsiteUrl: string;
+  analyticsOptOutUrl: string;
 }
 
 function resolve(value: string | undefined): string {
@@ -32,6 +36,9 @@ function fromEnv(): BuildSettings {
     plusDibbetSku: env.VITE_PLUS_DIBBET_SKU ?? '',
     merchantDisplayName: env.VITE_MERCHANT_DISPLAY_NAME ?? '',
     paymentPublishableKey: env.VITE_PAYMENT_PUBLISHABLE_KEY ?? '',
+    makerContactEmail: env.VITE_MAKER_CONTACT_EMAIL ?? '',
+    productWebsiteUrl: env.VITE_PRODUCT_WEBSITE_URL ?? '',
+    analyticsOptOutUrl: env.VITE_ANALYTICS_OPT_OUT_URL ?? '',
   };
 }
 
