@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provide, ProvideValue } from '@/core/cubit/provider';
 import { BottomNavBarCenterPressCubit } from '@/core/cubits/bottom_nav_bar_center_press/bottom_nav_bar_center_press_cubit';
-import { apiFailure, apiSuccess } from '@/core/networking/api_types';
+import type { Mock } from 'vitest';
+import { apiFailure, apiSuccess, type ApiOutcome } from '@/core/networking/api_types';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { handleBackButton } from '@/core/navigation/back_button';
 import { Navigator } from '@/core/navigation/navigator';
@@ -30,7 +31,7 @@ let picker: SimFilePicker;
 let permissions: SimPermissions;
 let recorders: SimRecorderFactory;
 let media: SimMediaProcessing;
-let upload: ReturnType<typeof vi.fn>;
+let upload: Mock<(title: string, path: string) => Promise<ApiOutcome<RecordingsResponseItem>>>;
 
 beforeEach(() => {
   installMemorySecureStorage();
@@ -52,9 +53,7 @@ afterEach(() => {
 function mount(home = <div>caller screen</div>) {
   const nav = new NavigatorController(home);
   const repository = new StoryUploadRepository();
-  vi.spyOn(repository, 'addRecordedStoryAndHandleRefresh').mockImplementation(
-    (title: string, path: string) => upload(title, path) as never,
-  );
+  vi.spyOn(repository, 'addRecordedStoryAndHandleRefresh').mockImplementation((title, path) => upload(title, path));
   const uploads = new StoryUploadCubit(repository);
   render(
     <LocalizationsScope locale="en">
