@@ -1,21 +1,58 @@
-import { useCubitState, useProvided } from '@/core/cubit/provider';
+import { useEffect } from 'react';
+import { Provide, useCubitListener, useCubitState, useProvided } from '@/core/cubit/provider';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { LoadingScreen } from '@/core/components/loading_screen';
 import { CommonErrorScreen } from '@/core/components/common_error_screen';
 import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_profile_get_cubit';
 import { HomeWorld } from '@/features/home/presentation/screens/home_world';
+import { CmsProfileCubit } from '@/features/account/presentation/cubit/cms_profile_cubit';
+import { UpdateUserOnBoardingStatusCubit } from '@/features/account/presentation/cubit/update_user_on_boarding_status_cubit';
+import { IntroViewCubit } from '@/features/intro/presentation/cubit/intro_view_cubit';
+import { ShowIntroCubit } from '@/features/intro/presentation/cubit/show_intro_cubit';
+import { IntroWorld } from '@/features/intro/presentation/screens/intro_world';
 
 /** The signed-in world: waits for the profile, then shows the intro or the home screen. */
 export function SignedInBranch() {
+  return (
+    <Provide token={ShowIntroCubit} create={() => new ShowIntroCubit()}>
+      <Provide token={IntroViewCubit} create={() => new IntroViewCubit()}>
+        <Provide token={UpdateUserOnBoardingStatusCubit} create={() => new UpdateUserOnBoardingStatusCubit()}>
+          <Provide token={CmsProfileCubit} create={() => new CmsProfileCubit()}>
+            <SignedInWorlds />
+          </Provide>
+        </Provide>
+      </Provide>
+    </Provide>
+  );
+}
+
+function SignedInWorlds() {
   const profileCubit = useProvided(UserProfileGetCubit);
   const profile = useCubitState(profileCubit);
+  const showIntro = useProvided(ShowIntroCubit);
+  const intro = useCubitState(showIntro);
   const l10n = useAppLocalizations();
+
+  // Every (re)load of the profile decides again, until the home screen was reached once.
+  useCubitListener(profileCubit, (s) => {
+    if (s.kind === 'UserProfileLoaded') showIntro.determineIntro(s.model);
+  });
+  useEffect(() => {
+    const s = profileCubit.state;
+    if (s.kind === 'UserProfileLoaded') showIntro.determineIntro(s.model);
+  }, [profileCubit, showIntro]);
 
   switch (profile.kind) {
     case 'UserProfileLoaded':
       return (
         <div data-testid="signed-in-branch" style={{ width: '100%', height: '100%' }}>
-          <HomeWorld />
+          {intro.kind === 'HideIntro' ? (
+            <HomeWorld />
+          ) : intro.kind === 'ShowIntro' ? (
+            <IntroWorld />
+          ) : (
+            <LoadingScreen opacity={0.5} caption="" color="#FFFFFF" />
+          )}
         </div>
       );
     case 'UserProfileGetError':
