@@ -48,6 +48,17 @@ export class Sandbox {
     return this.control('push', message);
   }
 
+  /** What following the activation link in the mail does. */
+  confirmEmail(email: string) {
+    return this.control('confirm-email', { email });
+  }
+
+  /** The mails the back end sent to an address (activation links, password resets). */
+  async mail(to: string): Promise<{ to: string; kind: string }[]> {
+    const res = await this.request.get(`/__control/mail?to=${encodeURIComponent(to)}`);
+    return res.json();
+  }
+
   /** A fresh token pair for an account of the seed or one created by the test. */
   tokensFor(email: string): Promise<{ accessToken: string; refreshToken: string }> {
     return this.control('tokens', { email });
