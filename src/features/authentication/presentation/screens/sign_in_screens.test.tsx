@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { ProvideValue } from '@/core/cubit/provider';
 import { handleBackButton, Navigator } from '@/core/navigation';
 import { AppLocalizationsEn as en } from '@/l10n/app_localizations_en';
-import { LocalizationsScope } from '@/l10n/app_localizations';
+import { LocalizationsScope, lookupAppLocalizations } from '@/l10n/app_localizations';
 import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { SignedOutBranch } from '@/features/main/presentation/screens/signed_out_branch';
 import type { GoogleAccountTokens, GoogleSignIn } from '@/platform/google_sign_in';
@@ -192,7 +192,7 @@ describe('the register screen', () => {
     ['es', 'license-view-es'],
   ])('opens the licence for %s as %s and leaves the tick as it was', async (locale, testId) => {
     mount(locale);
-    fireEvent.click(document.querySelector('[data-testid="authentication-main"] [role="button"]:last-of-type')!);
+    tap(lookupAppLocalizations(locale).create_an_account);
     await screen.findByTestId('authentication-register');
     fireEvent.click(screen.getByRole('checkbox'));
     fireEvent.click(screen.getByRole('checkbox').nextElementSibling!);
