@@ -147,12 +147,12 @@ test('the settings page reads the headphones, changes the limit and the name, an
   const settings = page.getByTestId('wizzlets-settings');
   await expect(settings).toBeVisible();
   await expect(page.getByTestId('connection-banner')).toContainText('CONNECTING KITCHEN PAIR');
-  await expect(page.getByTestId('battery-value')).toHaveText('87%', { timeout: 15_000 });
+  await expect(page.getByTestId('connection-banner')).toContainText('CONNECTED KITCHEN PAIR', { timeout: 15_000 });
+  await expect(page.getByTestId('battery-value')).toHaveText('87%');
   await expect(page.getByTestId('firmware-value')).toHaveText('1.4.2');
   await expect(page.getByTestId('serial-number-value')).toHaveText('SN-2024-00001');
   await expect(page.getByTestId('device-id-value')).toHaveText('WZ-1001');
   await expect(page.getByTestId('volume-value')).toHaveText('85dB');
-  await expect(page.getByTestId('connection-banner')).toContainText('CONNECTED KITCHEN PAIR');
 
   await page.getByRole('switch', { name: 'Safe Audio' }).click();
   await page.getByText('Update Max Volume').click();
@@ -184,8 +184,11 @@ test('the settings page reads the headphones, changes the limit and the name, an
 
 test('a failed load of the devices tab offers a retry', async ({ page, sandbox }) => {
   await sandbox.control('wizzlets', { email: DEMO, items: [{ name: 'Attic pair' }] });
+  await openDevicesTab(page, sandbox);
   await sandbox.control('fault', { method: 'GET', path: '/api/v1/users/me/wizzlets/', status: 500 });
-  await startSignedIn(page, await sandbox.tokensFor(DEMO));
+  // The tab view loads afresh each time it is shown.
+  await page.getByTestId('nav-item-library').click();
+  await page.getByTestId('nav-item-devices').click();
   await expect(page.getByText('Loading Error')).toBeVisible();
   await page.getByText('RETRY', { exact: true }).click();
   await expect(page.getByTestId('wizzlets-card-name')).toHaveText(['Attic pair']);

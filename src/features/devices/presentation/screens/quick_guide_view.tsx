@@ -3,6 +3,7 @@ import { BouncingButton } from '@/core/components/bouncing_button';
 import { CapsuleButtonWithIcon } from '@/core/components/capsule_button_with_icon';
 import { useProvided } from '@/core/cubit/provider';
 import { useNavigator, useRoute } from '@/core/navigation/navigator_context';
+import { AudioUploadUiUtils } from '@/features/audio_upload/presentation/utils/audio_upload_ui_utils';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { ViewChangeCubit } from '../cubit/view_change/view_change_cubit';
 import { StateChange } from '../cubit/view_change/view_change_state';
@@ -45,7 +46,10 @@ export function QuickGuideView() {
         />
         <QuickGuideComponent label={l10n.i_want_to_link_my_purchased_Dibbet_to_my_device} onTap={closeThen(notYet)} />
         <QuickGuideComponent label={l10n.i_want_to_purchase_dibbet_for_my_family} onTap={closeThen(notYet)} />
-        <QuickGuideComponent label={l10n.i_want_to_record_my_own_stories} onTap={closeThen(notYet)} />
+        <QuickGuideComponent
+          label={l10n.i_want_to_record_my_own_stories}
+          onTap={closeThen(() => void AudioUploadUiUtils.goToAudioUpload(navigator, () => {}))}
+        />
         <CapsuleButtonWithIcon label={l10n.another_Questions.toUpperCase()} onTap={closeThen(notYet)} />
       </div>
       <img src={assetUrl('assets/images/quickGuideImage.png')} alt="" className={styles.picture} />
