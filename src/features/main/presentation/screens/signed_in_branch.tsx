@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Provide, useCubitListener, useCubitState, useProvided } from '@/core/cubit/provider';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { LoadingScreen } from '@/core/components/loading_screen';
@@ -32,6 +32,10 @@ function SignedInWorlds() {
   const showIntro = useProvided(ShowIntroCubit);
   const intro = useCubitState(showIntro);
   const l10n = useAppLocalizations();
+  // A reload of the profile later in the session must not tear down the worlds and their
+  // session-wide state holders; only the first load is waited for.
+  const loadedOnce = useRef(false);
+  if (profile.kind === 'UserProfileLoaded') loadedOnce.current = true;
 
   // Every (re)load of the profile decides again, until the home screen was reached once.
   useCubitListener(profileCubit, (s) => {
@@ -42,7 +46,7 @@ function SignedInWorlds() {
     if (s.kind === 'UserProfileLoaded') showIntro.determineIntro(s.model);
   }, [profileCubit, showIntro]);
 
-  switch (profile.kind) {
+  switch (loadedOnce.current ? 'UserProfileLoaded' : profile.kind) {
     case 'UserProfileLoaded':
       return (
         <div data-testid="signed-in-branch" style={{ width: '100%', height: '100%' }}>
