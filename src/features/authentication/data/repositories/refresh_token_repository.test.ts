@@ -1,6 +1,6 @@
 import { overrideBuildSettings } from '@/core/config/build_settings';
+import { apiSuccess, type ApiOutcome, type Json } from '@/core/networking/api_types';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
-import { SecureLocalStorage } from '@/core/utils/preferences';
 import { installMemorySecureStorage, MemorySecureStorage } from '@/test/fakes/memory_secure_storage';
 import { startSandbox, type RunningSandbox } from '../../../../../sandbox/testing';
 import { RefreshTokenDatasource } from '../datasources/refresh_token_datasource';
@@ -74,19 +74,46 @@ describe('RefreshTokenRepository.refreshToken', () => {
   it('still answers the success when the tokens cannot be stored', async () => {
     const store = await signedIn();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const failing = new MemorySecureStorage();
-    vi.spyOn(failing, 'write').mockImplementation(() => {
+    vi.spyOn(store, 'write').mockImplementation(() => {
       throw new Error('keystore locked');
     });
-    const repository = new RefreshTokenRepository(
-      new RefreshTokenDatasource(new SecureLocalStorage(store)),
-      new SecureLocalStorage(failing),
-    );
 
-    const outcome = await repository.refreshToken();
+    const outcome = await new RefreshTokenRepository().refreshToken();
 
     expect(outcome.isSuccess()).toBe(true);
     expect(log).toHaveBeenCalledWith('unable to store tokens to keychain');
     expect(log.mock.calls.flat().join(' ')).not.toContain(outcome.value.accessToken);
+  });
+
+  it.each([
+    [
+      'ended by a sign-out',
+      (store: MemorySecureStorage) => {
+        store.delete('refreshToken');
+        store.delete('accessToken');
+      },
+      {},
+    ],
+    [
+      'replaced by a new sign-in',
+      (store: MemorySecureStorage) => {
+        store.write('accessToken', 'acc-b');
+        store.write('refreshToken', 'ref-b');
+      },
+      { accessToken: 'acc-b', refreshToken: 'ref-b' },
+    ],
+  ])('does not store its answer when the session was %s meanwhile', async (_case, change, expected) => {
+    const store = installMemorySecureStorage({ accessToken: 'acc-a', refreshToken: 'ref-a' });
+    let answer!: (outcome: ApiOutcome<Json>) => void;
+    const datasource = {
+      refreshToken: () => new Promise<ApiOutcome<Json>>((resolve) => (answer = resolve)),
+    } as unknown as RefreshTokenDatasource;
+
+    const refreshing = new RefreshTokenRepository(datasource).refreshToken();
+    change(store);
+    answer(apiSuccess({ accessToken: 'acc-a2', refreshToken: 'ref-a2' }));
+
+    expect((await refreshing).isSuccess()).toBe(true);
+    expect(Object.fromEntries(store.values)).toEqual(expected);
   });
 });

@@ -16,8 +16,13 @@ export class RefreshTokenRepository {
   ) {}
 
   async refreshToken(): Promise<ApiOutcome<Json>> {
+    // The data source sends what is stored right now.
+    const sent = this.storage.readValue('refreshToken');
     const outcome = await this.datasource.refreshToken();
-    if (outcome.isSuccess()) {
+    // Only store the pair while the token it was asked with is still the stored one. After a
+    // sign-out it would bring the ended session back; after a new sign-in it would replace that
+    // session; after a concurrent refresh the pair stored first is just as good.
+    if (outcome.isSuccess() && this.storage.readValue('refreshToken') === sent && sent) {
       try {
         this.storage.writeValue(tokenText(outcome.value, 'accessToken'), 'accessToken');
         this.storage.writeValue(tokenText(outcome.value, 'refreshToken'), 'refreshToken');
