@@ -27,6 +27,12 @@ import { installSimGoogleSignIn } from '@/platform/google_sign_in/sim';
 import { installWebGoogleSignIn } from '@/platform/google_sign_in/web';
 import { installSimPush } from '@/platform/push/sim';
 import { installWebPush } from '@/platform/push/web';
+import { installWebMediaProcessing } from '@/platform/media_processing/web';
+import { installFfmpegWaveformExtractor } from '@/platform/waveform/ffmpeg_waveform_extractor';
+import { installSimRecorder } from '@/platform/recorder/sim';
+import { installWebRecorder } from '@/platform/recorder/web';
+import { installSimFilePicker } from '@/platform/file_picker/sim';
+import { installWebFilePicker } from '@/platform/file_picker/web';
 
 export async function installSimServices(): Promise<void> {
   installSimBluetooth();
@@ -44,6 +50,11 @@ export async function installSimServices(): Promise<void> {
   installSimDeviceInfo();
   installSimGoogleSignIn();
   installSimPush();
+  // FFmpeg runs in the page in sandbox builds too; the microphone and the chooser are simulated.
+  installWebMediaProcessing();
+  installFfmpegWaveformExtractor();
+  installSimRecorder();
+  installSimFilePicker();
   // sim services are registered here
 }
 
@@ -63,6 +74,10 @@ export async function installWebServices(): Promise<void> {
   installWebDeviceInfo();
   installWebGoogleSignIn();
   installWebPush();
+  installWebMediaProcessing();
+  installFfmpegWaveformExtractor();
+  installWebRecorder();
+  installWebFilePicker();
   // web services are registered here
 }
 

@@ -1,92 +1,92 @@
-// One FFmpeg WebAssembly instance per worker, and how a job runs on it. This module
-// (and the 32 MB core it loads, served by the app itself) is fetched on first use only.
-import { FFFSType, FFmpeg } from '@ffmpeg/ffmpeg';
-import coreURL from '@ffmpeg/core?url';
+// The page's side of one FFmpeg worker. This module, the worker and the 32 MB core
+// (served by the app itself) are fetched on first use only.
 import wasmURL from '@ffmpeg/core/wasm?url';
+import type { WorkerJob, WorkerOutput, WorkerRequest, WorkerResponse } from './ffmpeg_worker_protocol';
 
-export type FfmpegInstance = FFmpeg;
+type Pending = { resolve: (r: WorkerResponse & { ok: true }) => void; reject: (e: Error) => void };
+type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
-export async function loadFfmpegInstance(): Promise<FFmpeg> {
-  const ffmpeg = new FFmpeg();
-  await ffmpeg.load({ coreURL, wasmURL });
-  return ffmpeg;
+export interface JobResult {
+  code: number;
+  output: WorkerOutput;
+  log: string[];
+  /** The instance's WebAssembly memory after the run. */
+  heapBytes: number;
 }
 
-const QUIET = ['-hide_banner', '-nostats', '-loglevel', 'error'];
+let compiled: Promise<WebAssembly.Module | null> | null = null;
 
-export interface Job {
-  args: readonly string[];
-  /** Paths of the arguments and where their data comes from. */
-  inputs: ReadonlyArray<{ path: string; data: () => Promise<Blob> }>;
-  concatLists: ReadonlyArray<{ path: string; files: readonly string[] }>;
-  output: string | null;
+// Compiled once for every worker: each compiling its own copy would cost its own
+// code memory (about 70 MB) and time.
+function compiledCore(): Promise<WebAssembly.Module | null> {
+  compiled ??= (async () => {
+    try {
+      if (typeof WebAssembly.compileStreaming === 'function') return await WebAssembly.compileStreaming(fetch(wasmURL));
+      return await WebAssembly.compile(await (await fetch(wasmURL)).arrayBuffer());
+    } catch {
+      compiled = null;
+      // Each worker then compiles for itself.
+      return null;
+    }
+  })();
+  return compiled;
 }
 
-const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
-const quoteForConcat = (path: string) => `'${path.replace(/'/g, "'\\''")}'`;
+export class FfmpegInstance {
+  private readonly worker: Worker;
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+  private ended = false;
 
-let nextJob = 1;
+  constructor() {
+    this.worker = new Worker(new URL('./ffmpeg_worker.ts', import.meta.url), { type: 'module' });
+    this.worker.onmessage = ({ data }: MessageEvent<WorkerResponse>) => {
+      const waiting = this.pending.get(data.id);
+      if (!waiting) return;
+      this.pending.delete(data.id);
+      if (data.ok) waiting.resolve(data);
+      else waiting.reject(new Error(data.error));
+    };
+    this.worker.onerror = (e) => this.fail(new Error(e.message || 'FFmpeg worker failed'));
+  }
 
-async function removeQuietly(step: () => Promise<unknown>): Promise<void> {
+  private send(body: RequestBody, transfer: Transferable[] = []): Promise<WorkerResponse & { ok: true }> {
+    if (this.ended) return Promise.reject(new Error('FFmpeg worker ended'));
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ id, ...body } as WorkerRequest, transfer);
+    });
+  }
+
+  async load(): Promise<void> {
+    await this.send({ type: 'load', wasmURL, module: await compiledCore() });
+  }
+
+  async run(job: WorkerJob): Promise<JobResult> {
+    const r = await this.send({ type: 'run', job });
+    return { code: r.code ?? -1, output: r.output ?? { kind: 'none' }, log: r.log ?? [], heapBytes: r.heapBytes ?? 0 };
+  }
+
+  private fail(error: Error): void {
+    for (const waiting of this.pending.values()) waiting.reject(error);
+    this.pending.clear();
+  }
+
+  terminate(): void {
+    this.ended = true;
+    this.worker.terminate();
+    this.fail(new Error('FFmpeg worker ended'));
+  }
+}
+
+export async function loadFfmpegInstance(): Promise<FfmpegInstance> {
+  const instance = new FfmpegInstance();
   try {
-    await step();
-  } catch {
-    // already gone
+    await instance.load();
+  } catch (e) {
+    instance.terminate();
+    throw e;
   }
-}
-
-/** Runs one job on one instance; answers the return code and the output's bytes. */
-export async function runJob(
-  ffmpeg: FfmpegInstance,
-  job: Job,
-  tool: 'ffmpeg' | 'ffprobe' = 'ffmpeg',
-): Promise<{ code: number; data: Uint8Array | null }> {
-  const dir = `/job${nextJob++}`;
-  const inDir = `${dir}/in`;
-  const mapped = new Map<string, string>();
-  const blobs: Array<{ name: string; data: Blob }> = [];
-  for (const [i, input] of job.inputs.entries()) {
-    if (mapped.has(input.path)) continue;
-    const name = `${i}_${baseName(input.path)}`;
-    blobs.push({ name, data: await input.data() });
-    mapped.set(input.path, `${inDir}/${name}`);
-  }
-  const outPath = job.output ? `${dir}/${baseName(job.output)}` : null;
-  if (job.output && outPath) mapped.set(job.output, outPath);
-  const lists = job.concatLists.map((list, i) => ({ ...list, at: `${dir}/list${i}.txt` }));
-  for (const list of lists) mapped.set(list.path, list.at);
-
-  await ffmpeg.createDir(dir);
-  await ffmpeg.createDir(inDir);
-  let mounted = false;
-  try {
-    if (blobs.length) {
-      await ffmpeg.mount(FFFSType.WORKERFS, { blobs }, inDir);
-      mounted = true;
-    }
-    for (const list of lists) {
-      const text = list.files.map((f) => `file ${quoteForConcat(mapped.get(f) ?? f)}\n`).join('');
-      await ffmpeg.writeFile(list.at, text);
-    }
-    const args = job.args.map((a) => mapped.get(a) ?? a);
-    const code = tool === 'ffmpeg' ? await ffmpeg.exec([...QUIET, ...args]) : await ffmpeg.ffprobe(args);
-    let data: Uint8Array | null = null;
-    // This build's prober does not set a return code: its report is its answer.
-    const answered = tool === 'ffprobe' || code === 0;
-    if (answered && outPath) {
-      try {
-        const read = await ffmpeg.readFile(outPath);
-        data = typeof read === 'string' ? new TextEncoder().encode(read) : read;
-      } catch {
-        data = null;
-      }
-    }
-    return { code: tool === 'ffprobe' ? (data ? 0 : 1) : code, data };
-  } finally {
-    if (outPath) await removeQuietly(() => ffmpeg.deleteFile(outPath));
-    for (const list of lists) await removeQuietly(() => ffmpeg.deleteFile(list.at));
-    if (mounted) await removeQuietly(() => ffmpeg.unmount(inDir));
-    await removeQuietly(() => ffmpeg.deleteDir(inDir));
-    await removeQuietly(() => ffmpeg.deleteDir(dir));
-  }
+  return instance;
 }

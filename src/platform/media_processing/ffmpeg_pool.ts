@@ -35,12 +35,11 @@ export class FfmpegPool {
     this.release(slot);
   }
 
-  async use<T>(work: (ffmpeg: FfmpegInstance, engine: Engine) => Promise<T>): Promise<T> {
-    const engine = await this.loadEngine();
+  async use<T>(work: (ffmpeg: FfmpegInstance) => Promise<T>): Promise<T> {
     const slot = await this.acquire();
     let result: T;
     try {
-      result = await work(slot.ffmpeg, engine);
+      result = await work(slot.ffmpeg);
     } catch (e) {
       // A job that threw may have left the worker unusable: replace it.
       this.discard(slot);

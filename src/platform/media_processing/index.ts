@@ -38,10 +38,22 @@ export interface MediaCommand {
   readonly memoryInputs?: ReadonlyArray<{ readonly path: string; readonly data: Blob }>;
 }
 
-export interface PcmRequest {
+export interface PeaksRequest {
   startUs: number;
   lengthUs: number;
+  /** The rate the range is decoded at (mono, 16-bit). */
   sampleRate: number;
+  samplesPerPixel: number;
+  /** Pixels wanted; samples past them are ignored. */
+  pixels: number;
+  /** Samples dropped at the start (a decoder fades in after a seek). */
+  skipSamples: number;
+}
+
+export interface Peaks {
+  /** min, max per pixel; `filled` of `pixels` had samples. */
+  pairs: Int16Array;
+  filled: number;
 }
 
 export interface MediaProcessing {
@@ -49,9 +61,12 @@ export interface MediaProcessing {
   execute(command: MediaCommand): Promise<number>;
   /** The first audio stream of a temporary file, or null when it has none or cannot be read. */
   probe(path: string): Promise<AudioStreamInfo | null>;
-  /** Decodes a range of a temporary file's first audio stream to mono 16-bit samples. Rejects on failure. */
-  decodePcm(path: string, request: PcmRequest): Promise<Int16Array>;
-  /** How many `decodePcm` calls are worth running at the same time. */
+  /**
+   * Decodes a range of a temporary file's first audio stream to mono 16-bit samples and
+   * reduces them to min/max pairs as they come, so the samples are never held. Rejects on failure.
+   */
+  decodePeaks(path: string, request: PeaksRequest): Promise<Peaks>;
+  /** How many `decodePeaks` calls are worth running at the same time. */
   readonly decodeConcurrency: number;
 }
 

@@ -4,7 +4,9 @@
 import { execFile, spawn } from 'node:child_process';
 import { rm, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
-import type { AudioStreamInfo, MediaCommand, MediaProcessing, PcmRequest } from './index';
+import { MinMaxAccumulator } from '@/platform/waveform/min_max_reducer';
+import type { AudioStreamInfo, MediaCommand, MediaProcessing, Peaks, PeaksRequest } from './index';
+import { decimateTo } from './decimate_filter';
 import { parseProbeJson } from './probe_json';
 
 const quoteForConcat = (path: string) => `'${path.replace(/'/g, "'\\''")}'`;
@@ -66,36 +68,29 @@ export class NodeMediaProcessing implements MediaProcessing {
     });
   }
 
-  decodePcm(path: string, request: PcmRequest): Promise<Int16Array> {
+  decodePeaks(path: string, request: PeaksRequest): Promise<Peaks> {
     const s = (us: number) => (us / 1_000_000).toFixed(6);
     const args = [
-      '-hide_banner',
-      '-loglevel',
-      'error',
-      '-ss',
-      s(request.startUs),
-      '-t',
-      s(request.lengthUs),
-      '-i',
-      path,
-      '-vn',
-      '-map',
-      '0:a:0',
-      '-ac',
-      '1',
-      '-ar',
-      String(request.sampleRate),
-      '-f',
-      's16le',
-      '-c:a',
-      'pcm_s16le',
-      'pipe:1',
+      ...['-hide_banner', '-nostdin', '-loglevel', 'error'],
+      ...['-ss', s(request.startUs), '-t', s(request.lengthUs), '-i', path],
+      ...['-vn', '-map', '0:a:0', '-ac', '1', '-af', decimateTo(request.sampleRate)],
+      ...['-f', 's16le', '-c:a', 'pcm_s16le', 'pipe:1'],
     ];
+    const acc = new MinMaxAccumulator(request.samplesPerPixel, request.pixels, request.skipSamples);
     return new Promise((resolve, reject) => {
-      execFile(this.ffmpeg, args, { encoding: 'buffer', maxBuffer: 1 << 30 }, (error, stdout) => {
-        if (error) return reject(error);
-        const even = stdout.byteLength - (stdout.byteLength % 2);
-        resolve(new Int16Array(new Uint8Array(stdout.subarray(0, even)).buffer));
+      const child = spawn(this.ffmpeg, args, { stdio: ['ignore', 'pipe', 'ignore'] });
+      let odd: Buffer | null = null;
+      child.stdout.on('data', (chunk: Buffer) => {
+        const bytes = odd ? Buffer.concat([odd, chunk]) : chunk;
+        const even = bytes.length - (bytes.length % 2);
+        odd = even < bytes.length ? bytes.subarray(even) : null;
+        acc.push(new Int16Array(new Uint8Array(bytes.subarray(0, even)).buffer));
+      });
+      child.on('error', reject);
+      child.on('close', (code) => {
+        if (code !== 0) return reject(new Error(`decoding failed (${code})`));
+        const filled = acc.finish();
+        resolve({ pairs: acc.pairs, filled });
       });
     });
   }

@@ -3,7 +3,8 @@
 // joins give outputs of plausible length without decoding anything.
 import { installService } from '@/platform/registry';
 import { tempFiles } from '@/platform/temp_files';
-import type { AudioStreamInfo, MediaCommand, MediaProcessing, PcmRequest } from './index';
+import { MinMaxAccumulator } from '@/platform/waveform/min_max_reducer';
+import type { AudioStreamInfo, MediaCommand, MediaProcessing, Peaks, PeaksRequest } from './index';
 
 const US = 1_000_000;
 
@@ -26,7 +27,7 @@ export class SimMediaProcessing implements MediaProcessing {
   /** Every command handed over, in order. */
   readonly commands: MediaCommand[] = [];
   /** Every decode asked for, in order. */
-  readonly decodes: Array<{ path: string; request: PcmRequest }> = [];
+  readonly decodes: Array<{ path: string; request: PeaksRequest }> = [];
   /** The return code of a command; 0 unless a test says otherwise. */
   returnCode: (command: MediaCommand) => number = () => 0;
   /** When set, `execute` throws before running, as when FFmpeg cannot be started. */
@@ -87,21 +88,27 @@ export class SimMediaProcessing implements MediaProcessing {
     return defaultStreamFor(path);
   }
 
-  async decodePcm(path: string, request: PcmRequest): Promise<Int16Array> {
+  /** The simulated samples of a file: a 100 Hz tone whose loudness grows, so each pixel differs. */
+  samples(path: string, startUs: number, lengthUs: number, sampleRate: number, durationUs: number | null): Int16Array {
+    const endUs = Math.min(startUs + lengthUs, durationUs ?? startUs + lengthUs);
+    const count = Math.max(0, Math.round(((endUs - startUs) * sampleRate) / US));
+    const out = new Int16Array(count);
+    const first = Math.round((startUs * sampleRate) / US);
+    for (let i = 0; i < count; i++) {
+      const t = (first + i) / sampleRate;
+      out[i] = Math.round(Math.sin(2 * Math.PI * 100 * t) * Math.min(32767, 1000 + t * 100));
+    }
+    return out;
+  }
+
+  async decodePeaks(path: string, request: PeaksRequest): Promise<Peaks> {
     this.decodes.push({ path, request });
     const info = await this.probe(path);
     if (!info) throw new Error(`cannot decode ${path}`);
-    const endUs = Math.min(request.startUs + request.lengthUs, info.durationUs ?? request.startUs + request.lengthUs);
-    const count = Math.max(0, Math.round(((endUs - request.startUs) * request.sampleRate) / US));
-    const samples = new Int16Array(count);
-    // A 100 Hz tone whose loudness grows over the file, so each pixel differs.
-    const first = Math.round((request.startUs * request.sampleRate) / US);
-    for (let i = 0; i < count; i++) {
-      const n = first + i;
-      const t = n / request.sampleRate;
-      samples[i] = Math.round(Math.sin(2 * Math.PI * 100 * t) * Math.min(32767, 1000 + t * 100));
-    }
-    return samples;
+    const acc = new MinMaxAccumulator(request.samplesPerPixel, request.pixels, request.skipSamples);
+    acc.push(this.samples(path, request.startUs, request.lengthUs, request.sampleRate, info.durationUs));
+    const filled = acc.finish();
+    return { pairs: acc.pairs, filled };
   }
 
   private durationOf(path: string): number | null {

@@ -1,16 +1,42 @@
-// FFmpeg compiled to WebAssembly (single thread), run in workers. Inputs are
-// mounted read-only from their Blobs (nothing is copied into the worker up
-// front); the output is written in the worker and then moved into the
-// temporary directory. The core is fetched on first use only.
+// FFmpeg compiled to WebAssembly (single thread), one instance per worker. Inputs are
+// read from their Blobs as FFmpeg needs them; an output is written to disk by the worker
+// as it is made and then moved into the temporary directory, so a 90-minute story is
+// never held in memory whole. The core is fetched on first use only.
 import { installService } from '@/platform/registry';
 import { tempFiles } from '@/platform/temp_files';
-import type { AudioStreamInfo, MediaCommand, MediaProcessing, PcmRequest } from './index';
-import type { Job } from './ffmpeg_engine';
+import type { AudioStreamInfo, MediaCommand, MediaProcessing, Peaks, PeaksRequest } from './index';
+import type { JobResult } from './ffmpeg_engine';
 import { FfmpegPool } from './ffmpeg_pool';
+import type { WorkerJob, WorkerOutput } from './ffmpeg_worker_protocol';
+import { decimateTo } from './decimate_filter';
 import { parseProbeJson } from './probe_json';
 
-const fromTemp = (path: string) => ({ path, data: () => tempFiles().read(path) });
 const seconds = (us: number) => (us / 1_000_000).toFixed(6);
+
+async function scratchDirectory(name: string): Promise<FileSystemDirectoryHandle> {
+  return (await navigator.storage.getDirectory()).getDirectoryHandle(name);
+}
+
+/** The output's bytes or file, taken out of the worker's scratch space. */
+async function takeOutput(output: WorkerOutput): Promise<Blob | Uint8Array | null> {
+  if (output.kind === 'bytes') return output.data;
+  if (output.kind !== 'file') return null;
+  const dir = await scratchDirectory(output.directory);
+  return (await dir.getFileHandle(output.name)).getFile();
+}
+
+async function dropOutput(output: WorkerOutput): Promise<void> {
+  if (output.kind !== 'file') return;
+  try {
+    await (await scratchDirectory(output.directory)).removeEntry(output.name);
+  } catch {
+    // already gone
+  }
+}
+
+async function readInputs(paths: readonly string[]): Promise<WorkerJob['inputs']> {
+  return Promise.all(paths.map(async (path) => ({ path, data: await tempFiles().read(path) })));
+}
 
 export class WebMediaProcessing implements MediaProcessing {
   readonly decodeConcurrency: number;
@@ -18,7 +44,8 @@ export class WebMediaProcessing implements MediaProcessing {
 
   constructor(options: { maxInstances?: number; idleMs?: number } = {}) {
     const cores = globalThis.navigator?.hardwareConcurrency ?? 2;
-    this.decodeConcurrency = options.maxInstances ?? Math.max(1, Math.min(4, cores - 1));
+    // Each instance holds some 60 to 80 MB of its own (its memory and heap; the code is shared).
+    this.decodeConcurrency = options.maxInstances ?? Math.max(1, Math.min(2, cores - 1));
     this.pool = new FfmpegPool(this.decodeConcurrency, options.idleMs ?? 15_000);
   }
 
@@ -27,88 +54,80 @@ export class WebMediaProcessing implements MediaProcessing {
     return this.pool.warmUp();
   }
 
+  private run(job: WorkerJob): Promise<JobResult> {
+    return this.pool.use((ffmpeg) => ffmpeg.run(job));
+  }
+
   async execute(command: MediaCommand): Promise<number> {
-    const job: Job = {
-      args: command.args,
-      inputs: [
-        ...command.inputs.map(fromTemp),
-        ...(command.memoryInputs ?? []).map((m) => ({ path: m.path, data: async () => m.data })),
-      ],
-      concatLists: command.concatLists ?? [],
-      output: command.output,
-    };
-    const result = await this.pool
-      .use((ffmpeg, engine) => engine.runJob(ffmpeg, job))
-      .catch(() => ({ code: -1, data: null }));
-    if (result.code !== 0) return result.code;
-    if (command.output) {
-      if (!result.data) return -1;
-      await tempFiles().write(command.output, result.data);
+    let result: JobResult;
+    try {
+      const inputs = [
+        ...(await readInputs(command.inputs)),
+        ...(command.memoryInputs ?? []).map((m) => ({ path: m.path, data: m.data })),
+      ];
+      result = await this.run({
+        tool: 'ffmpeg',
+        args: [...command.args],
+        inputs,
+        concatLists: (command.concatLists ?? []).map((l) => ({ path: l.path, files: [...l.files] })),
+        output: command.output ? { path: command.output, prefer: 'file' } : null,
+      });
+    } catch {
+      // An input that cannot be read, or a worker that broke down.
+      return -1;
     }
-    return 0;
+    try {
+      if (result.code !== 0) return result.code;
+      if (!command.output) return 0;
+      const data = await takeOutput(result.output);
+      if (!data) return -1;
+      await tempFiles().write(command.output, data);
+      return 0;
+    } catch {
+      return -1;
+    } finally {
+      await dropOutput(result.output);
+    }
   }
 
   async probe(path: string): Promise<AudioStreamInfo | null> {
     const report = `${path}.probe.json`;
-    const job: Job = {
-      args: [
-        '-v',
-        'error',
-        '-select_streams',
-        'a:0',
-        '-show_entries',
-        'stream=codec_name,profile,sample_rate,channels,bit_rate:format=duration,bit_rate',
-        '-of',
-        'json',
-        path,
-        '-o',
-        report,
-      ],
-      inputs: [fromTemp(path)],
-      concatLists: [],
-      output: report,
-    };
     try {
-      const { code, data } = await this.pool.use((ffmpeg, engine) => engine.runJob(ffmpeg, job, 'ffprobe'));
-      return code === 0 && data ? parseProbeJson(new TextDecoder().decode(data)) : null;
+      const { code, output } = await this.run({
+        tool: 'ffprobe',
+        args: [
+          ...['-v', 'error', '-select_streams', 'a:0'],
+          ...['-show_entries', 'stream=codec_name,profile,sample_rate,channels,bit_rate:format=duration,bit_rate'],
+          ...['-of', 'json', path, '-o', report],
+        ],
+        inputs: await readInputs([path]),
+        concatLists: [],
+        output: { path: report, prefer: 'bytes' },
+      });
+      if (code !== 0 || output.kind !== 'bytes') return null;
+      return parseProbeJson(new TextDecoder().decode(output.data));
     } catch {
       return null;
     }
   }
 
-  async decodePcm(path: string, request: PcmRequest): Promise<Int16Array> {
+  async decodePeaks(path: string, request: PeaksRequest): Promise<Peaks> {
     const raw = `${path}.pcm`;
-    const job: Job = {
+    const { code, output } = await this.run({
+      tool: 'ffmpeg',
       args: [
-        '-ss',
-        seconds(request.startUs),
-        '-t',
-        seconds(request.lengthUs),
-        '-i',
-        path,
-        '-vn',
-        '-map',
-        '0:a:0',
-        '-ac',
-        '1',
-        '-ar',
-        String(request.sampleRate),
-        '-f',
-        's16le',
-        '-c:a',
-        'pcm_s16le',
-        raw,
+        ...['-ss', seconds(request.startUs), '-t', seconds(request.lengthUs), '-i', path],
+        ...['-vn', '-map', '0:a:0', '-ac', '1', '-af', decimateTo(request.sampleRate)],
+        ...['-f', 's16le', '-c:a', 'pcm_s16le', raw],
       ],
-      inputs: [fromTemp(path)],
+      inputs: await readInputs([path]),
       concatLists: [],
-      output: raw,
-    };
-    const { code, data } = await this.pool.use((ffmpeg, engine) => engine.runJob(ffmpeg, job));
-    if (code !== 0 || !data) throw new Error(`decoding failed (${code})`);
-    const even = data.byteLength - (data.byteLength % 2);
-    return data.byteOffset % 2 === 0
-      ? new Int16Array(data.buffer, data.byteOffset, even / 2)
-      : new Int16Array(data.slice(0, even).buffer);
+      // The samples go to disk and are reduced by the worker: neither side holds them.
+      output: { path: raw, prefer: 'file' },
+      reduce: { samplesPerPixel: request.samplesPerPixel, pixels: request.pixels, skipSamples: request.skipSamples },
+    });
+    if (code !== 0 || output.kind !== 'peaks') throw new Error(`decoding failed (${code})`);
+    return { pairs: output.pairs, filled: output.filled };
   }
 }
 

@@ -22,19 +22,20 @@ describe('FfmpegWaveformExtractor', () => {
   it('decodes by segments at 8 kHz and gives the same pairs as one reduction of the whole file', async () => {
     sim.setStream(INPUT, {}, 300.5);
     const reports: WaveformProgress[] = [];
-    const wave = await new FfmpegWaveformExtractor().extract(
+    const wave = await new FfmpegWaveformExtractor(undefined, undefined, { segmentSeconds: 120 }).extract(
       { inputPath: INPUT, outputPath: OUTPUT, pixelsPerSecond: 100 },
       (p) => reports.push(p),
     );
 
     // each segment after the first starts 0.1 s early, to drop the decoder's fade-in
     expect(sim.decodes.map((d) => d.request.startUs)).toEqual([0, 119.9e6, 239.9e6]);
+    expect(sim.decodes.map((d) => d.request.skipSamples)).toEqual([0, 800, 800]);
     expect(sim.decodes.every((d) => d.request.sampleRate === 8000 && d.request.lengthUs <= 120.1e6 + 10_000)).toBe(
       true,
     );
     expect([wave.sampleRate, wave.samplesPerPixel, wave.length, wave.is16Bit]).toEqual([8000, 80, 30050, true]);
 
-    const whole = await sim.decodePcm(INPUT, { startUs: 0, lengthUs: 301e6, sampleRate: 8000 });
+    const whole = sim.samples(INPUT, 0, 301e6, 8000, 300.5e6);
     const expected = new Int16Array(2 * 30050);
     reduceMinMax(whole, 80, expected, 0, 30050);
     const got = Array.from({ length: 30050 }, (_, i) => [wave.getPixelMin(i), wave.getPixelMax(i)]).flat();
@@ -45,6 +46,18 @@ describe('FfmpegWaveformExtractor', () => {
     expect(reports.map((r) => r.progress)).toEqual([...reports.map((r) => r.progress)].sort((a, b) => a - b));
     expect(reports.filter((r) => r.waveform)).toHaveLength(1);
     expect(reports.at(-1)?.waveform).toBe(wave);
+  });
+
+  it('never decodes a 90-minute story whole: at most ten minutes of samples at a time', async () => {
+    sim.setStream(INPUT, {}, 5400);
+    const wave = await new FfmpegWaveformExtractor().extract({
+      inputPath: INPUT,
+      outputPath: OUTPUT,
+      pixelsPerSecond: 100,
+    });
+    expect(wave.length).toBe(540_000);
+    expect(sim.decodes).toHaveLength(9);
+    expect(Math.max(...sim.decodes.map((d) => d.request.lengthUs))).toBeLessThanOrEqual(600.1e6 + 10_000);
   });
 
   it('writes 8-bit pairs when asked', async () => {
@@ -61,7 +74,7 @@ describe('FfmpegWaveformExtractor', () => {
 
   it.each([
     ['the file has no audio', () => sim.setStream(INPUT, null)],
-    ['a segment cannot be decoded', () => (sim.decodePcm = () => Promise.reject(new Error('bad data')))],
+    ['a segment cannot be decoded', () => (sim.decodePeaks = () => Promise.reject(new Error('bad data')))],
   ])('rejects when %s and writes no file', async (_case, arrange) => {
     sim.setStream(INPUT, {}, 200);
     arrange();

@@ -1,17 +1,18 @@
 // Waveform extraction over the media processing service: the audio is decoded by
 // segments to mono 16-bit samples at a low rate (8 kHz for 100 pixels per second),
-// several segments at a time, and each segment is reduced to min/max pairs as soon
-// as it arrives. A 90-minute story thus never exists as samples in memory; only one
-// segment per running decoder does.
+// several segments at a time, each reduced to min/max pairs while it is decoded. A
+// 90-minute story thus never exists as samples in memory, as a whole or by segments.
 import { installService } from '@/platform/registry';
 import { mediaProcessing, type MediaProcessing } from '@/platform/media_processing';
 import { tempFiles, type TempFiles } from '@/platform/temp_files';
 import type { WaveformExtractor, WaveformProgress, WaveformRequest } from './index';
-import { reduceMinMax, toEightBit } from './min_max_reducer';
+import { placePairs, toEightBit } from './min_max_reducer';
 import { Waveform } from './waveform';
 
 const US = 1_000_000;
 const PRE_ROLL_PIXELS = 10;
+const MIN_SEGMENT_SECONDS = 60;
+const MAX_SEGMENT_SECONDS = 600;
 
 export interface WaveformExtractorOptions {
   /** Target decode rate; rounded to a whole number of samples per pixel. */
@@ -25,7 +26,7 @@ function abortError(): Error {
 
 export class FfmpegWaveformExtractor implements WaveformExtractor {
   private readonly decodeRate: number;
-  private readonly segmentSeconds: number;
+  private readonly segmentSeconds: number | undefined;
 
   constructor(
     private readonly processing: () => MediaProcessing = mediaProcessing,
@@ -33,7 +34,7 @@ export class FfmpegWaveformExtractor implements WaveformExtractor {
     options: WaveformExtractorOptions = {},
   ) {
     this.decodeRate = options.decodeRate ?? 8000;
-    this.segmentSeconds = options.segmentSeconds ?? 120;
+    this.segmentSeconds = options.segmentSeconds;
   }
 
   async extract(
@@ -52,7 +53,12 @@ export class FfmpegWaveformExtractor implements WaveformExtractor {
     if (signal?.aborted) throw abortError();
 
     const totalPixels = Math.ceil((info.durationUs * pps) / US);
-    const segmentPixels = Math.max(1, Math.round(this.segmentSeconds * pps));
+    const decoders = Math.max(1, processing.decodeConcurrency);
+    // About two segments per decoder keeps them all busy; a segment's samples stay a few MB.
+    const seconds =
+      this.segmentSeconds ??
+      Math.min(MAX_SEGMENT_SECONDS, Math.max(MIN_SEGMENT_SECONDS, Math.ceil(info.durationUs / US / (2 * decoders))));
+    const segmentPixels = Math.max(1, Math.round(seconds * pps));
     const segments = Math.max(1, Math.ceil(totalPixels / segmentPixels));
     // One pixel of slack at the end: the container's length may round down.
     const pairs = new Int16Array(2 * (totalPixels + 1));
@@ -66,14 +72,17 @@ export class FfmpegWaveformExtractor implements WaveformExtractor {
       const pixels = isLast ? totalPixels + 1 - firstPixel : segmentPixels;
       // A decoder fades in after a seek: start a little early and drop that part.
       const preRollPixels = k === 0 ? 0 : PRE_ROLL_PIXELS;
-      const decoded = await processing.decodePcm(request.inputPath, {
+      const peaks = await processing.decodePeaks(request.inputPath, {
         startUs: ((firstPixel - preRollPixels) * US) / pps,
         lengthUs: ((pixels + preRollPixels) * US) / pps,
         sampleRate,
+        samplesPerPixel,
+        pixels,
+        skipSamples: preRollPixels * samplesPerPixel,
       });
       if (signal?.aborted) throw abortError();
-      const samples = decoded.subarray(Math.min(decoded.length, preRollPixels * samplesPerPixel));
-      const filled = reduceMinMax(samples, samplesPerPixel, pairs, firstPixel, pixels);
+      const filled = Math.min(peaks.filled, pixels);
+      placePairs(pairs, firstPixel, peaks.pairs, filled, pixels);
       if (isLast) lastPixelEnd = firstPixel + filled;
       done++;
       onProgress?.({ progress: done / (segments + 1), waveform: null });
@@ -90,8 +99,7 @@ export class FfmpegWaveformExtractor implements WaveformExtractor {
         }
       }
     };
-    const decoders = Math.max(1, Math.min(processing.decodeConcurrency, segments));
-    await Promise.all(Array.from({ length: decoders }, worker));
+    await Promise.all(Array.from({ length: Math.min(decoders, segments) }, worker));
 
     // Segments before the last repeat a neighbour for missing samples, so the last segment's
     // real end decides the length.

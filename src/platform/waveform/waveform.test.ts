@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reduceMinMax, toEightBit } from './min_max_reducer';
+import { MinMaxAccumulator, reduceMinMax, toEightBit } from './min_max_reducer';
 import { Waveform } from './waveform';
 
 describe('reduceMinMax', () => {
@@ -20,6 +20,22 @@ describe('reduceMinMax', () => {
     const pairs = new Int16Array(8);
     expect(reduceMinMax(Int16Array.from([3, -3, 2]), 2, pairs, 2, 2)).toBe(2);
     expect(Array.from(pairs)).toEqual([0, 0, 0, 0, -3, 3, 2, 2]);
+  });
+
+  it('gives the same pairs when the samples come in pieces, after skipping the first ones', () => {
+    const samples = Int16Array.from({ length: 1000 }, (_, i) => Math.round(3000 * Math.sin(i / 7) + i));
+    const whole = new Int16Array(2 * 12);
+    reduceMinMax(samples.subarray(40), 80, whole, 0, 12);
+    const acc = new MinMaxAccumulator(80, 12, 40);
+    for (const [from, to] of [
+      [0, 13],
+      [13, 500],
+      [500, 501],
+      [501, 1000],
+    ])
+      acc.push(samples.subarray(from, to));
+    expect(acc.finish()).toBe(12);
+    expect(Array.from(acc.pairs)).toEqual(Array.from(whole));
   });
 
   it('keeps the high byte for 8-bit pairs', () => {

@@ -46,10 +46,9 @@ async function outputDir(): Promise<string> {
 
 async function joinFiles(extension: AudioExtension, first: string, second: string, output: string, dir: string) {
   const processing = mediaProcessing();
-  const [a, b] = await Promise.all([
-    processing.probe(first).catch(() => null),
-    processing.probe(second).catch(() => null),
-  ]);
+  // One after the other: a probe is quick, a second FFmpeg instance is not.
+  const a = await processing.probe(first).catch(() => null);
+  const b = await processing.probe(second).catch(() => null);
   const plan = planAudioJoin(extension, a, b);
   if (plan.kind !== 'reencode') {
     let secondPart = second;

@@ -1,0 +1,96 @@
+// The media benchmark's page: the app's own media code (FFmpeg WebAssembly, the
+// commands, the waveform extractor, the temporary directory) driven by bench/run.ts.
+import { AudioExtension } from '@/core/models/audio_extension';
+import { AudioEditingUtils, type MediaOutcome } from '@/features/edit_audio/data/audio_editing_utils';
+import { TimeSpan } from '@/features/edit_audio/data/models/time_span';
+import { mediaProcessing } from '@/platform/media_processing';
+import { WebMediaProcessing } from '@/platform/media_processing/web';
+import { installService } from '@/platform/registry';
+import { tempFiles } from '@/platform/temp_files';
+import { installWebTempFiles } from '@/platform/temp_files/web';
+import { FfmpegWaveformExtractor } from '@/platform/waveform/ffmpeg_waveform_extractor';
+
+installWebTempFiles();
+// ?decoders=N sets how many FFmpeg instances may run at once (the app's default otherwise).
+const decoders = Number(new URLSearchParams(location.search).get('decoders')) || undefined;
+const processing = new WebMediaProcessing({ maxInstances: decoders });
+installService('mediaProcessing', processing);
+
+function outcome(start: (cb: (o: MediaOutcome) => void) => Promise<void>): Promise<MediaOutcome> {
+  return new Promise((resolve) => void start(resolve));
+}
+
+async function timed<T>(work: () => Promise<T>): Promise<{ ms: number; value: T }> {
+  const t0 = performance.now();
+  const value = await work();
+  return { ms: performance.now() - t0, value };
+}
+
+async function durationSeconds(path: string): Promise<number | null> {
+  const info = await mediaProcessing().probe(path);
+  return info?.durationUs == null ? null : info.durationUs / 1e6;
+}
+
+const bench = {
+  crossOriginIsolated: () => globalThis.crossOriginIsolated,
+
+  /** Copies a file served by the bench server into the temporary directory. */
+  async fetchIntoTemp(url: string, name: string): Promise<string> {
+    const path = `${tempFiles().tempDirPath()}/${name}`;
+    const blob = await (await fetch(url)).blob();
+    await tempFiles().write(path, blob);
+    return path;
+  },
+
+  async load(): Promise<number> {
+    return (await timed(() => processing.warmUp())).ms;
+  },
+
+  async cut(input: string, startS: number, endS: number) {
+    const r = await timed(() =>
+      outcome((cb) =>
+        AudioEditingUtils.cutAudio(cb, TimeSpan.seconds(endS), AudioExtension.m4a, input, TimeSpan.seconds(startS)),
+      ),
+    );
+    const path = r.value.value ?? null;
+    return { ms: r.ms, path, seconds: path ? await durationSeconds(path) : null };
+  },
+
+  async join(first: string, second: string) {
+    const r = await timed(() => outcome((cb) => AudioEditingUtils.mergeAudio(cb, AudioExtension.m4a, first, second)));
+    const path = r.value.value ?? null;
+    return { ms: r.ms, path, seconds: path ? await durationSeconds(path) : null };
+  },
+
+  async waveform(input: string) {
+    const extractor = new FfmpegWaveformExtractor();
+    const outputPath = `${tempFiles().tempDirPath()}/sample_${Date.now()}.wave`;
+    const r = await timed(() => extractor.extract({ inputPath: input, outputPath, pixelsPerSecond: 100 }));
+    return {
+      ms: r.ms,
+      pixels: r.value.length,
+      seconds: r.value.durationUs / 1e6,
+      decoders: processing.decodeConcurrency,
+    };
+  },
+
+  async remove(path: string): Promise<void> {
+    await tempFiles().delete(path);
+  },
+
+  async memory(): Promise<number | null> {
+    const measure = (performance as Performance & { measureUserAgentSpecificMemory?: () => Promise<{ bytes: number }> })
+      .measureUserAgentSpecificMemory;
+    if (!globalThis.crossOriginIsolated || !measure) return null;
+    return (await measure.call(performance)).bytes;
+  },
+};
+
+declare global {
+  interface Window {
+    bench: typeof bench;
+  }
+}
+
+window.bench = bench;
+document.getElementById('status')!.textContent = 'ready';

@@ -1,0 +1,289 @@
+// Media benchmark: a 90-minute AAC story, cut, joined and reduced to a waveform by
+// the app's code in headless Chromium (FFmpeg WebAssembly), next to the same cut and
+// join and an 8 kHz mono decode by the native FFmpeg, with the page's memory.
+//
+//   npm run bench                 uses (or makes) the story in $BENCH_DIR (default /tmp/wizzlets-bench)
+//   BENCH_MINUTES=10 npm run bench  a shorter story, for a quick look
+//   BENCH_DECODERS=2 npm run bench  at most two FFmpeg instances at once
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { createServer, type Plugin } from 'vite';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const dir = process.env.BENCH_DIR ?? '/tmp/wizzlets-bench';
+const minutes = Number(process.env.BENCH_MINUTES ?? 90);
+const totalS = minutes * 60;
+const cutRange = [Math.round(totalS * 0.25), Math.round(totalS * 0.6)] as const;
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+function ffmpeg(args: string[]): void {
+  execFileSync('ffmpeg', ['-hide_banner', '-nostdin', '-loglevel', 'error', ...args], { stdio: 'inherit' });
+}
+
+function timedNative(args: string[]): number {
+  const t0 = performance.now();
+  const r = spawnSync('ffmpeg', ['-hide_banner', '-nostdin', '-loglevel', 'error', ...args], { stdio: 'inherit' });
+  if (r.status !== 0) throw new Error(`native ffmpeg failed: ${args.join(' ')}`);
+  return performance.now() - t0;
+}
+
+function prepareFiles(): { story: string; half1: string; half2: string } {
+  mkdirSync(dir, { recursive: true });
+  const story = join(dir, `story_${minutes}min.m4a`);
+  if (!existsSync(story)) {
+    console.log(`making a ${minutes}-minute AAC story (native ffmpeg)…`);
+    // A voice-like minute (a wandering tone with noise and swells), looped; written under
+    // another name first so an interrupted run leaves no half story behind.
+    const expr = `(0.3*sin(2*PI*(180+60*sin(2*PI*0.3*t))*t)+0.05*(random(0)-0.5))*(0.6+0.4*sin(2*PI*0.1*t))`;
+    const unit = join(dir, 'unit.wav');
+    ffmpeg(['-y', '-f', 'lavfi', '-i', `aevalsrc=${expr}|${expr}:s=44100:d=60`, unit]);
+    const part = `${story}.part.m4a`;
+    ffmpeg(['-y', '-stream_loop', '-1', '-i', unit, '-t', String(totalS), '-c:a', 'aac', '-b:a', '128k', part]);
+    renameSync(part, story);
+  }
+  const half1 = join(dir, `half1_${minutes}min.m4a`);
+  const half2 = join(dir, `half2_${minutes}min.m4a`);
+  for (const [half, range] of [
+    [half1, ['-t', String(totalS / 2)]],
+    [half2, ['-ss', String(totalS / 2)]],
+  ] as const) {
+    if (existsSync(half)) continue;
+    ffmpeg([
+      '-y',
+      ...(range[0] === '-ss' ? range : []),
+      '-i',
+      story,
+      ...(range[0] === '-t' ? range : []),
+      '-c',
+      'copy',
+      `${half}.part.m4a`,
+    ]);
+    renameSync(`${half}.part.m4a`, half);
+  }
+  return { story, half1, half2 };
+}
+
+function native(files: { story: string; half1: string; half2: string }) {
+  const out = join(dir, 'native_out');
+  mkdirSync(out, { recursive: true });
+  const cut = timedNative([
+    ...['-y', '-i', files.story, '-vn', '-ss', String(cutRange[0]), '-to', String(cutRange[1])],
+    ...['-ar', '16k', '-ac', '2', '-b:a', '96k', '-acodec', 'copy', join(out, 'cut.m4a')],
+  ]);
+  const list = join(out, 'list.txt');
+  execFileSync('sh', ['-c', `printf "file '%s'\\nfile '%s'\\n" "${files.half1}" "${files.half2}" > "${list}"`]);
+  const joinMs = timedNative([
+    '-y',
+    '-f',
+    'concat',
+    '-safe',
+    '0',
+    '-i',
+    list,
+    '-map',
+    '0:a',
+    '-c',
+    'copy',
+    join(out, 'join.m4a'),
+  ]);
+  const decode = timedNative(['-y', '-i', files.story, '-vn', '-ac', '1', '-ar', '8000', '-f', 's16le', '/dev/null']);
+  return { cut, join: joinMs, decode };
+}
+
+// Serves the story files to the page and isolates it, so the page can measure its own memory.
+function benchFiles(): Plugin {
+  return {
+    name: 'bench-files',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+        res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
+        const m = /^\/bench-files\/([\w.-]+)$/.exec(req.url ?? '');
+        if (!m) return next();
+        const file = join(dir, m[1]);
+        if (!existsSync(file)) {
+          res.statusCode = 404;
+          return res.end();
+        }
+        res.setHeader('Content-Type', 'audio/mp4');
+        res.setHeader('Content-Length', String(statSync(file).size));
+        res.end(readFileSync(file));
+      });
+    },
+  };
+}
+
+// Memory of the renderer processes (the page, its workers and their WebAssembly):
+// resident, and private (resident minus what is shared with other processes).
+interface Footprint {
+  rss: number;
+  private: number;
+}
+
+function rendererMemory(browserPid: number): Footprint {
+  const total = { rss: 0, private: 0 };
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const cmd = readFileSync(`/proc/${entry}/cmdline`, 'utf8');
+      if (!cmd.includes('--type=renderer')) continue;
+      const status = readFileSync(`/proc/${entry}/status`, 'utf8');
+      const ppid = Number(/PPid:\s+(\d+)/.exec(status)?.[1]);
+      if (!isDescendant(ppid, browserPid)) continue;
+      const rollup = readFileSync(`/proc/${entry}/smaps_rollup`, 'utf8');
+      const kb = (field: string) => Number(new RegExp(`${field}:\\s+(\\d+)`).exec(rollup)?.[1] ?? 0) * 1024;
+      total.rss += kb('Rss');
+      total.private += kb('Private_Clean') + kb('Private_Dirty');
+    } catch {
+      // process ended
+    }
+  }
+  return total;
+}
+
+function isDescendant(pid: number, ancestor: number): boolean {
+  for (let i = 0; i < 10 && pid > 1; i++) {
+    if (pid === ancestor) return true;
+    try {
+      pid = Number(/PPid:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]);
+    } catch {
+      return false;
+    }
+  }
+  return pid === ancestor;
+}
+
+async function main() {
+  const files = prepareFiles();
+  const sizeMb = (f: string) => (statSync(f).size / 1e6).toFixed(1);
+  console.log(`story: ${files.story} (${sizeMb(files.story)} MB, ${minutes} min)`);
+
+  const nat = native(files);
+  console.log(
+    `native: cut ${nat.cut.toFixed(0)} ms, join ${nat.join.toFixed(0)} ms, decode 8 kHz mono ${nat.decode.toFixed(0)} ms`,
+  );
+
+  const server = await createServer({
+    configFile: false,
+    root: join(root, 'bench/page'),
+    logLevel: 'warn',
+    resolve: { alias: { '@': join(root, 'src') } },
+    define: { __PLATFORM__: JSON.stringify('web') },
+    optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
+    // No reloads while it runs, whatever changes in the tree.
+    server: { host: '127.0.0.1', port: 0, fs: { allow: [root] }, hmr: false, watch: null },
+    plugins: [benchFiles()],
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+
+  // The marker finds this run's browser process among others.
+  const marker = `--bench-run=${process.pid}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: ['--enable-precise-memory-info', marker],
+  });
+  const browserPid = Number(spawnSync('pgrep', ['-o', '-f', '--', marker]).stdout.toString().trim() || 0);
+  if (!browserPid) console.log('browser process not found: no resident memory figures');
+  let peak: Footprint = { rss: 0, private: 0 };
+  const sample = () => {
+    const now = rendererMemory(browserPid);
+    peak = { rss: Math.max(peak.rss, now.rss), private: Math.max(peak.private, now.private) };
+  };
+  const sampler = setInterval(sample, 100);
+  const resetPeak = () => {
+    sample();
+    const p = peak;
+    peak = rendererMemory(browserPid);
+    return p;
+  };
+
+  try {
+    const page = await browser.newPage();
+    page.on('console', (m) => m.type() === 'error' && console.log('page:', m.text()));
+    page.on('pageerror', (e) => console.log('page error:', e.message));
+    const decoders = process.env.BENCH_DECODERS ? `?decoders=${process.env.BENCH_DECODERS}` : '';
+    await page.goto(`http://127.0.0.1:${port}/${decoders}`);
+    await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready', null, {
+      timeout: 120_000,
+    });
+    page.setDefaultTimeout(30 * 60_000);
+
+    const isolated = await page.evaluate(() => window.bench.crossOriginIsolated());
+    const story = await page.evaluate(
+      (n) => window.bench.fetchIntoTemp(`/bench-files/${n}`, 'audio_1.m4a'),
+      files.story.split('/').pop()!,
+    );
+    const half1 = await page.evaluate(
+      (n) => window.bench.fetchIntoTemp(`/bench-files/${n}`, 'audio_2.m4a'),
+      files.half1.split('/').pop()!,
+    );
+    const half2 = await page.evaluate(
+      (n) => window.bench.fetchIntoTemp(`/bench-files/${n}`, 'audio_3.m4a'),
+      files.half2.split('/').pop()!,
+    );
+    const peakIdle = resetPeak();
+
+    const loadMs = await page.evaluate(() => window.bench.load());
+    const memLoaded = await page.evaluate(() => window.bench.memory());
+    const peakLoad = resetPeak();
+
+    const cut = await page.evaluate(
+      ([p, a, b]) => window.bench.cut(p as string, a as number, b as number),
+      [story, ...cutRange],
+    );
+    const memCut = await page.evaluate(() => window.bench.memory());
+    const peakCut = resetPeak();
+
+    const joined = await page.evaluate(([a, b]) => window.bench.join(a, b), [half1, half2]);
+    const memJoin = await page.evaluate(() => window.bench.memory());
+    const peakJoin = resetPeak();
+
+    const wave1 = await page.evaluate((p) => window.bench.waveform(p), story);
+    const memWave = await page.evaluate(() => window.bench.memory());
+    const peakWave = resetPeak();
+    const wave2 = await page.evaluate((p) => window.bench.waveform(p), story);
+    const peakWave2 = resetPeak();
+
+    const mb = (b: number | null) => (b == null ? 'n/a' : `${(b / 1e6).toFixed(0)} MB`);
+    const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+    console.log('');
+    console.log(`FFmpeg WebAssembly load (first instance): ${loadMs.toFixed(0)} ms; page isolated: ${isolated}`);
+    console.log(
+      `cut ${cutRange[0]}–${cutRange[1]} s:   wasm ${cut.ms.toFixed(0)} ms vs native ${nat.cut.toFixed(0)} ms = ${ratio(cut.ms, nat.cut)}  (output ${cut.seconds?.toFixed(1)} s)`,
+    );
+    console.log(
+      `join two halves:  wasm ${joined.ms.toFixed(0)} ms vs native ${nat.join.toFixed(0)} ms = ${ratio(joined.ms, nat.join)}  (output ${joined.seconds?.toFixed(1)} s)`,
+    );
+    console.log(
+      `waveform (first): ${wave1.ms.toFixed(0)} ms vs native decode ${nat.decode.toFixed(0)} ms = ${ratio(wave1.ms, nat.decode)}  (${wave1.pixels} pixels, ${wave1.decoders} decoders, includes loading the extra decoders)`,
+    );
+    console.log(
+      `waveform (again): ${wave2.ms.toFixed(0)} ms vs native decode ${nat.decode.toFixed(0)} ms = ${ratio(wave2.ms, nat.decode)}`,
+    );
+    console.log('page memory (measureUserAgentSpecificMemory after each step):');
+    console.log(
+      `  loaded ${mb(memLoaded)}, after cut ${mb(memCut)}, after join ${mb(memJoin)}, after waveform ${mb(memWave)}`,
+    );
+    const fp = (f: Footprint) => `${mb(f.private)} private (${mb(f.rss)} resident)`;
+    console.log('renderer peak memory during each step:');
+    console.log(`  page with the files in place, before FFmpeg: ${fp(peakIdle)}`);
+    console.log(`  loading FFmpeg:                              ${fp(peakLoad)}`);
+    console.log(`  cut:                                         ${fp(peakCut)}`);
+    console.log(`  join:                                        ${fp(peakJoin)}`);
+    console.log(`  waveform (first, again):                     ${fp(peakWave)}, ${fp(peakWave2)}`);
+  } finally {
+    clearInterval(sampler);
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,230 @@
+// Two small Emscripten file systems for the FFmpeg worker:
+// - blob files: read-only files over Blobs, read ahead in large pieces (FFmpeg reads
+//   in 32 KB steps, and every Blob read is a round trip to the browser process);
+// - handle files: writable files over the origin-private file system's synchronous
+//   handles, so an output goes to disk as it is written instead of into memory.
+import type { EmscriptenFS, EmscriptenNode } from '@ffmpeg/core';
+
+// Workers have a synchronous reader; the DOM typings don't declare it.
+declare const FileReaderSync: { new (): { readAsArrayBuffer(blob: Blob): ArrayBuffer } };
+
+const DIR_MODE = 16895;
+const FILE_MODE = 33279;
+const READ_AHEAD = 4 << 20;
+const ENOENT = 44;
+const EPERM = 63;
+const ESPIPE = 29;
+const EINVAL = 28;
+
+interface SyncHandle {
+  read(buffer: ArrayBufferView, options: { at: number }): number;
+  write(buffer: ArrayBufferView, options: { at: number }): number;
+  truncate(size: number): void;
+  getSize(): number;
+}
+
+type Stream = { node: EmscriptenNode; position: number };
+
+function attributes(node: EmscriptenNode, size: number) {
+  const time = new Date(node.timestamp);
+  return {
+    dev: 1,
+    ino: node.id,
+    mode: node.mode,
+    nlink: 1,
+    uid: 0,
+    gid: 0,
+    rdev: 0,
+    size,
+    atime: time,
+    mtime: time,
+    ctime: time,
+    blksize: 4096,
+    blocks: Math.ceil(size / 4096),
+  };
+}
+
+function baseNodeOps(FS: EmscriptenFS, sizeOf: (node: EmscriptenNode) => number) {
+  const refuse = () => {
+    throw new FS.ErrnoError(EPERM);
+  };
+  return {
+    getattr: (node: EmscriptenNode) => attributes(node, sizeOf(node)),
+    setattr: (node: EmscriptenNode, attr: { mode?: number; timestamp?: number }) => {
+      if (attr.mode !== undefined) node.mode = attr.mode;
+      if (attr.timestamp !== undefined) node.timestamp = attr.timestamp;
+    },
+    lookup: () => {
+      throw new FS.ErrnoError(ENOENT);
+    },
+    mknod: refuse,
+    rename: refuse,
+    unlink: refuse,
+    rmdir: refuse,
+    symlink: refuse,
+    readlink: refuse,
+    readdir: (node: EmscriptenNode) => ['.', '..', ...Object.keys(node.contents as object)],
+  };
+}
+
+function llseekFor(FS: EmscriptenFS, sizeOf: (node: EmscriptenNode) => number) {
+  return (stream: Stream, offset: number, whence: number) => {
+    let position = offset;
+    if (whence === 1) position += stream.position;
+    else if (whence === 2 && FS.isFile(stream.node.mode)) position += sizeOf(stream.node);
+    if (position < 0) throw new FS.ErrnoError(EINVAL);
+    return position;
+  };
+}
+
+function createTree<T>(
+  FS: EmscriptenFS,
+  ops: { node_ops: object; stream_ops: object },
+  entries: Array<{ name: string; value: T }>,
+  attach: (node: EmscriptenNode, value: T) => void,
+): EmscriptenNode {
+  const make = (parent: EmscriptenNode | null, name: string, mode: number) => {
+    const node = FS.createNode(parent, name, mode);
+    node.mode = mode;
+    node.node_ops = ops.node_ops;
+    node.stream_ops = ops.stream_ops;
+    node.timestamp = Date.now();
+    node.contents = {};
+    node.size = 4096;
+    if (parent) (parent.contents as Record<string, EmscriptenNode>)[name] = node;
+    return node;
+  };
+  const root = make(null, '/', DIR_MODE);
+  for (const entry of entries) attach(make(root, entry.name, FILE_MODE), entry.value);
+  return root;
+}
+
+/** Mount options: `{ blobs: [{ name, data: Blob }] }`. */
+export function blobFileSystem(FS: EmscriptenFS): object {
+  const reader = new FileReaderSync();
+  const sizeOf = (node: EmscriptenNode) => node.size;
+  const ops = {
+    node_ops: baseNodeOps(FS, sizeOf),
+    stream_ops: {
+      read(stream: Stream, buffer: Uint8Array, offset: number, length: number, position: number) {
+        const node = stream.node;
+        const blob = node.blob as Blob;
+        const end = Math.min(position + length, node.size);
+        let done = 0;
+        while (position + done < end) {
+          const at = position + done;
+          let cache = node.cache as { start: number; bytes: Uint8Array } | null;
+          if (!cache || at < cache.start || at >= cache.start + cache.bytes.length) {
+            const stop = Math.min(node.size, at + Math.max(READ_AHEAD, end - at));
+            cache = { start: at, bytes: new Uint8Array(reader.readAsArrayBuffer(blob.slice(at, stop))) };
+            node.cache = cache;
+          }
+          const from = at - cache.start;
+          const n = Math.min(end - at, cache.bytes.length - from);
+          if (n <= 0) break;
+          buffer.set(cache.bytes.subarray(from, from + n), offset + done);
+          done += n;
+        }
+        return done;
+      },
+      write() {
+        throw new FS.ErrnoError(ESPIPE);
+      },
+      llseek: llseekFor(FS, sizeOf),
+    },
+  };
+  return {
+    mount(mount: { opts: { blobs?: Array<{ name: string; data: Blob }> } }) {
+      const entries = (mount.opts.blobs ?? []).map((b) => ({ name: b.name, value: b.data }));
+      return createTree(FS, ops, entries, (node, blob) => {
+        node.blob = blob;
+        node.size = blob.size;
+        node.cache = null;
+      });
+    },
+  };
+}
+
+export const WRITE_BUFFER = 4 << 20;
+
+/**
+ * A synchronous handle with a write-back buffer: FFmpeg writes in small steps, and every
+ * handle write is a call into the browser; consecutive writes are gathered first.
+ */
+export class BufferedHandle {
+  private start = 0;
+  private length = 0;
+
+  constructor(
+    private readonly handle: SyncHandle,
+    /** Reused from run to run by the caller, so no run leaves a large buffer behind. */
+    private readonly buffer: Uint8Array = new Uint8Array(WRITE_BUFFER),
+  ) {}
+
+  flush(): void {
+    if (this.length === 0) return;
+    let written = 0;
+    while (written < this.length) {
+      written += this.handle.write(this.buffer.subarray(written, this.length), { at: this.start + written });
+    }
+    this.length = 0;
+  }
+
+  write(data: Uint8Array, at: number): number {
+    if (this.length > 0 && (at !== this.start + this.length || this.length + data.length > this.buffer.length)) {
+      this.flush();
+    }
+    if (data.length > this.buffer.length) return this.handle.write(data, { at });
+    if (this.length === 0) this.start = at;
+    this.buffer.set(data, this.length);
+    this.length += data.length;
+    return data.length;
+  }
+
+  read(into: Uint8Array, at: number): number {
+    this.flush();
+    return this.handle.read(into, { at });
+  }
+
+  size(): number {
+    return Math.max(this.handle.getSize(), this.length > 0 ? this.start + this.length : 0);
+  }
+
+  truncate(size: number): void {
+    this.flush();
+    this.handle.truncate(size);
+  }
+}
+
+/** Mount options: `{ handles: [{ name, handle }] }` with buffered synchronous handles. */
+export function handleFileSystem(FS: EmscriptenFS): object {
+  const handleOf = (node: EmscriptenNode) => node.handle as BufferedHandle;
+  const sizeOf = (node: EmscriptenNode) => (node.handle ? handleOf(node).size() : node.size);
+  const nodeOps = baseNodeOps(FS, sizeOf);
+  const ops = {
+    node_ops: {
+      ...nodeOps,
+      setattr(node: EmscriptenNode, attr: { mode?: number; timestamp?: number; size?: number }) {
+        nodeOps.setattr(node, attr);
+        if (attr.size !== undefined && node.handle) handleOf(node).truncate(attr.size);
+      },
+    },
+    stream_ops: {
+      read(stream: Stream, buffer: Uint8Array, offset: number, length: number, position: number) {
+        return handleOf(stream.node).read(buffer.subarray(offset, offset + length), position);
+      },
+      write(stream: Stream, buffer: Uint8Array, offset: number, length: number, position: number) {
+        return handleOf(stream.node).write(buffer.subarray(offset, offset + length), position);
+      },
+      llseek: llseekFor(FS, sizeOf),
+    },
+  };
+  return {
+    mount(mount: { opts: { handles?: Array<{ name: string; handle: BufferedHandle }> } }) {
+      const entries = (mount.opts.handles ?? []).map((h) => ({ name: h.name, value: h.handle }));
+      return createTree(FS, ops, entries, (node, handle) => {
+        node.handle = handle;
+      });
+    },
+  };
+}
