@@ -6,6 +6,7 @@ import { LocalizationsScope } from '@/l10n/app_localizations';
 import { UserProfileModel } from '@/features/account/data/models/user_profile_model';
 import type { UserProfileRepository } from '@/features/account/data/repositories/user_profile_repository';
 import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_profile_get_cubit';
+import { DetermineInitialScreenCubit } from '../cubit/determine_initial_screen_cubit';
 import { SignedInBranch } from './signed_in_branch';
 
 vi.mock('@/features/home/presentation/screens/home_world', () => ({ HomeWorld: () => <div>home world</div> }));
@@ -16,14 +17,17 @@ const onboarded = UserProfileModel.fromJson({ id: '7', onboarding_completed: tru
 function setup(answers: Array<() => Promise<ApiOutcome<UserProfileModel>>>) {
   const repo = { getUserDataAndHandleRefresh: vi.fn(() => answers.shift()!()) } as unknown as UserProfileRepository;
   const cubit = new UserProfileGetCubit(repo);
+  const decision = { logout: vi.fn(async () => undefined) } as unknown as DetermineInitialScreenCubit;
   render(
     <LocalizationsScope locale="en">
-      <ProvideValue token={UserProfileGetCubit} value={cubit}>
-        <SignedInBranch />
+      <ProvideValue token={DetermineInitialScreenCubit} value={decision}>
+        <ProvideValue token={UserProfileGetCubit} value={cubit}>
+          <SignedInBranch />
+        </ProvideValue>
       </ProvideValue>
     </LocalizationsScope>,
   );
-  return cubit;
+  return Object.assign(cubit, { decision });
 }
 
 describe('SignedInBranch', () => {
@@ -32,6 +36,15 @@ describe('SignedInBranch', () => {
     await act(() => cubit.getUserProfile());
     await act(async () => screen.getByRole('button', { name: /retry/i }).click());
     expect(await screen.findByText('home world')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['signs out when the tokens could not be renewed', NetworkExceptions.authenticationError, 1],
+    ['stays for a retry after a server error', NetworkExceptions.serverError, 0],
+  ])('%s', async (_case, error, signOuts) => {
+    const cubit = setup([async () => apiFailure(error)]);
+    await act(() => cubit.getUserProfile());
+    expect(cubit.decision.logout).toHaveBeenCalledTimes(signOuts);
   });
 
   it('keeps the home world (and its session holders) while the profile reloads', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Provide, useCubitListener, useCubitState, useProvided } from '@/core/cubit/provider';
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import { UIUtils } from '@/core/utils/ui_utils';
 import { LoadingScreen } from '@/core/components/loading_screen';
 import { CommonErrorScreen } from '@/core/components/common_error_screen';
 import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_profile_get_cubit';
@@ -10,6 +11,7 @@ import { UpdateUserOnBoardingStatusCubit } from '@/features/account/presentation
 import { IntroViewCubit } from '@/features/intro/presentation/cubit/intro_view_cubit';
 import { ShowIntroCubit } from '@/features/intro/presentation/cubit/show_intro_cubit';
 import { IntroWorld } from '@/features/intro/presentation/screens/intro_world';
+import { DetermineInitialScreenCubit } from '../cubit/determine_initial_screen_cubit';
 
 /** The signed-in world: waits for the profile, then shows the intro or the home screen. */
 export function SignedInBranch() {
@@ -32,6 +34,7 @@ function SignedInWorlds() {
   const showIntro = useProvided(ShowIntroCubit);
   const intro = useCubitState(showIntro);
   const l10n = useAppLocalizations();
+  const decision = useProvided(DetermineInitialScreenCubit);
   // A reload of the profile later in the session must not tear down the worlds and their
   // session-wide state holders; only the first load is waited for.
   const loadedOnce = useRef(false);
@@ -40,6 +43,8 @@ function SignedInWorlds() {
   // Every (re)load of the profile decides again, until the home screen was reached once.
   useCubitListener(profileCubit, (s) => {
     if (s.kind === 'UserProfileLoaded') showIntro.determineIntro(s.model);
+    // The tokens could not be renewed: no retry can load the profile, only a new sign-in.
+    else if (s.kind === 'UserProfileGetError') void UIUtils.logoutWhenTokenRefreshError(decision, s.error);
   });
   useEffect(() => {
     const s = profileCubit.state;
