@@ -13,9 +13,12 @@ const part = (answer: Answer, key: string): Answer => {
 const nonEmptyText = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
-// The customer id may come as a number or as a text.
-const customerIdText = (value: unknown): string | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? String(value) : nonEmptyText(value);
+// The customer id may come as a number or as a text. It becomes part of shop request paths,
+// so only a whole number is kept: an answer must not choose where those requests go.
+const customerIdText = (value: unknown): string | undefined => {
+  const text = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : nonEmptyText(value);
+  return text !== undefined && /^\d+$/.test(text) ? text : undefined;
+};
 
 /** The social login after a Google sign-in; a successful one stores the session it opens. */
 export class GoogleAuthRepository {

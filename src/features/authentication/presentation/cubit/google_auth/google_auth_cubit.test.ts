@@ -50,6 +50,14 @@ describe('GoogleAuthCubit.googleAuth', () => {
       { wooCommerceCustomerId: '42', ...api },
     ],
     ['an answer without a customer id removes the earlier user’s', { json: { api } }, completed, { ...api }],
+    ...['../../wc/v3/customers', '42?force=true', -3, 4.5].map(
+      (id): [string, ScriptedAnswer, object, Record<string, string>] => [
+        `a customer id ${JSON.stringify(id)} that is no whole number is not kept for the shop paths`,
+        { json: { cms: { customer_id: id }, api } },
+        completed,
+        { ...api },
+      ],
+    ),
     [
       'an empty api.accessToken is a failure that keeps the stored session as it was',
       { json: { cms: { customer_id: 42 }, api: { accessToken: '', refreshToken: 'ref-g' } } },
