@@ -52,7 +52,7 @@ describe('GoogleAuthCubit.googleAuth', () => {
     ['an answer without a customer id removes the earlier user’s', { json: { api } }, completed, { ...api }],
     ...['../../wc/v3/customers', '42?force=true', -3, 4.5].map(
       (id): [string, ScriptedAnswer, object, Record<string, string>] => [
-        `a customer id ${JSON.stringify(id)} that is no whole number is not kept for the shop paths`,
+        `a customer id ${JSON.stringify(id)} is not kept: shop paths take only a plain customer number`,
         { json: { cms: { customer_id: id }, api } },
         completed,
         { ...api },
