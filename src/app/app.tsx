@@ -8,6 +8,7 @@ import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_
 import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { InitialScreen } from '@/features/main/presentation/screens/initial_screen';
 import { NetworkConnectionCubit } from '@/features/home/presentation/cubit/connectivity_cubit';
+import { AppErrorBoundary } from './app_error_boundary';
 import { UpgradePrompt } from './upgrade_prompt';
 import styles from './app.module.css';
 
@@ -35,13 +36,15 @@ function RootView() {
   return (
     <PhoneFrame>
       <LocalizationsScope locale={locale}>
-        <Navigator
-          home={
-            <UpgradePrompt>
-              <InitialScreen />
-            </UpgradePrompt>
-          }
-        />
+        <AppErrorBoundary>
+          <Navigator
+            home={
+              <UpgradePrompt>
+                <InitialScreen />
+              </UpgradePrompt>
+            }
+          />
+        </AppErrorBoundary>
       </LocalizationsScope>
     </PhoneFrame>
   );
