@@ -6,6 +6,7 @@ import { pushMessaging } from '@/platform/push';
 import { firebaseMessagingBackgroundHandler } from '@/api/firebase_api';
 import { RootAppConfig } from '../app_config';
 import { startDevPage } from '../dev_pages';
+import { showStartupFailure } from '../startup_failure';
 
 // Process entry: platform services, crash reporting, the session store, then the app.
 async function main(): Promise<void> {
@@ -28,4 +29,4 @@ async function main(): Promise<void> {
   await RootAppConfig.run(container);
 }
 
-void main();
+void main().catch((error: unknown) => showStartupFailure(document.getElementById('root')!, error));
