@@ -136,7 +136,10 @@ test('record, pause and resume, cut a range in the editor, undo, trim again, sav
   await button(page, 'YES. I HAVE CONFIRMED').click();
   await expect(editor).toHaveCount(0);
   await expect(page.getByTestId('recording-paused-view')).toBeVisible();
-  await expect(page.getByTestId('seek-total')).toHaveText(`0:0${duration - 1}`, { timeout: 15_000 });
+  // About a second shorter: the player may read the cut file's last AAC frame a hair under a whole second.
+  await expect(page.getByTestId('seek-total')).toHaveText(new RegExp(`^0:0[${duration - 2}${duration - 1}]$`), {
+    timeout: 15_000,
+  });
 
   await page.getByTestId('recording-paused-view').getByRole('button', { name: 'Next' }).click();
   await nameAndSave(page, 'Grandpa reads');

@@ -29,7 +29,6 @@ import { installSimPush } from '@/platform/push/sim';
 import { installWebPush } from '@/platform/push/web';
 import { installWebMediaProcessing } from '@/platform/media_processing/web';
 import { installFfmpegWaveformExtractor } from '@/platform/waveform/ffmpeg_waveform_extractor';
-import { installSimRecorder } from '@/platform/recorder/sim';
 import { installWebRecorder } from '@/platform/recorder/web';
 import { installSimFilePicker } from '@/platform/file_picker/sim';
 import { installWebFilePicker } from '@/platform/file_picker/web';
@@ -50,10 +49,11 @@ export async function installSimServices(): Promise<void> {
   installSimDeviceInfo();
   installSimGoogleSignIn();
   installSimPush();
-  // FFmpeg runs in the page in sandbox builds too; the microphone and the chooser are simulated.
+  // FFmpeg runs in the page in sandbox builds too, and so does the browser's microphone
+  // (journeys use Chromium's fake device); the chooser is simulated.
   installWebMediaProcessing();
   installFfmpegWaveformExtractor();
-  installSimRecorder();
+  installWebRecorder();
   installSimFilePicker();
   // sim services are registered here
 }
