@@ -80,4 +80,70 @@ describe('WebTempFiles', () => {
     expect(await text(created[1])).toBe('two');
     vi.restoreAllMocks();
   });
+
+  describe('addresses asked for while the file is read', () => {
+    function blobUrls() {
+      const created = new Map<string, Blob>();
+      const revoked: string[] = [];
+      vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+        const url = `blob:test/${created.size + 1}`;
+        created.set(url, blob as Blob);
+        return url;
+      });
+      vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
+      return { created, revoked, live: () => [...created.keys()].filter((u) => !revoked.includes(u)) };
+    }
+
+    // Reads wait until the test lets them through.
+    class SlowBackend extends MemoryTempBackend {
+      private gates: Array<() => void> = [];
+      override async read(name: string) {
+        await new Promise<void>((go) => this.gates.push(go));
+        return super.read(name);
+      }
+      get waiting() {
+        return this.gates.length;
+      }
+      release() {
+        for (const go of this.gates.splice(0)) go();
+      }
+    }
+
+    afterEach(() => vi.restoreAllMocks());
+
+    it('share one address, so no address is made that nobody releases', async () => {
+      const urls = blobUrls();
+      const backend = new SlowBackend();
+      const tmp = new WebTempFiles(backend);
+      await tmp.write('/tmp/a.mp3', new Blob(['one']));
+
+      const both = Promise.all([tmp.objectUrl('/tmp/a.mp3'), tmp.objectUrl('/tmp/a.mp3')]);
+      await vi.waitFor(() => expect(backend.waiting).toBeGreaterThan(0));
+      backend.release();
+      const [a, b] = await both;
+
+      expect(a).toBe(b);
+      expect(urls.live()).toEqual([a]);
+    });
+
+    it('answer the new content when the file is replaced during the read, releasing the old address', async () => {
+      const urls = blobUrls();
+      const backend = new SlowBackend();
+      const tmp = new WebTempFiles(backend);
+      await tmp.write('/tmp/a.mp3', new Blob(['one']));
+
+      const asked = tmp.objectUrl('/tmp/a.mp3');
+      await vi.waitFor(() => expect(backend.waiting).toBe(1));
+      await tmp.write('/tmp/a.mp3', new Blob(['two']));
+      backend.release();
+      // The first read answered old bytes; the address is made again from a second read.
+      await vi.waitFor(() => expect(backend.waiting).toBe(1));
+      backend.release();
+      const url = await asked;
+
+      expect(await text(urls.created.get(url)!)).toBe('two');
+      expect(urls.live()).toEqual([url]);
+      expect(await tmp.objectUrl('/tmp/a.mp3')).toBe(url);
+    });
+  });
 });

@@ -96,6 +96,7 @@ export class WebTempFiles implements TempFiles {
   private backend: Promise<TempBackend> | null;
   private readonly urls = new Map<string, string>();
   private readonly generations = new Map<string, number>();
+  private readonly pendingUrls = new Map<string, Promise<string>>();
 
   constructor(backend?: TempBackend | Promise<TempBackend>) {
     this.backend = backend ? Promise.resolve(backend) : null;
@@ -112,6 +113,8 @@ export class WebTempFiles implements TempFiles {
 
   async write(path: string, data: Data): Promise<void> {
     const name = tempFileName(path);
+    // Before and after: an address made while the bytes are being replaced is not kept either.
+    this.forgetUrl(name);
     await (await this.store()).write(name, toBlob(data));
     this.forgetUrl(name);
   }
@@ -139,18 +142,36 @@ export class WebTempFiles implements TempFiles {
     const name = tempFileName(path);
     const known = this.urls.get(name);
     if (known) return known;
-    const generation = this.generations.get(name) ?? 0;
-    const blob = await this.read(path);
-    let url: string;
-    try {
-      url = URL.createObjectURL(blob);
-    } catch {
-      // Test environments without blob URLs for this Blob kind.
-      url = await dataUrl(blob);
+    // Callers asking at the same time share one address, so none is made that nobody releases.
+    let pending = this.pendingUrls.get(name);
+    if (!pending) {
+      const made = this.makeUrl(path, name).finally(() => {
+        if (this.pendingUrls.get(name) === made) this.pendingUrls.delete(name);
+      });
+      this.pendingUrls.set(name, made);
+      pending = made;
     }
-    // A write while we were reading made this address stale: hand it out, don't keep it.
-    if ((this.generations.get(name) ?? 0) === generation) this.urls.set(name, url);
-    return url;
+    return pending;
+  }
+
+  private async makeUrl(path: string, name: string): Promise<string> {
+    for (;;) {
+      const generation = this.generations.get(name) ?? 0;
+      const blob = await this.read(path);
+      let url: string;
+      try {
+        url = URL.createObjectURL(blob);
+      } catch {
+        // Test environments without blob URLs for this Blob kind.
+        url = await dataUrl(blob);
+      }
+      if ((this.generations.get(name) ?? 0) === generation) {
+        this.urls.set(name, url);
+        return url;
+      }
+      // The file changed while it was read: that address shows old bytes; make one for the new.
+      if (url.startsWith('blob:')) URL.revokeObjectURL(url);
+    }
   }
 
   private forgetUrl(name: string): void {
