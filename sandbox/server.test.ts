@@ -30,6 +30,33 @@ describe('CORS', () => {
   });
 });
 
+describe('control API', () => {
+  it.each([
+    ['no origin (tests, Playwright)', undefined, 200],
+    ['the sandbox itself', 'http://localhost', 200],
+    ['a dev server on this machine', 'http://127.0.0.1:5173', 200],
+    ['another site', 'https://ads.example', 403],
+    ['a site resolving to this machine', 'http://rebind.example:8787', 403],
+    ['an opaque origin', 'null', 403],
+  ])('answers a request from %s with %i', async (_from, origin, status) => {
+    const { send, sb } = testApp();
+    const res = await send('POST', '/__control/tokens', {
+      headers: origin === undefined ? JSON_HEADERS : { ...JSON_HEADERS, origin },
+      body: { email: 'demo@wizzlets.test' },
+    });
+    expect(res.status).toBe(status);
+    expect(sb.state.accessTokens).toHaveLength(status === 200 ? 1 : 0);
+  });
+
+  it('gives another site no preflight permission', async () => {
+    const { send } = testApp();
+    const res = await send('OPTIONS', '/__control/reset', {
+      headers: { origin: 'https://ads.example', 'access-control-request-method': 'POST' },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
 describe('static app', () => {
   const site = () => {
     const dir = tempDir();

@@ -13,6 +13,19 @@ export type SandboxApp = Hono<SandboxEnv> & { sandbox: Sandbox };
 
 const BACK_END_PREFIXES = ['/api/', '/shop/', '/__control/'];
 
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** The sandbox's own origin, or a page served from this machine (e.g. a dev server on another port). */
+function isLocalOrigin(origin: string, requestUrl: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false; // "null" and anything else that is no origin
+  }
+  return url.origin === new URL(requestUrl).origin || LOOPBACK_HOSTS.has(url.hostname);
+}
+
 /**
  * The development back end: both back ends' APIs, uploaded media, test controls and the built app.
  * `extraRoutes` lets a test mount endpoints of its own beside the real ones.
@@ -28,6 +41,14 @@ export function createSandboxApp(options: SandboxOptions, extraRoutes: readonly 
     // The path only: a query string may carry credentials.
     if (options.logRequests)
       sb.log(`[sandbox] ${c.req.method} ${c.req.path} → ${c.res.status} (${Date.now() - started} ms)`);
+  });
+
+  // The control API drives this machine's tests and simulators. A page of another site (any tab
+  // the developer has open) must not reset the data or mint tokens through it, not even blindly.
+  app.use('/__control/*', async (c, next) => {
+    const origin = c.req.header('origin');
+    if (origin === undefined || isLocalOrigin(origin, c.req.url)) return next();
+    return c.json({ detail: 'The control API answers pages of this machine only.' }, 403);
   });
 
   app.use(
