@@ -30,6 +30,12 @@ describe('checkField', () => {
       { billing: { city: 'string' } },
       ['body.billing.city: expected string, got number', 'body.extra: not expected'],
     ],
+    [
+      'undeclared keys named like object members',
+      JSON.parse('{"email":"a@b.test","constructor":1,"__proto__":{"admin":true},"toString":"x"}'),
+      { email: 'string' },
+      ['body.constructor: not expected', 'body.__proto__: not expected', 'body.toString: not expected'],
+    ],
     ['undeclared keys of an open object', { a: 'x', b: 2 }, t.object({ a: 'string' }, { open: true }), []],
     [
       'array items',

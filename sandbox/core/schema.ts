@@ -251,8 +251,9 @@ export function checkFields(
     if (checked !== undefined) out[key] = checked;
   }
   if (!open) {
+    // Own keys only: "constructor" or "__proto__" are no declared fields.
     for (const key of Object.keys(value)) {
-      if (!(key in fields)) problems.push(`${at}.${key}: not expected`);
+      if (!Object.hasOwn(fields, key)) problems.push(`${at}.${key}: not expected`);
     }
   }
   return out;
