@@ -7,7 +7,7 @@ import { uninstallAllServices } from '@/platform/registry';
 import { installFakeUrlLauncher, type FakeUrlLauncher } from '@/test/fakes/fake_url_launcher';
 import { installMemorySecureStorage, type MemorySecureStorage } from '@/test/fakes/memory_secure_storage';
 // The test drives the development back end in process, over HTTP only.
-import { startSandbox, type RunningSandbox } from '../../sandbox/testing';
+import { sandboxForTests } from '../../sandbox/vitest_hooks';
 import { FirebaseApi, notificationIdOf, webAddress, type PushMessageContext } from './firebase_api';
 
 let push: SimPushMessaging;
@@ -216,29 +216,18 @@ describe('listeners belong to one home screen', () => {
 });
 
 describe('push-token registration', () => {
-  let sandbox: RunningSandbox;
+  const sandbox = sandboxForTests((s) => overrideBuildSettings({ apiBaseUrl: `${s.url}/api/` }));
 
-  beforeAll(async () => {
-    sandbox = await startSandbox({ log: () => undefined });
-    overrideBuildSettings({ apiBaseUrl: `${sandbox.url}/api/` });
-  });
-  afterAll(async () => {
-    await sandbox.stop();
-  });
-  beforeEach(async () => {
-    await sandbox.control.reset();
-  });
-  afterEach(async () => {
-    expect(await sandbox.control.violations()).toEqual([]);
+  afterEach(() => {
     vi.restoreAllMocks();
   });
 
   const registered = async () =>
-    ((await sandbox.control.state()) as { fcmTokens: { token: string; accountId: string }[] }).fcmTokens;
+    ((await sandbox().control.state()) as { fcmTokens: { token: string; accountId: string }[] }).fcmTokens;
 
   async function signedInApi(token = 'phone-1') {
     const api = setUp(token);
-    const account = await sandbox.control.createAccount({ email: 'anna@example.com', password: 'secret123' });
+    const account = await sandbox().control.createAccount({ email: 'anna@example.com', password: 'secret123' });
     store.write('accessToken', account.accessToken);
     return { api, account };
   }
@@ -250,8 +239,8 @@ describe('push-token registration', () => {
     expect(await registered()).toMatchObject([{ token: 'phone-1', accountId: account.account.id }]);
 
     // The tokens were refreshed in between: the old access token no longer works, the stored one does.
-    await sandbox.control.expireTokens();
-    store.write('accessToken', (await sandbox.control.tokensFor('anna@example.com')).accessToken);
+    await sandbox().control.expireTokens();
+    store.write('accessToken', (await sandbox().control.tokensFor('anna@example.com')).accessToken);
     push.rotateToken('phone-2');
     await vi.waitFor(async () => expect((await registered()).map((r) => r.token)).toEqual(['phone-1', 'phone-2']));
   });
@@ -281,10 +270,10 @@ describe('push-token registration', () => {
 
   it('a refused registration is not retried and reports nothing to the caller', async () => {
     const { api } = await signedInApi();
-    await sandbox.control.fault({ path: '/api/v1/fcm-token/', status: 500 });
+    await sandbox().control.fault({ path: '/api/v1/fcm-token/', status: 500 });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(api.sendFcmToken('phone-1')).resolves.toBeUndefined();
-    await sandbox.control.fault({ path: '/api/v1/fcm-token/', drop: true });
+    await sandbox().control.fault({ path: '/api/v1/fcm-token/', drop: true });
     await expect(api.sendFcmToken('phone-1')).resolves.toBeUndefined();
     expect(await registered()).toEqual([]);
     expect(warn.mock.calls.flat().join(' ')).not.toContain('phone-1');

@@ -2,7 +2,7 @@ import { overrideBuildSettings } from '@/core/config/build_settings';
 import { uninstallAllServices } from '@/platform/registry';
 import { installFakeConnectivity } from '@/test/fakes/fake_connectivity';
 import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/testing';
+import { sandboxForTests } from '../../../../sandbox/vitest_hooks';
 import { GoogleAuthCubit } from '../presentation/cubit/google_auth/google_auth_cubit';
 import { ResetPasswordCubit } from '../presentation/cubit/reset_password/reset_password_cubit';
 import { UserLoginCubit } from '../presentation/cubit/user_login/user_login_cubit';
@@ -10,10 +10,17 @@ import { UserRegisterCubit } from '../presentation/cubit/user_register/user_regi
 
 // The whole sign-in against the development back end, whose request schemas check every call.
 
-let sandbox: RunningSandbox;
+const sandbox = sandboxForTests((s) =>
+  overrideBuildSettings({
+    apiBaseUrl: `${s.url}/api/`,
+    shopBaseUrl: `${s.url}/shop/`,
+    shopConsumerKey: 'ck_sandbox_key',
+    shopConsumerSecret: 'cs_sandbox_secret',
+  }),
+);
 
 const control = async (method: string, path: string, body?: unknown) => {
-  const res = await fetch(`${sandbox.url}/__control/${path}`, {
+  const res = await fetch(`${sandbox().url}/__control/${path}`, {
     method,
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -21,34 +28,18 @@ const control = async (method: string, path: string, body?: unknown) => {
   return res.json();
 };
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ log: () => undefined });
-  overrideBuildSettings({
-    apiBaseUrl: `${sandbox.url}/api/`,
-    shopBaseUrl: `${sandbox.url}/shop/`,
-    shopConsumerKey: 'ck_sandbox_key',
-    shopConsumerSecret: 'cs_sandbox_secret',
-  });
-});
-
-afterAll(async () => {
-  await sandbox.stop();
-});
-
-beforeEach(async () => {
-  await sandbox.control.reset();
+beforeEach(() => {
   installFakeConnectivity('wifi');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(async () => {
-  expect(await sandbox.control.violations()).toEqual([]);
+afterEach(() => {
   vi.restoreAllMocks();
   uninstallAllServices();
 });
 
 const customerIdOf = async (email: string) => {
-  const state = (await sandbox.control.state()) as { accounts: { email: string; shopCustomerId: number }[] };
+  const state = (await sandbox().control.state()) as { accounts: { email: string; shopCustomerId: number }[] };
   return String(state.accounts.find((a) => a.email === email)!.shopCustomerId);
 };
 

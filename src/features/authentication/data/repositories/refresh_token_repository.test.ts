@@ -2,32 +2,18 @@ import { overrideBuildSettings } from '@/core/config/build_settings';
 import { apiSuccess, type ApiOutcome, type Json } from '@/core/networking/api_types';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { installMemorySecureStorage, MemorySecureStorage } from '@/test/fakes/memory_secure_storage';
-import { startSandbox, type RunningSandbox } from '../../../../../sandbox/testing';
+import { sandboxForTests } from '../../../../../sandbox/vitest_hooks';
 import { RefreshTokenDatasource } from '../datasources/refresh_token_datasource';
 import { RefreshTokenRepository } from './refresh_token_repository';
 
-let sandbox: RunningSandbox;
+const sandbox = sandboxForTests((s) => overrideBuildSettings({ apiBaseUrl: `${s.url}/api/` }));
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ log: () => undefined });
-  overrideBuildSettings({ apiBaseUrl: `${sandbox.url}/api/` });
-});
-
-afterAll(async () => {
-  await sandbox.stop();
-});
-
-beforeEach(async () => {
-  await sandbox.control.reset();
-});
-
-afterEach(async () => {
-  expect(await sandbox.control.violations()).toEqual([]);
+afterEach(() => {
   vi.restoreAllMocks();
 });
 
 async function signedIn(): Promise<MemorySecureStorage> {
-  const account = await sandbox.control.createAccount({ email: 'anna@example.com', password: 'secret123' });
+  const account = await sandbox().control.createAccount({ email: 'anna@example.com', password: 'secret123' });
   return installMemorySecureStorage({ accessToken: account.accessToken, refreshToken: account.refreshToken });
 }
 
@@ -59,7 +45,7 @@ describe('RefreshTokenRepository.refreshToken', () => {
   it('answers serverError for any other failed status and stores nothing', async () => {
     const store = await signedIn();
     const before = new Map(store.values);
-    await sandbox.control.fault({ method: 'POST', path: '/api/v1/auth/jwt-verify/', status: 500 });
+    await sandbox().control.fault({ method: 'POST', path: '/api/v1/auth/jwt-verify/', status: 500 });
     const outcome = await new RefreshTokenRepository().refreshToken();
     expect(outcome.failure).toBe(NetworkExceptions.serverError);
     expect(store.values).toEqual(before);
@@ -67,7 +53,7 @@ describe('RefreshTokenRepository.refreshToken', () => {
 
   it('lets a dropped connection reach the caller', async () => {
     await signedIn();
-    await sandbox.control.fault({ method: 'POST', path: '/api/v1/auth/jwt-verify/', drop: true });
+    await sandbox().control.fault({ method: 'POST', path: '/api/v1/auth/jwt-verify/', drop: true });
     await expect(new RefreshTokenRepository().refreshToken()).rejects.toThrow();
   });
 
