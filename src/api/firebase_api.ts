@@ -1,6 +1,6 @@
 import { ApiClient } from '@/core/networking/api_client';
 import { HttpMethods } from '@/core/networking/api_types';
-import { contentHeaders } from '@/core/networking/request_headers';
+import { bearerHeaders } from '@/core/networking/request_headers';
 import { SecureLocalStorage } from '@/core/utils/preferences';
 import { Utils } from '@/core/utils/utils';
 import { HomeView } from '@/features/home/presentation/cubit/home_view_state';
@@ -153,14 +153,13 @@ export class FirebaseApi {
   /** Registers the push token for the signed-in account. Without a session nothing is sent. */
   async sendFcmToken(token: string | null): Promise<void> {
     if (this.disposed || !token) return;
-    const accessToken = this.storage.readValue('accessToken');
-    if (!accessToken) return;
+    if (!this.storage.readValue('accessToken')) return;
     try {
       const response = await this.client.sendRequest(
         HttpMethods.post,
         'v1/fcm-token/',
         { fcm_token: token },
-        { ...contentHeaders(), Authorization: `Bearer ${accessToken}` },
+        bearerHeaders(this.storage),
       );
       if (response.statusCode < 200 || response.statusCode > 299)
         console.warn(`Push-token registration answered ${response.statusCode}`);
