@@ -99,8 +99,8 @@ function benchFiles(): Plugin {
     name: 'bench-files',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
-        res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
+        if (!process.env.BENCH_NO_ISOLATION) res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+        if (!process.env.BENCH_NO_ISOLATION) res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
         const m = /^\/bench-files\/([\w.-]+)$/.exec(req.url ?? '');
         if (!m) return next();
         const file = join(dir, m[1]);
@@ -185,7 +185,13 @@ async function main() {
   const marker = `--bench-run=${process.pid}`;
   const browser = await chromium.launch({
     executablePath: chromiumPath,
-    args: ['--enable-precise-memory-info', marker],
+    // A fake microphone for the recorder's check.
+    args: [
+      '--enable-precise-memory-info',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      marker,
+    ],
   });
   const browserPid = Number(spawnSync('pgrep', ['-o', '-f', '--', marker]).stdout.toString().trim() || 0);
   if (!browserPid) console.log('browser process not found: no resident memory figures');
@@ -249,6 +255,11 @@ async function main() {
     const wave2 = await page.evaluate((p) => window.bench.waveform(p), story);
     const peakWave2 = resetPeak();
 
+    const context = page.context();
+    await context.grantPermissions(['microphone']);
+    const webPart = await page.evaluate(() => window.bench.record('web', 3000));
+    const simPart = await page.evaluate(() => window.bench.record('sim', 2000));
+
     const mb = (b: number | null) => (b == null ? 'n/a' : `${(b / 1e6).toFixed(0)} MB`);
     const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
     console.log('');
@@ -265,6 +276,12 @@ async function main() {
     console.log(
       `waveform (again): ${wave2.ms.toFixed(0)} ms vs native decode ${nat.decode.toFixed(0)} ms = ${ratio(wave2.ms, nat.decode)}`,
     );
+    const part = (p: typeof webPart) =>
+      p.permission && 'info' in p
+        ? `${p.info?.codecName} ${p.info?.profile} ${p.info?.sampleRate} Hz ${p.info?.channels} ch, ${((p.info?.durationUs ?? 0) / 1e6).toFixed(1)} s, encoded in ${p.encodeMs?.toFixed(0)} ms`
+        : 'no microphone';
+    console.log(`recorder, 3 s from the fake microphone: ${part(webPart)}`);
+    console.log(`recorder, 2 s simulated:                ${part(simPart)}`);
     console.log('page memory (measureUserAgentSpecificMemory after each step):');
     console.log(
       `  loaded ${mb(memLoaded)}, after cut ${mb(memCut)}, after join ${mb(memJoin)}, after waveform ${mb(memWave)}`,

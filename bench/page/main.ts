@@ -9,6 +9,9 @@ import { installService } from '@/platform/registry';
 import { tempFiles } from '@/platform/temp_files';
 import { installWebTempFiles } from '@/platform/temp_files/web';
 import { FfmpegWaveformExtractor } from '@/platform/waveform/ffmpeg_waveform_extractor';
+import { RECORD_CONFIG } from '@/features/audio_upload/presentation/cubit/audio_recording_cubit';
+import { WebAudioRecorder } from '@/platform/recorder/web';
+import { SimRecorderFactory } from '@/platform/recorder/sim';
 
 installWebTempFiles();
 // ?decoders=N sets how many FFmpeg instances may run at once (the app's default otherwise).
@@ -72,6 +75,19 @@ const bench = {
       seconds: r.value.durationUs / 1e6,
       decoders: processing.decodeConcurrency,
     };
+  },
+
+  /** Records from the (fake) microphone, or the simulated one, and answers what FFmpeg reads in the part. */
+  async record(kind: 'web' | 'sim', ms: number) {
+    const recorder = kind === 'web' ? new WebAudioRecorder() : new SimRecorderFactory().create();
+    const path = `${tempFiles().tempDirPath()}/audio_${Date.now()}_${kind}.m4a`;
+    if (!(await recorder.hasPermission())) return { permission: false };
+    await recorder.start(RECORD_CONFIG, path);
+    await new Promise((r) => setTimeout(r, ms));
+    const t0 = performance.now();
+    await recorder.stop();
+    const encodeMs = performance.now() - t0;
+    return { permission: true, encodeMs, info: await mediaProcessing().probe(path) };
   },
 
   async remove(path: string): Promise<void> {

@@ -2,44 +2,47 @@
 // kept once loaded; extra ones (used by parallel decoding) end after a while idle.
 import type { FfmpegInstance } from './ffmpeg_engine';
 
-type Engine = typeof import('./ffmpeg_engine');
+export interface PoolInstance {
+  terminate(): void;
+}
 
-interface Slot {
-  ffmpeg: FfmpegInstance;
+interface Slot<I> {
+  instance: I;
   idleTimer: ReturnType<typeof setTimeout> | null;
 }
 
-export class FfmpegPool {
-  private engine: Promise<Engine> | null = null;
-  private readonly idle: Slot[] = [];
-  private readonly waiting: Array<{ resolve: (slot: Slot) => void; reject: (e: unknown) => void }> = [];
+type Waiter<I> = { resolve: (slot: Slot<I>) => void; reject: (e: unknown) => void };
+
+// The engine module (and with it the worker and the core) is only fetched here.
+const loadEngineInstance = async (): Promise<FfmpegInstance> => (await import('./ffmpeg_engine')).loadFfmpegInstance();
+
+export class FfmpegPool<I extends PoolInstance = FfmpegInstance> {
+  private readonly idle: Array<Slot<I>> = [];
+  private readonly waiting: Array<Waiter<I>> = [];
   private count = 0;
-  private primary: Slot | null = null;
+  private primary: Slot<I> | null = null;
 
   constructor(
     private readonly max: number,
     private readonly idleMs: number,
+    private readonly load: () => Promise<I> = loadEngineInstance as unknown as () => Promise<I>,
   ) {}
 
-  private loadEngine(): Promise<Engine> {
-    this.engine ??= import('./ffmpeg_engine').catch((e) => {
-      this.engine = null;
-      throw e;
-    });
-    return this.engine;
+  /** How many instances are loaded or loading. */
+  get size(): number {
+    return this.count;
   }
 
   async warmUp(): Promise<void> {
     if (this.count > 0) return;
-    const slot = await this.create();
-    this.release(slot);
+    this.release(await this.create());
   }
 
-  async use<T>(work: (ffmpeg: FfmpegInstance) => Promise<T>): Promise<T> {
+  async use<T>(work: (instance: I) => Promise<T>): Promise<T> {
     const slot = await this.acquire();
     let result: T;
     try {
-      result = await work(slot.ffmpeg);
+      result = await work(slot.instance);
     } catch (e) {
       // A job that threw may have left the worker unusable: replace it.
       this.discard(slot);
@@ -49,11 +52,10 @@ export class FfmpegPool {
     return result;
   }
 
-  private async create(): Promise<Slot> {
+  private async create(): Promise<Slot<I>> {
     this.count++;
     try {
-      const engine = await this.loadEngine();
-      const slot: Slot = { ffmpeg: await engine.loadFfmpegInstance(), idleTimer: null };
+      const slot: Slot<I> = { instance: await this.load(), idleTimer: null };
       this.primary ??= slot;
       return slot;
     } catch (e) {
@@ -62,7 +64,7 @@ export class FfmpegPool {
     }
   }
 
-  private acquire(): Promise<Slot> {
+  private acquire(): Promise<Slot<I>> {
     const slot = this.idle.pop();
     if (slot) {
       if (slot.idleTimer) clearTimeout(slot.idleTimer);
@@ -73,27 +75,28 @@ export class FfmpegPool {
     return new Promise((resolve, reject) => this.waiting.push({ resolve, reject }));
   }
 
-  private release(slot: Slot): void {
+  private release(slot: Slot<I>): void {
     const next = this.waiting.shift();
     if (next) {
       next.resolve(slot);
       return;
     }
-    if (slot !== this.primary) {
-      slot.idleTimer = setTimeout(() => {
-        const i = this.idle.indexOf(slot);
-        if (i >= 0) this.idle.splice(i, 1);
-        this.discard(slot);
-      }, this.idleMs);
+    if (slot === this.primary) {
+      // Handed out first, so extra instances can fall idle.
+      this.idle.push(slot);
+      return;
     }
-    // The primary is handed out first, so extra instances can fall idle.
-    if (slot === this.primary) this.idle.push(slot);
-    else this.idle.unshift(slot);
+    slot.idleTimer = setTimeout(() => {
+      const i = this.idle.indexOf(slot);
+      if (i >= 0) this.idle.splice(i, 1);
+      this.discard(slot);
+    }, this.idleMs);
+    this.idle.unshift(slot);
   }
 
-  private discard(slot: Slot): void {
+  private discard(slot: Slot<I>): void {
     try {
-      slot.ffmpeg.terminate();
+      slot.instance.terminate();
     } catch {
       // already ended
     }
