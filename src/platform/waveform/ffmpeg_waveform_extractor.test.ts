@@ -50,7 +50,8 @@ describe('FfmpegWaveformExtractor', () => {
 
   it('never decodes a 90-minute story whole: at most ten minutes of samples at a time', async () => {
     sim.setStream(INPUT, {}, 5400);
-    const wave = await new FfmpegWaveformExtractor().extract({
+    // a low rate keeps the simulated decoding quick; the segments are what this is about
+    const wave = await new FfmpegWaveformExtractor(undefined, undefined, { decodeRate: 400 }).extract({
       inputPath: INPUT,
       outputPath: OUTPUT,
       pixelsPerSecond: 100,
