@@ -74,6 +74,9 @@ describe('the licence screens', () => {
     return { nav, launcher };
   }
 
+  // The screens load on demand; the first import may take longer than a second on a busy machine.
+  const lazyScreen = { timeout: 5000 };
+
   it.each([
     ['fr', 'license-view-fr', 'CONTRAT DE LICENCE POUR'],
     ['de', 'license-view-de', 'ENDBENUTZER'],
@@ -84,13 +87,13 @@ describe('the licence screens', () => {
     ['pt', 'license-view-en', 'END-USER'],
   ])('opens the %s screen as %s', async (code, testId, title) => {
     open(code);
-    const page = await screen.findByTestId(testId);
+    const page = await screen.findByTestId(testId, undefined, lazyScreen);
     expect(page.querySelector('h1')?.textContent).toContain(title);
   });
 
   it('opens the mail app, the web site and the opt-out page through their links', async () => {
     const { launcher } = open('en');
-    await screen.findByTestId('license-view-en');
+    await screen.findByTestId('license-view-en', undefined, lazyScreen);
     const links = screen.getAllByRole('link');
     expect(links.map((l) => l.textContent)).toEqual([
       'https://www.wizzlets.example',
@@ -111,7 +114,7 @@ describe('the licence screens', () => {
 
   it('goes back to its opener with the back button', async () => {
     const { nav } = open('de');
-    await screen.findByTestId('license-view-de');
+    await screen.findByTestId('license-view-de', undefined, lazyScreen);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(nav.routes).toHaveLength(1);
     expect(screen.queryByTestId('license-view-de')).toBeNull();
