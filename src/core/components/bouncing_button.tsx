@@ -9,13 +9,18 @@ export interface BouncingButtonProps {
   style?: CSSProperties;
   /** Accessible name when the child has no text of its own. */
   label?: string;
+  /**
+   * Smallest tap area in pixels, centred on the child; a small icon or a one-line link
+   * keeps its drawn size but takes taps a finger can hit.
+   */
+  minTapSize?: number;
 }
 
 /**
  * The tap base of the app's controls: the whole child is one tap target, with no
  * press feedback of its own. The innermost button takes a tap, as on the phone.
  */
-export function BouncingButton({ children, onTap, className, style, label }: BouncingButtonProps) {
+export function BouncingButton({ children, onTap, className, style, label, minTapSize }: BouncingButtonProps) {
   if (!onTap) {
     return (
       <div className={cx(styles.button, className)} style={style} aria-label={label}>
@@ -33,13 +38,15 @@ export function BouncingButton({ children, onTap, className, style, label }: Bou
     e.stopPropagation();
     onTap();
   };
+  const tapStyle =
+    minTapSize === undefined ? style : ({ ...style, '--min-tap-size': `${minTapSize}px` } as CSSProperties);
   return (
     <div
       role="button"
       tabIndex={0}
       aria-label={label}
-      className={cx(styles.button, styles.tappable, className)}
-      style={style}
+      className={cx(styles.button, styles.tappable, minTapSize !== undefined && styles.tapArea, className)}
+      style={tapStyle}
       onClick={onClick}
       onKeyDown={onKeyDown}
     >

@@ -10,7 +10,7 @@ export interface ObscureButtonProps {
 /** The eye that shows or hides a password. */
 export function ObscureButton({ obscured, onTap }: ObscureButtonProps) {
   return (
-    <BouncingButton onTap={onTap} label={obscured ? 'Show password' : 'Hide password'}>
+    <BouncingButton onTap={onTap} label={obscured ? 'Show password' : 'Hide password'} minTapSize={44}>
       <span className={styles.obscure}>
         <img src={assetUrl(obscured ? 'assets/images/hide.png' : 'assets/images/show.png')} alt="" />
       </span>

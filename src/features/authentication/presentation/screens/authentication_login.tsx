@@ -122,7 +122,7 @@ function AuthenticationLoginArea({ email: initialEmail }: { email: string }) {
             onChanged={(text) => passwordCubit.checkEmpty(l10n, text)}
           />
           <div className={styles.gap15} />
-          <BouncingButton className={styles.link} onTap={() => openResetPasswordSheet(navigator)}>
+          <BouncingButton className={styles.link} onTap={() => openResetPasswordSheet(navigator)} minTapSize={44}>
             {l10n.forgot_your_password}
           </BouncingButton>
           <div className={styles.gap20} />

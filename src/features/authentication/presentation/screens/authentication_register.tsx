@@ -144,7 +144,11 @@ export function AuthenticationRegisterArea() {
               {eulaTicked ? '✓' : ''}
             </div>
             {/* Opens the licence and leaves the tick as it is. */}
-            <BouncingButton className={styles.eulaText} onTap={() => void navigator.push(licenseViewFor(languageCode))}>
+            <BouncingButton
+              className={styles.eulaText}
+              onTap={() => void navigator.push(licenseViewFor(languageCode))}
+              minTapSize={44}
+            >
               {l10n.i_agree_to_the_EULA}
             </BouncingButton>
           </div>

@@ -26,6 +26,7 @@ export function EmailField({ controller, hintText, error, onChanged, onSubmitted
       suffix={
         <BouncingButton
           label="Clear e-mail"
+          minTapSize={44}
           onTap={() => {
             controller.clear();
             onChanged('');

@@ -94,7 +94,7 @@ function IntroPage() {
         showBack={stepState.kind !== 'IntroViewName'}
         onBack={() => (stepState.kind === 'IntroViewImage' ? step.goToAddName() : step.goToSelectProfileImage())}
         trailing={
-          <BouncingButton onTap={finishWithoutSetup}>
+          <BouncingButton onTap={finishWithoutSetup} minTapSize={44}>
             <span className={styles.skip}>{l10n.skip.toUpperCase()}</span>
           </BouncingButton>
         }
