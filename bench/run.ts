@@ -6,7 +6,7 @@
 //   BENCH_MINUTES=10 npm run bench  a shorter story, for a quick look
 //   BENCH_DECODERS=2 npm run bench  at most two FFmpeg instances at once
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -66,32 +66,41 @@ function prepareFiles(): { story: string; half1: string; half2: string } {
   return { story, half1, half2 };
 }
 
-function native(files: { story: string; half1: string; half2: string }) {
+type Files = { story: string; half1: string; half2: string };
+
+function nativeOut(name: string): string {
   const out = join(dir, 'native_out');
   mkdirSync(out, { recursive: true });
-  const cut = timedNative([
-    ...['-y', '-i', files.story, '-vn', '-ss', String(cutRange[0]), '-to', String(cutRange[1])],
-    ...['-ar', '16k', '-ac', '2', '-b:a', '96k', '-acodec', 'copy', join(out, 'cut.m4a')],
-  ]);
-  const list = join(out, 'list.txt');
-  execFileSync('sh', ['-c', `printf "file '%s'\\nfile '%s'\\n" "${files.half1}" "${files.half2}" > "${list}"`]);
-  const joinMs = timedNative([
-    '-y',
-    '-f',
-    'concat',
-    '-safe',
-    '0',
-    '-i',
-    list,
-    '-map',
-    '0:a',
-    '-c',
-    'copy',
-    join(out, 'join.m4a'),
-  ]);
-  const decode = timedNative(['-y', '-i', files.story, '-vn', '-ac', '1', '-ar', '8000', '-f', 's16le', '/dev/null']);
-  return { cut, join: joinMs, decode };
+  return join(out, name);
 }
+
+const nativeRuns = {
+  cut: (files: Files) =>
+    timedNative([
+      ...['-y', '-i', files.story, '-vn', '-ss', String(cutRange[0]), '-to', String(cutRange[1])],
+      ...['-ar', '16k', '-ac', '2', '-b:a', '96k', '-acodec', 'copy', nativeOut('cut.m4a')],
+    ]),
+  join: (files: Files) => {
+    const list = nativeOut('list.txt');
+    writeFileSync(list, `file '${files.half1}'\nfile '${files.half2}'\n`);
+    return timedNative([
+      '-y',
+      '-f',
+      'concat',
+      '-safe',
+      '0',
+      '-i',
+      list,
+      '-map',
+      '0:a',
+      '-c',
+      'copy',
+      nativeOut('join.m4a'),
+    ]);
+  },
+  decode: (files: Files) =>
+    timedNative(['-y', '-i', files.story, '-vn', '-ac', '1', '-ar', '8000', '-f', 's16le', '/dev/null']),
+};
 
 // Serves the story files to the page and isolates it, so the page can measure its own memory.
 function benchFiles(): Plugin {
@@ -160,11 +169,6 @@ async function main() {
   const files = prepareFiles();
   const sizeMb = (f: string) => (statSync(f).size / 1e6).toFixed(1);
   console.log(`story: ${files.story} (${sizeMb(files.story)} MB, ${minutes} min)`);
-
-  const nat = native(files);
-  console.log(
-    `native: cut ${nat.cut.toFixed(0)} ms, join ${nat.join.toFixed(0)} ms, decode 8 kHz mono ${nat.decode.toFixed(0)} ms`,
-  );
 
   const server = await createServer({
     configFile: false,
@@ -238,22 +242,34 @@ async function main() {
     const memLoaded = await page.evaluate(() => window.bench.memory());
     const peakLoad = resetPeak();
 
-    const cut = await page.evaluate(
-      ([p, a, b]) => window.bench.cut(p as string, a as number, b as number),
-      [story, ...cutRange],
+    // Native and WebAssembly runs alternate, twice each, and the faster of each pair counts:
+    // other work on the machine then weighs on both alike.
+    const best = async <T extends { ms: number }>(nativeRun: () => number, wasmRun: () => Promise<T>) => {
+      let nativeMs = Infinity;
+      let wasm: T | null = null;
+      let peak: Footprint = { rss: 0, private: 0 };
+      for (let round = 0; round < 2; round++) {
+        nativeMs = Math.min(nativeMs, nativeRun());
+        resetPeak();
+        const r = await wasmRun();
+        const p = resetPeak();
+        peak = { rss: Math.max(peak.rss, p.rss), private: Math.max(peak.private, p.private) };
+        if (!wasm || r.ms < wasm.ms) wasm = r;
+      }
+      return { nativeMs, wasm: wasm!, peak, memory: await page.evaluate(() => window.bench.memory()) };
+    };
+    const cut = await best(
+      () => nativeRuns.cut(files),
+      () => page.evaluate(([p, a, b]) => window.bench.cut(p as string, a as number, b as number), [story, ...cutRange]),
     );
-    const memCut = await page.evaluate(() => window.bench.memory());
-    const peakCut = resetPeak();
-
-    const joined = await page.evaluate(([a, b]) => window.bench.join(a, b), [half1, half2]);
-    const memJoin = await page.evaluate(() => window.bench.memory());
-    const peakJoin = resetPeak();
-
-    const wave1 = await page.evaluate((p) => window.bench.waveform(p), story);
-    const memWave = await page.evaluate(() => window.bench.memory());
-    const peakWave = resetPeak();
-    const wave2 = await page.evaluate((p) => window.bench.waveform(p), story);
-    const peakWave2 = resetPeak();
+    const joined = await best(
+      () => nativeRuns.join(files),
+      () => page.evaluate(([a, b]) => window.bench.join(a, b), [half1, half2]),
+    );
+    const wave = await best(
+      () => nativeRuns.decode(files),
+      () => page.evaluate((p) => window.bench.waveform(p), story),
+    );
 
     const context = page.context();
     await context.grantPermissions(['microphone']);
@@ -265,16 +281,13 @@ async function main() {
     console.log('');
     console.log(`FFmpeg WebAssembly load (first instance): ${loadMs.toFixed(0)} ms; page isolated: ${isolated}`);
     console.log(
-      `cut ${cutRange[0]}–${cutRange[1]} s:   wasm ${cut.ms.toFixed(0)} ms vs native ${nat.cut.toFixed(0)} ms = ${ratio(cut.ms, nat.cut)}  (output ${cut.seconds?.toFixed(1)} s)`,
+      `cut ${cutRange[0]}–${cutRange[1]} s:  wasm ${cut.wasm.ms.toFixed(0)} ms vs native ${cut.nativeMs.toFixed(0)} ms = ${ratio(cut.wasm.ms, cut.nativeMs)}  (output ${cut.wasm.seconds?.toFixed(1)} s)`,
     );
     console.log(
-      `join two halves:  wasm ${joined.ms.toFixed(0)} ms vs native ${nat.join.toFixed(0)} ms = ${ratio(joined.ms, nat.join)}  (output ${joined.seconds?.toFixed(1)} s)`,
+      `join two halves: wasm ${joined.wasm.ms.toFixed(0)} ms vs native ${joined.nativeMs.toFixed(0)} ms = ${ratio(joined.wasm.ms, joined.nativeMs)}  (output ${joined.wasm.seconds?.toFixed(1)} s)`,
     );
     console.log(
-      `waveform (first): ${wave1.ms.toFixed(0)} ms vs native decode ${nat.decode.toFixed(0)} ms = ${ratio(wave1.ms, nat.decode)}  (${wave1.pixels} pixels, ${wave1.decoders} decoders, includes loading the extra decoders)`,
-    );
-    console.log(
-      `waveform (again): ${wave2.ms.toFixed(0)} ms vs native decode ${nat.decode.toFixed(0)} ms = ${ratio(wave2.ms, nat.decode)}`,
+      `waveform:        wasm ${wave.wasm.ms.toFixed(0)} ms vs native 8 kHz mono decode ${wave.nativeMs.toFixed(0)} ms = ${ratio(wave.wasm.ms, wave.nativeMs)}  (${wave.wasm.pixels} pixels, ${wave.wasm.decoders} decoders)`,
     );
     const part = (p: typeof webPart) =>
       p.permission && 'info' in p
@@ -282,17 +295,17 @@ async function main() {
         : 'no microphone';
     console.log(`recorder, 3 s from the fake microphone: ${part(webPart)}`);
     console.log(`recorder, 2 s simulated:                ${part(simPart)}`);
-    console.log('page memory (measureUserAgentSpecificMemory after each step):');
+    console.log('page memory (measureUserAgentSpecificMemory after each step; the page only, without its workers):');
     console.log(
-      `  loaded ${mb(memLoaded)}, after cut ${mb(memCut)}, after join ${mb(memJoin)}, after waveform ${mb(memWave)}`,
+      `  loaded ${mb(memLoaded)}, after cut ${mb(cut.memory)}, after join ${mb(joined.memory)}, after waveform ${mb(wave.memory)}`,
     );
     const fp = (f: Footprint) => `${mb(f.private)} private (${mb(f.rss)} resident)`;
-    console.log('renderer peak memory during each step:');
+    console.log('renderer process peak memory during each step (page, workers, WebAssembly):');
     console.log(`  page with the files in place, before FFmpeg: ${fp(peakIdle)}`);
     console.log(`  loading FFmpeg:                              ${fp(peakLoad)}`);
-    console.log(`  cut:                                         ${fp(peakCut)}`);
-    console.log(`  join:                                        ${fp(peakJoin)}`);
-    console.log(`  waveform (first, again):                     ${fp(peakWave)}, ${fp(peakWave2)}`);
+    console.log(`  cut:                                         ${fp(cut.peak)}`);
+    console.log(`  join:                                        ${fp(joined.peak)}`);
+    console.log(`  waveform:                                    ${fp(wave.peak)}`);
   } finally {
     clearInterval(sampler);
     await browser.close();
