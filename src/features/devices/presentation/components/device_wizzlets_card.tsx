@@ -1,5 +1,6 @@
 import { assetUrl } from '@/core/components/asset';
 import { BouncingButton } from '@/core/components/bouncing_button';
+import { FitText } from '@/core/components/fit_text';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import type { WizzletsDataModel } from '../../data/models/wizzlets_data_model';
 import styles from './devices_tab_components.module.css';
@@ -22,7 +23,7 @@ export function DeviceWizzletsCard({ item, onTap }: DeviceWizzletsCardProps) {
       </span>
       <div className={styles.settingsBar}>
         <img src={assetUrl('assets/icons/settings.svg')} alt="" className={styles.settingsIcon} />
-        <span>{l10n.settings.toUpperCase()}</span>
+        <FitText text={l10n.settings.toUpperCase()} size={12} minSize={9} className={styles.settingsLabel} />
       </div>
     </BouncingButton>
   );
