@@ -86,23 +86,25 @@ export function LoudnessDialog({ initial, onSelect, onSave }: LoudnessDialogProp
         data-layout={column ? 'column' : 'row'}
       >
         {LOUDNESS_LEVELS.map((choice) => (
-          <div key={choice.level} className={styles.choice}>
-            <BouncingButton
-              label={choice.label}
-              onTap={() => {
-                setLevel(choice.level);
-                onSelect(choice.level);
-              }}
-            >
+          // The whole choice takes the tap: the circle alone is too small for a finger.
+          <BouncingButton
+            key={choice.level}
+            label={choice.label}
+            onTap={() => {
+              setLevel(choice.level);
+              onSelect(choice.level);
+            }}
+          >
+            <div className={styles.choice}>
               <div
                 className={styles.circle}
                 data-selected={choice.level === level || undefined}
                 style={{ background: choice.level === level ? '#EEA640' : '#D9D9D9' }}
               />
-            </BouncingButton>
-            <span className={styles.choiceLabel}>{choice.label}</span>
-            <span className={styles.choiceCaption}>({choice.caption(l10n).toUpperCase()})</span>
-          </div>
+              <span className={styles.choiceLabel}>{choice.label}</span>
+              <span className={styles.choiceCaption}>({choice.caption(l10n).toUpperCase()})</span>
+            </div>
+          </BouncingButton>
         ))}
       </div>
       <BusyButton

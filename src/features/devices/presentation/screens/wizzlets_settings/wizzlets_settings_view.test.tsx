@@ -172,7 +172,9 @@ describe('WizzletsSettingsView', () => {
     fireEvent.click(screen.getByRole('switch', { name: 'Safe Audio' }));
     tap('Update Max Volume');
     const dialog = screen.getByTestId('loudness-dialog');
-    expect(within(dialog).getByRole('button', { name: '85dB' }).firstElementChild).toHaveAttribute('data-selected');
+    const selected = () => dialog.querySelectorAll('[data-selected]');
+    expect(selected()).toHaveLength(1);
+    expect(within(dialog).getByRole('button', { name: '85dB' })).toContainElement(selected()[0] as HTMLElement);
     fireEvent.click(within(dialog).getByRole('button', { name: '75dB' }));
     fireEvent.click(within(dialog).getByText('SAVE'));
     expect(screen.queryByTestId('loudness-dialog')).toBeNull();
