@@ -15,8 +15,8 @@ afterEach(async () => {
 
 const CONNECTED_WITHIN_MS = 8_000;
 
-async function openSettings(mac = MAC1, name = 'Kitchen pair') {
-  world = mountDevicesWorld({ prepare: (r) => r.add(name, mac) });
+async function openSettings(mac = MAC1, name = 'Kitchen pair', locale = 'en') {
+  world = mountDevicesWorld({ locale, prepare: (r) => r.add(name, mac) });
   const record = new WizzletsDataModel(world.registry.records[0].id, name, mac, '', '');
   act(() => void WizzletsSettingsUtils.goToWizzletsSettings(world.navigator, record));
   // The adapter, location and permission checks.
@@ -44,6 +44,12 @@ describe('WizzletsSettingsView', () => {
     await world.advance(CONNECTED_WITHIN_MS);
     expect(values()).toEqual(['87%', '85dB', '1.4.2', 'SN-2024-00001', 'WZ-1001']);
     expect(screen.getByText('DISCONNECT WIZZLETS')).toBeInTheDocument();
+  });
+
+  it('reports headphones off the network in the app language', async () => {
+    await openSettings(MAC1, 'Kitchen pair', 'de');
+    await world.advance(CONNECTED_WITHIN_MS);
+    expect(screen.getByText('WLAN-Status').nextElementSibling!.textContent).toBe('GETRENNT');
   });
 
   it('replaces the banner; 8 s after the first was shown the one on screen goes', async () => {

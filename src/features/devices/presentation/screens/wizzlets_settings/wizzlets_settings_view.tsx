@@ -6,11 +6,11 @@ import { useCubitListener, useCubitState, useProvided } from '@/core/cubit/provi
 import { useBackHandler, useNavigator, useRoute } from '@/core/navigation/navigator_context';
 import { TextEditingController } from '@/core/utils/text_editing_controller';
 import { UIUtils } from '@/core/utils/ui_utils';
-import { useAppLocalizations } from '@/l10n/app_localizations';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
 import type { BleDevice } from '@/platform/bluetooth';
 import type { WizzletsDataModel } from '../../../data/models/wizzlets_data_model';
 import { BluetoothCubit } from '../../cubit/bluetooth/bluetooth_cubit';
-import { ConnectWifiCubit } from '../../cubit/connect_wifi/connect_wifi_cubit';
+import { ConnectWifiCubit, WIFI_DISCONNECTED_TEXT } from '../../cubit/connect_wifi/connect_wifi_cubit';
 import { DeviceConnectCubit } from '../../cubit/device_connect/device_connect_cubit';
 import type { DeviceConnectState } from '../../cubit/device_connect/device_connect_state';
 import { AudioLevelCubit } from '../../cubit/device_information/audio_level_cubit';
@@ -34,6 +34,10 @@ import styles from './wizzlets_settings.module.css';
 export const AUTO_DISCONNECT_MS = 300_000;
 
 const NA = 'N/A';
+
+/** The headphones' own "disconnected" report reads in the app's language; "N/A" stays as it is. */
+const wifiDisconnectedText = (status: string, l10n: AppLocalizations) =>
+  status === WIFI_DISCONNECTED_TEXT ? l10n.disconnected : status;
 
 function Row({ icon, label, value }: { icon: string; label: string; value: ReactNode }) {
   return (
@@ -277,7 +281,7 @@ export function WizzletsSettingsView({ record }: WizzletsSettingsViewProps) {
       : wifiState.kind === 'WifiConnecting'
         ? l10n.connecting.toUpperCase()
         : wifiState.kind === 'WifiDisconnected'
-          ? wifiState.status.toUpperCase()
+          ? wifiDisconnectedText(wifiState.status, l10n).toUpperCase()
           : NA;
   const wifiName = wifiState.kind === 'WifiConnected' && wifiState.ssid !== null ? wifiState.ssid : NA;
   const batteryText =
