@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { ProvideValue } from '@/core/cubit/provider';
+import { HomeViewCubit } from '@/features/home/presentation/cubit/home_view_cubit';
 import { mountDevicesWorld, type DevicesScreenWorld } from '../testing/devices_screen_world';
 import { DevicesTab } from './devices_tab';
 
@@ -8,11 +10,18 @@ afterEach(async () => {
   await world.dispose();
 });
 
-async function mountTab(count: number, locale = 'en') {
+async function mountTab(count: number, locale = 'en', homeView?: HomeViewCubit) {
   world = mountDevicesWorld({
     home: <DevicesTab />,
     locale,
     configs: [],
+    wrap: homeView
+      ? (navigator) => (
+          <ProvideValue token={HomeViewCubit} value={homeView}>
+            {navigator}
+          </ProvideValue>
+        )
+      : undefined,
     prepare: (registry) => {
       for (let i = 1; i <= count; i++) registry.add(`Pair ${i}`);
     },
@@ -147,6 +156,16 @@ describe('QuickGuideView', () => {
     fireEvent.click(within(guide).getByText('I WANT TO ADD MY WIZZLETS'));
     expect(screen.queryByTestId('quick-guide')).toBeNull();
     expect(screen.getByTestId('device-onboarding')).toHaveAttribute('data-step', 'DeviceSearchingView');
+  });
+
+  it('its Dibbet purchase entry closes the sheet and switches to the shop tab', async () => {
+    const homeView = new HomeViewCubit();
+    await mountTab(0, 'en', homeView);
+    fireEvent.click(screen.getByRole('button', { name: 'Quick Guide' }));
+    fireEvent.click(within(screen.getByTestId('quick-guide')).getByText('I WANT TO PURCHASE A DIBBET FOR MY FAMILY'));
+    expect(screen.queryByTestId('quick-guide')).toBeNull();
+    expect(homeView.state.kind).toBe('ShopView');
+    await homeView.close();
   });
 
   it.each([

@@ -1,9 +1,10 @@
 import { assetUrl } from '@/core/components/asset';
 import { BouncingButton } from '@/core/components/bouncing_button';
 import { CapsuleButtonWithIcon } from '@/core/components/capsule_button_with_icon';
-import { useProvided } from '@/core/cubit/provider';
+import { useMaybeProvided, useProvided } from '@/core/cubit/provider';
 import { useNavigator, useRoute } from '@/core/navigation/navigator_context';
 import { AudioUploadUiUtils } from '@/features/audio_upload/presentation/utils/audio_upload_ui_utils';
+import { HomeView, HomeViewCubit } from '@/features/home/presentation/cubit/home_view_cubit';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { ViewChangeCubit } from '../cubit/view_change/view_change_cubit';
 import { StateChange } from '../cubit/view_change/view_change_state';
@@ -17,13 +18,15 @@ export function QuickGuideView() {
   const route = useRoute();
   const navigator = useNavigator();
   const viewChange = useProvided(ViewChangeCubit);
+  const homeView = useMaybeProvided(HomeViewCubit);
 
   // Every entry closes the sheet first.
   const closeThen = (action: () => void) => () => {
     route.close();
     action();
   };
-  // Entries whose screens belong to features not in the app yet only close the sheet.
+  // Entries whose screens belong to features not in the app yet only close the sheet; buying
+  // a Dibbet at least opens the shop tab.
   const notYet = () => {};
 
   return (
@@ -45,7 +48,10 @@ export function QuickGuideView() {
           })}
         />
         <QuickGuideComponent label={l10n.i_want_to_link_my_purchased_Dibbet_to_my_device} onTap={closeThen(notYet)} />
-        <QuickGuideComponent label={l10n.i_want_to_purchase_dibbet_for_my_family} onTap={closeThen(notYet)} />
+        <QuickGuideComponent
+          label={l10n.i_want_to_purchase_dibbet_for_my_family}
+          onTap={closeThen(() => homeView?.setHomeView(HomeView.shop))}
+        />
         <QuickGuideComponent
           label={l10n.i_want_to_record_my_own_stories}
           onTap={closeThen(() => void AudioUploadUiUtils.goToAudioUpload(navigator, () => {}))}

@@ -116,12 +116,15 @@ export function mountDevicesWorld({
   home = <div data-testid="home" />,
   locale = 'en',
   prepare,
+  wrap = (navigator) => navigator,
 }: {
   configs?: SimHeadphoneConfig[];
   home?: ReactNode;
   locale?: string;
   /** Fills the registry before anything renders. */
   prepare?: (registry: FakeRegistry) => void;
+  /** Puts more session-wide holders around the navigator. */
+  wrap?: (navigator: ReactNode) => ReactNode;
 } = {}): DevicesScreenWorld {
   const w = headphonesWorld(configs);
   w.storage.write('accessToken', 'access-1');
@@ -142,7 +145,7 @@ export function mountDevicesWorld({
       <ProvideValue token={ViewChangeCubit} value={viewChange}>
         <ProvideValue token={WizzletsListingCubit} value={listing}>
           <ProvideValue token={DeviceNameCubit} value={deviceName}>
-            <Navigator controller={navigator} />
+            {wrap(<Navigator controller={navigator} />)}
           </ProvideValue>
         </ProvideValue>
       </ProvideValue>
