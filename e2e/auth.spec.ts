@@ -114,3 +114,112 @@ test('the password reset sends the mail and says so', async ({ page, sandbox, co
   await expect(sheet).toBeHidden();
   expect(consoleErrors).toEqual([]);
 });
+
+/** Controls of the visible screen whose tap area is smaller than a finger (40 × 40 around the centre). */
+async function hardToHit(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = '[role=button],[role=checkbox],[role=radio],button,a,input';
+    const misses: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('[role=button],[role=checkbox]')) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.bottom < 0 || r.top > window.innerHeight || el.closest('[inert],[aria-hidden=true]'))
+        continue;
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      const points = [
+        [cx - 19, cy],
+        [cx + 19, cy],
+        [cx, cy - 19],
+        [cx, cy + 19],
+      ];
+      const hit = points.every(([x, y]) => document.elementFromPoint(x, y)?.closest(controls) === el);
+      if (!hit) misses.push(el.getAttribute('aria-label') ?? (el.textContent ?? '').trim());
+    }
+    return misses;
+  });
+}
+
+/** Elements that reach past the screen's sides without a clipping box of their own. */
+async function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const frames = '[data-screen-scaler],[data-theme],[data-navigator],[data-route-kind],[data-frame]';
+    const out: string[] = [];
+    for (const el of document.querySelectorAll('body *')) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || (r.right <= width + 0.5 && r.left >= -0.5)) continue;
+      let clipped = false;
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const ar = a.getBoundingClientRect();
+        if (
+          !a.matches(frames) &&
+          getComputedStyle(a).overflowX !== 'visible' &&
+          ar.right <= width + 0.5 &&
+          ar.left >= -0.5
+        ) {
+          clipped = true;
+          break;
+        }
+      }
+      if (!clipped) out.push(`${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 30)}"`);
+    }
+    return out;
+  });
+}
+
+test.describe('in German on a narrow phone', () => {
+  test.use({ locale: 'de-DE', viewport: { width: 360, height: 740 } });
+
+  test('the sign-in screens fit the screen, every control takes a finger, and the intro title keeps clear of its skip', async ({
+    page,
+    sandbox,
+    consoleErrors,
+  }) => {
+    void sandbox;
+    await page.goto('/');
+    await expect(page.getByTestId('authentication-main')).toBeVisible();
+    expect(await overflowing(page)).toEqual([]);
+
+    await button(page, 'Ein Konto erstellen').click();
+    await expect(page.getByTestId('authentication-register')).toBeVisible();
+    expect(await overflowing(page)).toEqual([]);
+    expect(await hardToHit(page)).toEqual([]);
+
+    await page
+      .getByTestId('authentication-register')
+      .getByRole('button', { name: /Konto\?\s*ANMELDEN/ })
+      .click();
+    await expect(page.getByTestId('authentication-login')).toBeVisible();
+    expect(await overflowing(page)).toEqual([]);
+    expect(await hardToHit(page)).toEqual([]);
+
+    await button(page, 'Passwort vergessen?').click();
+    await expect(page.getByTestId('reset-password')).toBeVisible();
+    expect(await hardToHit(page)).toEqual([]);
+    await page.goBack();
+    await expect(page.getByTestId('reset-password')).toBeHidden();
+
+    // A new Google account opens the intro, whose "skip" is much wider in German.
+    await button(page, 'Google').click();
+    await page
+      .getByTestId('google-account-chooser')
+      .getByRole('button', { name: /Robin Meyer/ })
+      .click();
+    const intro = page.getByTestId('intro-main-view');
+    await expect(intro).toBeVisible();
+    for (const step of ['IntroViewName', 'IntroViewImage']) {
+      await expect(intro).toHaveAttribute('data-step', step);
+      const clearance = await intro.locator('header').evaluate((header) => {
+        const title = header.querySelector('h1')!;
+        const skip = [...header.querySelectorAll('[role=button]')].find((b) => b.textContent === 'ÜBERSPRINGEN')!;
+        const text = title.getBoundingClientRect().right - parseFloat(getComputedStyle(title).paddingRight);
+        return skip.getBoundingClientRect().left - text;
+      });
+      expect(clearance).toBeGreaterThanOrEqual(0);
+      expect(await overflowing(page)).toEqual([]);
+      expect(await hardToHit(page)).toEqual([]);
+      if (step === 'IntroViewName') await button(page, 'WEITER').click();
+    }
+    expect(consoleErrors).toEqual([]);
+  });
+});
