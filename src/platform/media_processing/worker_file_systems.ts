@@ -79,6 +79,7 @@ function llseekFor(FS: EmscriptenFS, sizeOf: (node: EmscriptenNode) => number) {
 
 function createTree<T>(
   FS: EmscriptenFS,
+  mount: object,
   ops: { node_ops: object; stream_ops: object },
   entries: Array<{ name: string; value: T }>,
   attach: (node: EmscriptenNode, value: T) => void,
@@ -95,6 +96,9 @@ function createTree<T>(
     return node;
   };
   const root = make(null, '/', DIR_MODE);
+  // Set before the files are made, which copy it: unmounting then forgets them (and their
+  // Blobs, caches and handles) instead of keeping them in the file system's name table.
+  root.mount = mount;
   for (const entry of entries) attach(make(root, entry.name, FILE_MODE), entry.value);
   return root;
 }
@@ -136,7 +140,7 @@ export function blobFileSystem(FS: EmscriptenFS): object {
   return {
     mount(mount: { opts: { blobs?: Array<{ name: string; data: Blob }> } }) {
       const entries = (mount.opts.blobs ?? []).map((b) => ({ name: b.name, value: b.data }));
-      return createTree(FS, ops, entries, (node, blob) => {
+      return createTree(FS, mount, ops, entries, (node, blob) => {
         node.blob = blob;
         node.size = blob.size;
         node.cache = null;
@@ -222,7 +226,7 @@ export function handleFileSystem(FS: EmscriptenFS): object {
   return {
     mount(mount: { opts: { handles?: Array<{ name: string; handle: BufferedHandle }> } }) {
       const entries = (mount.opts.handles ?? []).map((h) => ({ name: h.name, value: h.handle }));
-      return createTree(FS, ops, entries, (node, handle) => {
+      return createTree(FS, mount, ops, entries, (node, handle) => {
         node.handle = handle;
       });
     },
