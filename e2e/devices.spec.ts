@@ -193,3 +193,100 @@ test('a failed load of the devices tab offers a retry', async ({ page, sandbox }
   await page.getByText('RETRY', { exact: true }).click();
   await expect(page.getByTestId('wizzlets-card-name')).toHaveText(['Attic pair']);
 });
+
+/** Controls inside `scope` whose tap area is smaller than a finger (40 × 40 around the centre). */
+async function hardToHit(page: Page, scope: string): Promise<string[]> {
+  return page.evaluate((scope) => {
+    const controls = '[role=button],[role=switch],button,input';
+    const misses: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(`${scope} [role=button], ${scope} [role=switch]`)) {
+      const r = el.getBoundingClientRect();
+      // Only controls wholly on the screen: points off it hit nothing.
+      if (r.width === 0 || r.top < 0 || r.bottom > window.innerHeight) continue;
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      const points = [
+        [cx - 19, cy],
+        [cx + 19, cy],
+        [cx, cy - 19],
+        [cx, cy + 19],
+      ];
+      if (!points.every(([x, y]) => document.elementFromPoint(x, y)?.closest(controls) === el))
+        misses.push(el.getAttribute('aria-label') ?? (el.textContent ?? '').trim());
+    }
+    return misses;
+  }, scope);
+}
+
+/** Elements inside `scope` that reach past the screen's sides or out of their card or tile. */
+async function outOfPlace(page: Page, scope: string, boxes: string): Promise<string[]> {
+  return page.evaluate(
+    ({ scope, boxes }) => {
+      const out: string[] = [];
+      for (const el of document.querySelectorAll<HTMLElement>(`${scope} *`)) {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0) continue;
+        const box = el.parentElement?.closest<HTMLElement>(boxes)?.getBoundingClientRect();
+        const right = Math.min(window.innerWidth, box?.right ?? Infinity);
+        const left = Math.max(0, box?.left ?? 0);
+        if (r.right > right + 0.5 || r.left < left - 0.5) out.push((el.textContent ?? '').trim().slice(0, 30));
+      }
+      return out;
+    },
+    { scope, boxes },
+  );
+}
+
+test.describe('in German on a narrow phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('the devices tab, the found step and the settings page fit the screen, and every control takes a finger', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    await sandbox.control('wizzlets', {
+      email: DEMO,
+      items: [{ name: 'Kinderzimmer-Kopfhörer von Leonhard', mac_address: MAC }, { name: 'Oma' }],
+    });
+    const tokens = await sandbox.tokensFor(DEMO);
+    const german = await request.put('/api/v1/users/me/update/', {
+      headers: { authorization: `Bearer ${tokens.accessToken}`, accept: 'application/json' },
+      data: { primary_language: 'de', story_download_language: 'de', onboarding_completed: true },
+    });
+    expect(german.ok()).toBeTruthy();
+    await startSignedIn(page, tokens);
+    await expect(page.getByTestId('wizzlets-card-name')).toHaveCount(2);
+
+    const tab = '[data-testid=devices-main-view]';
+    expect(await outOfPlace(page, tab, '[role=button]')).toEqual([]);
+    expect(await hardToHit(page, tab)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Wizzlets hinzufügen' }).click();
+    const onboarding = '[data-testid=device-onboarding]';
+    await page.getByText('SUCHEN', { exact: true }).click();
+    const tile = page.locator(`[data-testid="scan-result-tile"][data-unit="${MAC}"]`);
+    await tile.getByText('VERBINDEN', { exact: true }).click();
+    await expect(tile).toContainText('VERBUNDEN');
+    expect(await outOfPlace(page, onboarding, '[data-testid=scan-result-tile]')).toEqual([]);
+    expect(await hardToHit(page, onboarding)).toEqual([]);
+    await page.locator(onboarding).getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'Kinderzimmer-Kopfhörer von Leonhard' }).click();
+    const settings = '[data-testid=wizzlets-settings]';
+    await expect(page.getByTestId('device-id-value')).toHaveText('WZ-1001', { timeout: 15_000 });
+    await expect(page.getByText('WLAN-Status').locator('xpath=..')).toContainText('GETRENNT');
+    await expect(page.getByTestId('connection-banner')).toBeHidden({ timeout: 10_000 });
+    expect(await hardToHit(page, settings)).toEqual([]);
+
+    await page.getByRole('switch', { name: 'Sichere Lautstärke' }).click();
+    await page.getByText('Maximale Lautstärke ändern').click();
+    const loudness = page.getByTestId('loudness-dialog');
+    expect(await hardToHit(page, '[data-testid=loudness-dialog]')).toEqual([]);
+    // A tap on the label selects as well as one on the circle.
+    await loudness.getByText('(JÜNGERE KINDER)').click();
+    await expect(loudness.locator('[data-selected]')).toHaveCount(1);
+    await expect(loudness.getByRole('button', { name: '75dB' }).locator('[data-selected]')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+  });
+});
