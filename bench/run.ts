@@ -295,7 +295,9 @@ async function main() {
         : 'no microphone';
     console.log(`recorder, 3 s from the fake microphone: ${part(webPart)}`);
     console.log(`recorder, 2 s simulated:                ${part(simPart)}`);
-    console.log('page memory (measureUserAgentSpecificMemory after each step; the page only, without its workers):');
+    console.log(
+      "page memory (measureUserAgentSpecificMemory after each step: the page's and its workers' JavaScript, not their WebAssembly):",
+    );
     console.log(
       `  loaded ${mb(memLoaded)}, after cut ${mb(cut.memory)}, after join ${mb(joined.memory)}, after waveform ${mb(wave.memory)}`,
     );
