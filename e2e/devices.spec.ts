@@ -260,6 +260,13 @@ test.describe('in German on a narrow phone', () => {
 
     const tab = '[data-testid=devices-main-view]';
     expect(await outOfPlace(page, tab, '[role=button]')).toEqual([]);
+    // A long name shows two lines at most, the second cut with an ellipsis.
+    const nameLines = await page
+      .getByTestId('wizzlets-card-name')
+      .evaluateAll((names) =>
+        names.map((n) => Math.round(n.getBoundingClientRect().height / parseFloat(getComputedStyle(n).lineHeight))),
+      );
+    expect(nameLines.sort()).toEqual([1, 2]);
     expect(await hardToHit(page, tab)).toEqual([]);
 
     await page.getByRole('button', { name: 'Wizzlets hinzufügen' }).click();
