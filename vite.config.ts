@@ -11,7 +11,6 @@ export default defineConfig(({ mode }) => ({
     // Which platform implementations the bundle wires in: simulators for sandbox builds.
     __PLATFORM__: JSON.stringify(mode === 'sandbox' || mode === 'test' ? 'sim' : 'web'),
   },
-  optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
   build: {
     outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist',
     sourcemap: false,

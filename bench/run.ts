@@ -176,7 +176,6 @@ async function main() {
     logLevel: 'warn',
     resolve: { alias: { '@': join(root, 'src') } },
     define: { __PLATFORM__: JSON.stringify('web') },
-    optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
     // No reloads while it runs, whatever changes in the tree.
     server: { host: '127.0.0.1', port: 0, fs: { allow: [root] }, hmr: false, watch: null },
     plugins: [benchFiles()],
