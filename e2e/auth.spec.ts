@@ -170,7 +170,7 @@ async function overflowing(page: Page): Promise<string[]> {
 test.describe('in German on a narrow phone', () => {
   test.use({ locale: 'de-DE', viewport: { width: 360, height: 740 } });
 
-  test('the sign-in screens fit the screen, every control takes a finger, and the intro title keeps clear of its skip', async ({
+  test('sign-in and intro fit: nothing past the screen, every control takes a finger, no title under its skip, no cut popup label', async ({
     page,
     sandbox,
     consoleErrors,
@@ -220,6 +220,17 @@ test.describe('in German on a narrow phone', () => {
       expect(await hardToHit(page)).toEqual([]);
       if (step === 'IntroViewName') await button(page, 'WEITER').click();
     }
+
+    // Without a picture the popup offers to skip the setup; its long German label must show whole.
+    await button(page, 'WEITER').click();
+    const popup = page.getByRole('dialog');
+    await expect(popup.getByRole('button', { name: 'EINRICHTUNG ÜBERSPRINGEN' })).toBeVisible();
+    const cut = await popup.evaluate((dialog) =>
+      [...dialog.querySelectorAll('[role=button] *')]
+        .filter((el) => getComputedStyle(el).overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1)
+        .map((el) => el.textContent),
+    );
+    expect(cut).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
 });
