@@ -81,6 +81,9 @@ const zoomed = () => {
   return [Number(canvas.dataset.windowStartUs) / 1e6, Number(canvas.dataset.windowLengthUs) / 1e6];
 };
 
+// The editor page is a lazily loaded chunk; load it once up front so each test waits only for its own work.
+beforeAll(() => import('./edit_recording_page'));
+
 describe('EditRecordingScreen', () => {
   it('selects a range with the handles and zooms onto exactly that range', async () => {
     await openEditor();

@@ -1,12 +1,11 @@
-import { Provide } from '@/core/cubit/provider';
+import { lazy, Suspense } from 'react';
+import { LoadingScreen } from '@/core/components/loading_screen';
 import { AudioExtension } from '@/core/models/audio_extension';
 import type { NavigatorController } from '@/core/navigation';
-import { AudioEditUndoCubit } from '../cubit/audio_edit_undo_cubit';
-import { AudioEditorPlayerCubit } from '../cubit/audio_editor_player_cubit';
-import { CropAudioCubit } from '../cubit/crop_audio_cubit';
-import { LoadWaveCubit } from '../cubit/load_wave_cubit';
-import { WaveSelectedPositionCubit } from '../cubit/wave_selected_position_cubit';
-import { EditRecordingScreen, type EditSaveCallback } from '../screens/edit_recording_screen';
+import type { EditSaveCallback } from '../screens/edit_recording_screen';
+
+// The editor (waveform drawing, handles, its holders) is a chunk of its own, loaded when first opened.
+const EditRecordingPage = lazy(() => import('../screens/edit_recording_page'));
 
 export const RecordingUtils = {
   /**
@@ -20,17 +19,9 @@ export const RecordingUtils = {
     extension: AudioExtension = AudioExtension.m4a,
   ): Promise<unknown> {
     return navigator.push(
-      <Provide token={LoadWaveCubit} create={() => new LoadWaveCubit()}>
-        <Provide token={WaveSelectedPositionCubit} create={() => new WaveSelectedPositionCubit()}>
-          <Provide token={AudioEditorPlayerCubit} create={() => new AudioEditorPlayerCubit()}>
-            <Provide token={CropAudioCubit} create={() => new CropAudioCubit()}>
-              <Provide token={AudioEditUndoCubit} create={() => new AudioEditUndoCubit()}>
-                <EditRecordingScreen filePath={filePath} onSave={onSave} extension={extension} />
-              </Provide>
-            </Provide>
-          </Provide>
-        </Provide>
-      </Provide>,
+      <Suspense fallback={<LoadingScreen opacity={1} caption="" color="#FFFFFF" />}>
+        <EditRecordingPage filePath={filePath} onSave={onSave} extension={extension} />
+      </Suspense>,
       { name: 'edit-recording' },
     );
   },
