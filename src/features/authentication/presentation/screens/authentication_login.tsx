@@ -2,29 +2,25 @@ import { useEffect, useState } from 'react';
 import { assetUrl } from '@/core/components/asset';
 import { BouncingButton } from '@/core/components/bouncing_button';
 import { CapsuleButtonOne } from '@/core/components/capsule_button_one';
-import { CustomObscureTextField } from '@/core/components/custom_obscure_text_field';
 import { DividerHorizontal } from '@/core/components/divider_horizontal';
 import { LoadingScreen } from '@/core/components/loading_screen';
-import { TitleBar } from '@/core/components/title_bar';
 import { Provide, useCubitState, useProvided } from '@/core/cubit/provider';
 import { useBackHandler, useNavigator } from '@/core/navigation';
 import { TextEditingController } from '@/core/utils/text_editing_controller';
 import { UIUtils } from '@/core/utils/ui_utils';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import styles from '../components/authentication.module.css';
-import { AuthenticationTopArea } from '../components/authentication_top_area';
+import { CredentialsFormFields } from '../components/credentials_form_fields';
 import { SocialMediaAuthenticationArea } from '../components/social_media_authentication_area';
 import { ValidationErrorPopup } from '../components/validation_error_popup';
 import { AuthenticationNavigationCubit } from '../cubit/authentication_navigation/authentication_navigation_cubit';
 import { EmailValidationCubit } from '../cubit/email_validation/email_validation_cubit';
-import { isEmailError } from '../cubit/email_validation/email_validation_state';
 import { GoogleAuthCubit } from '../cubit/google_auth/google_auth_cubit';
 import { GoogleSignInCubit } from '../cubit/google_sign_in/google_sign_in_cubit';
 import { PasswordValidationCubit } from '../cubit/password_validation/password_validation_cubit';
 import { UserLoginCubit } from '../cubit/user_login/user_login_cubit';
 import { useSignInReactions } from '../utils/sign_in_reactions';
 import { loginValidationMessage, normalisedEmail } from '../utils/validation_messages';
-import { EmailField } from './email_field';
 import { openResetPasswordSheet } from './reset_password';
 
 /** The log-in screen; `email` prefills its e-mail field. */
@@ -69,7 +65,6 @@ function AuthenticationLoginArea({ email: initialEmail }: { email: string }) {
   const login = useProvided(UserLoginCubit);
   const google = useProvided(GoogleSignInCubit);
   const googleAuth = useProvided(GoogleAuthCubit);
-  const emailState = useCubitState(emailCubit);
   const passwordState = useCubitState(passwordCubit);
   const loginState = useCubitState(login);
   const googleState = useCubitState(google);
@@ -103,46 +98,33 @@ function AuthenticationLoginArea({ email: initialEmail }: { email: string }) {
 
   return (
     <div className={styles.screen} data-testid="authentication-login">
-      <AuthenticationTopArea />
-      <div className={styles.scroller}>
-        <div className={styles.panel}>
-          <TitleBar title={<h1 className={styles.title}>{l10n.login.toUpperCase()}</h1>} />
-          <div className={styles.gap20} />
-          <EmailField
-            controller={fields.email}
-            hintText={l10n.email.toUpperCase()}
-            error={isEmailError(emailState)}
-            onChanged={(text) => emailCubit.validate(text, l10n)}
-          />
-          <div className={styles.gap15} />
-          <CustomObscureTextField
-            controller={fields.password}
-            hintText={l10n.password.toUpperCase()}
-            error={passwordState.kind === 'PasswordEmpty'}
-            onChanged={(text) => passwordCubit.checkEmpty(l10n, text)}
-          />
-          <div className={styles.gap15} />
-          <BouncingButton className={styles.link} onTap={() => openResetPasswordSheet(navigator)} minTapSize={44}>
-            {l10n.forgot_your_password}
-          </BouncingButton>
-          <div className={styles.gap20} />
-          <CapsuleButtonOne label={l10n.login.toUpperCase()} onTap={submit} />
-          <div className={styles.gap20} />
-          <div className={styles.divider}>
-            <DividerHorizontal />
-            <span className={styles.dividerText}>{l10n.or_sign_in_with}</span>
-            <DividerHorizontal />
-          </div>
-          <div className={styles.gap15} />
-          <SocialMediaAuthenticationArea onGoogle={() => void google.googleSignIn()} />
-          <div className={styles.gap20} />
-          <BouncingButton className={styles.switchLink} onTap={() => navigation.goToRegister()}>
-            {l10n.dont_have_an_account_yet}
-            <strong>{l10n.sign_up_now.toUpperCase()}</strong>
-          </BouncingButton>
-          <img className={styles.banner} src={assetUrl('assets/images/auth_banner.png')} alt="" />
+      <CredentialsFormFields
+        title={l10n.login.toUpperCase()}
+        fields={fields}
+        passwordError={passwordState.kind === 'PasswordEmpty'}
+        onPasswordChanged={(text) => passwordCubit.checkEmpty(l10n, text)}
+      >
+        <div className={styles.gap15} />
+        <BouncingButton className={styles.link} onTap={() => openResetPasswordSheet(navigator)} minTapSize={44}>
+          {l10n.forgot_your_password}
+        </BouncingButton>
+        <div className={styles.gap20} />
+        <CapsuleButtonOne label={l10n.login.toUpperCase()} onTap={submit} />
+        <div className={styles.gap20} />
+        <div className={styles.divider}>
+          <DividerHorizontal />
+          <span className={styles.dividerText}>{l10n.or_sign_in_with}</span>
+          <DividerHorizontal />
         </div>
-      </div>
+        <div className={styles.gap15} />
+        <SocialMediaAuthenticationArea onGoogle={() => void google.googleSignIn()} />
+        <div className={styles.gap20} />
+        <BouncingButton className={styles.switchLink} onTap={() => navigation.goToRegister()}>
+          {l10n.dont_have_an_account_yet}
+          <strong>{l10n.sign_up_now.toUpperCase()}</strong>
+        </BouncingButton>
+        <img className={styles.banner} src={assetUrl('assets/images/auth_banner.png')} alt="" />
+      </CredentialsFormFields>
       {busy && <LoadingScreen opacity={0.5} caption="" color="#FFFFFF" />}
     </div>
   );

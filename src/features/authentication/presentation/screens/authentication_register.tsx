@@ -3,22 +3,19 @@ import { assetUrl } from '@/core/components/asset';
 import { BouncingButton } from '@/core/components/bouncing_button';
 import { CapsuleButtonOne } from '@/core/components/capsule_button_one';
 import { cx } from '@/core/components/class_names';
-import { CustomObscureTextField } from '@/core/components/custom_obscure_text_field';
 import { DividerHorizontal } from '@/core/components/divider_horizontal';
 import { LoadingScreen } from '@/core/components/loading_screen';
-import { TitleBar } from '@/core/components/title_bar';
 import { Provide, useCubitListener, useCubitState, useProvided } from '@/core/cubit/provider';
 import { useBackHandler, useNavigator } from '@/core/navigation';
 import { UIUtils } from '@/core/utils/ui_utils';
 import { useAppLocalizations, useResolvedLanguageCode } from '@/l10n/app_localizations';
 import { licenseViewFor } from '@/features/settings/presentation/screens/license/license_view_for';
 import styles from '../components/authentication.module.css';
-import { AuthenticationTopArea } from '../components/authentication_top_area';
+import { CredentialsFormFields } from '../components/credentials_form_fields';
 import { SocialMediaAuthenticationArea } from '../components/social_media_authentication_area';
 import { ValidationErrorPopup } from '../components/validation_error_popup';
 import { AuthenticationNavigationCubit } from '../cubit/authentication_navigation/authentication_navigation_cubit';
 import { EmailValidationCubit } from '../cubit/email_validation/email_validation_cubit';
-import { isEmailError } from '../cubit/email_validation/email_validation_state';
 import { GoogleAuthCubit } from '../cubit/google_auth/google_auth_cubit';
 import { GoogleSignInCubit } from '../cubit/google_sign_in/google_sign_in_cubit';
 import { PasswordValidationCubit } from '../cubit/password_validation/password_validation_cubit';
@@ -28,7 +25,6 @@ import { useShowAuthenticationError, useSignInReactions } from '../utils/sign_in
 import { normalisedEmail, registerValidationMessage } from '../utils/validation_messages';
 import { useControllers } from './authentication_login';
 import { AuthenticationRegisterConfirmMail } from './authentication_register_confirm_mail';
-import { EmailField } from './email_field';
 
 /** The registration screen. */
 export function AuthenticationRegister() {
@@ -60,7 +56,6 @@ export function AuthenticationRegisterArea() {
   const login = useProvided(UserLoginCubit);
   const google = useProvided(GoogleSignInCubit);
   const googleAuth = useProvided(GoogleAuthCubit);
-  const emailState = useCubitState(emailCubit);
   const passwordState = useCubitState(passwordCubit);
   const registerState = useCubitState(register);
   const loginState = useCubitState(login);
@@ -108,68 +103,55 @@ export function AuthenticationRegisterArea() {
 
   return (
     <div className={styles.screen} data-testid="authentication-register">
-      <AuthenticationTopArea />
-      <div className={styles.scroller}>
-        <div className={styles.panel}>
-          <TitleBar title={<h1 className={styles.title}>{l10n.register.toUpperCase()}</h1>} />
-          <div className={styles.gap20} />
-          <EmailField
-            controller={fields.email}
-            hintText={l10n.email.toUpperCase()}
-            error={isEmailError(emailState)}
-            onChanged={(text) => emailCubit.validate(text, l10n)}
-          />
-          <div className={styles.gap15} />
-          <CustomObscureTextField
-            controller={fields.password}
-            hintText={l10n.password.toUpperCase()}
-            error={passwordState.kind === 'PasswordEmpty' || passwordState.kind === 'PasswordInvalid'}
-            onChanged={(text) => passwordCubit.checkEmpty(l10n, text, { withExtra: true })}
-          />
-          <div className={styles.gap20} />
-          <div className={styles.eulaRow}>
-            <div
-              role="checkbox"
-              aria-checked={eulaTicked}
-              aria-label={l10n.i_agree_to_the_EULA}
-              tabIndex={0}
-              className={cx(styles.tick, eulaTicked && styles.ticked)}
-              onClick={() => setEulaTicked((t) => !t)}
-              onKeyDown={(e) => {
-                if (e.key !== ' ' && e.key !== 'Enter') return;
-                e.preventDefault();
-                setEulaTicked((t) => !t);
-              }}
-            >
-              {eulaTicked ? '✓' : ''}
-            </div>
-            {/* Opens the licence and leaves the tick as it is. */}
-            <BouncingButton
-              className={styles.eulaText}
-              onTap={() => void navigator.push(licenseViewFor(languageCode))}
-              minTapSize={44}
-            >
-              {l10n.i_agree_to_the_EULA}
-            </BouncingButton>
+      <CredentialsFormFields
+        title={l10n.register.toUpperCase()}
+        fields={fields}
+        passwordError={passwordState.kind === 'PasswordEmpty' || passwordState.kind === 'PasswordInvalid'}
+        onPasswordChanged={(text) => passwordCubit.checkEmpty(l10n, text, { withExtra: true })}
+      >
+        <div className={styles.gap20} />
+        <div className={styles.eulaRow}>
+          <div
+            role="checkbox"
+            aria-checked={eulaTicked}
+            aria-label={l10n.i_agree_to_the_EULA}
+            tabIndex={0}
+            className={cx(styles.tick, eulaTicked && styles.ticked)}
+            onClick={() => setEulaTicked((t) => !t)}
+            onKeyDown={(e) => {
+              if (e.key !== ' ' && e.key !== 'Enter') return;
+              e.preventDefault();
+              setEulaTicked((t) => !t);
+            }}
+          >
+            {eulaTicked ? '✓' : ''}
           </div>
-          <div className={styles.gap20} />
-          <CapsuleButtonOne label={l10n.create_account.toUpperCase()} onTap={submit} />
-          <div className={styles.gap20} />
-          <div className={styles.divider}>
-            <DividerHorizontal />
-            <span className={styles.dividerText}>Or sign up with</span>
-            <DividerHorizontal />
-          </div>
-          <div className={styles.gap15} />
-          <SocialMediaAuthenticationArea onGoogle={() => void google.googleSignIn()} />
-          <div className={styles.gap20} />
-          <BouncingButton className={styles.switchLink} onTap={() => navigation.goToLogin()}>
-            {l10n.already_have_an_account}
-            <strong>{l10n.sign_in.toUpperCase()}</strong>
+          {/* Opens the licence and leaves the tick as it is. */}
+          <BouncingButton
+            className={styles.eulaText}
+            onTap={() => void navigator.push(licenseViewFor(languageCode))}
+            minTapSize={44}
+          >
+            {l10n.i_agree_to_the_EULA}
           </BouncingButton>
-          <img className={styles.banner} src={assetUrl('assets/images/auth_banner.png')} alt="" />
         </div>
-      </div>
+        <div className={styles.gap20} />
+        <CapsuleButtonOne label={l10n.create_account.toUpperCase()} onTap={submit} />
+        <div className={styles.gap20} />
+        <div className={styles.divider}>
+          <DividerHorizontal />
+          <span className={styles.dividerText}>Or sign up with</span>
+          <DividerHorizontal />
+        </div>
+        <div className={styles.gap15} />
+        <SocialMediaAuthenticationArea onGoogle={() => void google.googleSignIn()} />
+        <div className={styles.gap20} />
+        <BouncingButton className={styles.switchLink} onTap={() => navigation.goToLogin()}>
+          {l10n.already_have_an_account}
+          <strong>{l10n.sign_in.toUpperCase()}</strong>
+        </BouncingButton>
+        <img className={styles.banner} src={assetUrl('assets/images/auth_banner.png')} alt="" />
+      </CredentialsFormFields>
       {busy && <LoadingScreen opacity={0.5} caption="" color="#FFFFFF" />}
     </div>
   );
