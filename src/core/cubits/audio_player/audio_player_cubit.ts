@@ -8,6 +8,7 @@ import {
   AudioPlayerInitial,
   type AudioPlayerState,
 } from './audio_player_state';
+import { rewindToStart } from './rewind_to_start';
 
 // 1000 steps over the duration, but never more or less often than every 200 ms.
 const positionIntervalMs = (durationMs: number) => Math.min(200, Math.max(200, durationMs / 1000));
@@ -131,16 +132,9 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       return;
     }
     this.emit(AudioLoaded);
-    void this.rewind();
-  }
-
-  private async rewind(): Promise<void> {
-    try {
-      await this.player.stop();
-      await this.player.seek(0);
-    } catch (e) {
+    void rewindToStart(this.player, (e) => {
       console.log(e);
       this.emit(AudioPlayerError);
-    }
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/cubit/cubit';
+import { rewindToStart } from '@/core/cubits/audio_player/rewind_to_start';
 import { TimeSpan } from '@/features/edit_audio/data/models/time_span';
 import { createAudioPlayer, type AudioPlayer } from '@/platform/audio_player';
 import {
@@ -61,10 +62,7 @@ export class FileAudioPlayerCubit extends Cubit<FileAudioPlayerState> {
       return;
     }
     this.emit(FileAudioLoaded);
-    void this.player
-      .stop()
-      .then(() => this.player.seek(0))
-      .catch(() => this.emit(FileAudioPlayerError));
+    void rewindToStart(this.player, () => this.emit(FileAudioPlayerError));
   }
 
   private startPlayback(): void {

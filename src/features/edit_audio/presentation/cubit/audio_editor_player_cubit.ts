@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/cubit/cubit';
+import { rewindToStart } from '@/core/cubits/audio_player/rewind_to_start';
 import { createAudioPlayer, type AudioPlayer } from '@/platform/audio_player';
 import { TimeSpan } from '@/features/edit_audio/data/models/time_span';
 import {
@@ -67,10 +68,7 @@ export class AudioEditorPlayerCubit extends Cubit<AudioEditorPlayerState> {
       return;
     }
     this.emit(editorLoaded(total));
-    void this.player
-      .stop()
-      .then(() => this.player.seek(0))
-      .catch(() => this.emit(AudioEditorPlayerError));
+    void rewindToStart(this.player, () => this.emit(AudioEditorPlayerError));
   }
 
   private startPlayback(): void {
