@@ -12,6 +12,8 @@ function systemChromium(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4317);
+// Another folder lets two checkouts' journeys run side by side.
+const dist = process.env.E2E_DIST ?? 'dist-sandbox';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -42,7 +44,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx tsx sandbox/main.ts --port ${port} --data "$(mktemp -d)" --static dist-sandbox`,
+    command: `npx tsx sandbox/main.ts --port ${port} --data "$(mktemp -d)" --static ${dist}`,
     url: `http://127.0.0.1:${port}/__control/violations`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useReducer,
   useRef,
   useSyncExternalStore,
   type ReactNode,
@@ -28,34 +29,91 @@ export interface ProvideProps<T extends { close(): unknown }> {
   children?: ReactNode;
 }
 
+interface Owned<T> {
+  instance: T | null;
+  /** A close scheduled by an effect cleanup; a re-run of the effect in the same commit cancels it. */
+  pendingClose: boolean;
+}
+
+// StrictMode (and a hidden <Activity>) runs an effect's cleanup and then the effect again on the
+// same component. Closing at once would leave the screen holding a closed holder, so the close
+// waits a microtask; a re-run in between keeps the holder. A holder that was closed meanwhile
+// (the component was hidden for a while) is replaced, and the component renders again to use it.
+function useOwnerLifetime<T extends { close(): unknown }>(owned: { current: Owned<T> }): void {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const h = owned.current;
+    h.pendingClose = false;
+    if (closedHolders.has(h)) {
+      closedHolders.delete(h);
+      rerender();
+    }
+    return () => {
+      h.pendingClose = true;
+      queueMicrotask(() => {
+        if (!h.pendingClose) return;
+        h.pendingClose = false;
+        const inst = h.instance;
+        h.instance = null;
+        if (inst) {
+          closedHolders.add(h);
+          void inst.close();
+        }
+      });
+    };
+  }, [owned]);
+}
+
+const closedHolders = new WeakSet<object>();
+
 export function Provide<T extends { close(): unknown }>({ token, create, children }: ProvideProps<T>) {
   const parent = useContext(SlotContext);
-  const holder = useRef<{ instance: T | null; slot: Slot | null; create: () => T }>({
-    instance: null,
+  const owned = useRef<Owned<T>>({ instance: null, pendingClose: false });
+  const holder = useRef<{ slot: Slot | null; create: () => T; instance: T | null }>({
     slot: null,
     create,
+    instance: null,
   });
   holder.current.create = create;
-  if (!holder.current.slot || holder.current.slot.parent !== parent) {
-    const h = holder.current;
+  const h = holder.current;
+  // A replaced holder needs a new slot so that the consumers below look it up again.
+  if (!h.slot || h.slot.parent !== parent || h.instance !== owned.current.instance) {
+    h.instance = owned.current.instance;
     h.slot = {
       key: token,
       parent,
       get: () => {
-        if (!h.instance) h.instance = h.create();
-        return h.instance;
+        if (!owned.current.instance) owned.current.instance = h.create();
+        h.instance = owned.current.instance;
+        return owned.current.instance;
       },
     };
   }
-  useEffect(() => {
-    const h = holder.current;
-    return () => {
-      const inst = h.instance;
-      h.instance = null;
-      if (inst) void inst.close();
-    };
-  }, []);
-  return <SlotContext.Provider value={holder.current.slot}>{children}</SlotContext.Provider>;
+  useOwnerLifetime(owned);
+  return <SlotContext.Provider value={h.slot}>{children}</SlotContext.Provider>;
+}
+
+export interface HolderSpec {
+  token: ProviderKey<{ close(): unknown }>;
+  create: () => { close(): unknown };
+}
+
+/** One entry of `ProvideAll`, typed so that the holder matches its key. */
+export const holder = <T extends { close(): unknown }>(token: ProviderKey<T>, create: () => T): HolderSpec => ({
+  token,
+  create,
+});
+
+/** Nests one provider per holder, the first outermost. */
+export function ProvideAll({ holders, children }: { holders: readonly HolderSpec[]; children?: ReactNode }) {
+  return holders.reduceRight<ReactNode>(
+    (inner, spec) => (
+      <Provide token={spec.token} create={spec.create}>
+        {inner}
+      </Provide>
+    ),
+    children,
+  );
 }
 
 /** Provides an existing instance without owning it (it is not closed here). */
@@ -102,14 +160,8 @@ export function useCubitListener<S>(cubit: Cubit<S>, onState: (state: S) => void
 
 /** A holder owned by one screen: created once, closed when the screen goes. */
 export function useOwnedCubit<T extends { close(): unknown }>(create: () => T): T {
-  const ref = useRef<T | null>(null);
-  if (!ref.current) ref.current = create();
-  useEffect(() => {
-    const inst = ref.current;
-    return () => {
-      if (inst) void inst.close();
-      ref.current = null;
-    };
-  }, []);
-  return ref.current;
+  const owned = useRef<Owned<T>>({ instance: null, pendingClose: false });
+  if (!owned.current.instance) owned.current.instance = create();
+  useOwnerLifetime(owned);
+  return owned.current.instance;
 }

@@ -17,11 +17,13 @@ export class Outcome<F, T> {
     return new Outcome<F, T>(false, failure, undefined);
   }
 
-  isSuccess(): boolean {
+  /** Narrows: after `if (o.isSuccess())`, `o.value` is the value. */
+  isSuccess(): this is Succeeded<F, T> {
     return this.ok;
   }
 
-  isFailure(): boolean {
+  /** Narrows: after `if (o.isFailure())`, `o.failure` is the failure. */
+  isFailure(): this is Failed<F, T> {
     return !this.ok;
   }
 
@@ -47,3 +49,8 @@ export class Outcome<F, T> {
     return this.ok ? Outcome.success<F, U>(fn(this.successValue as T)) : Outcome.failure<F, U>(this.failureValue as F);
   }
 }
+
+/** An outcome known to be a success. */
+export type Succeeded<F, T> = Outcome<F, T> & { readonly value: T; readonly failure: undefined };
+/** An outcome known to be a failure. */
+export type Failed<F, T> = Outcome<F, T> & { readonly failure: F; readonly value: undefined };

@@ -1,4 +1,6 @@
 import { buildSettings } from '@/core/config/build_settings';
+import { apiFailure, type ApiOutcome } from './api_types';
+import { NetworkExceptions } from './network_exceptions';
 import { SecureLocalStorage } from '@/core/utils/preferences';
 import type { RequestHeaders } from './api_client';
 
@@ -24,4 +26,23 @@ export function shopBasicHeaders({ json = true }: { json?: boolean } = {}): Requ
   const s = buildSettings();
   const auth = { Authorization: `Basic ${base64Utf8(`${s.shopConsumerKey}:${s.shopConsumerSecret}`)}` };
   return json ? { ...contentHeaders(), ...auth } : auth;
+}
+
+/**
+ * Sends an authenticated content back-end request: the access token is read right before the call,
+ * and without one nothing is sent and the answer is `authenticationError` (so the refreshing forms renew it).
+ */
+export async function withBearer<T>(
+  send: (headers: RequestHeaders) => Promise<ApiOutcome<T>>,
+  { storage = new SecureLocalStorage(), contentTypeName = 'Content-Type' }: BearerOptions = {},
+): Promise<ApiOutcome<T>> {
+  const token = storage.readValue('accessToken');
+  if (token === null || token === '') return apiFailure(NetworkExceptions.authenticationError);
+  return send({ accept: 'application/json', [contentTypeName]: 'application/json', Authorization: `Bearer ${token}` });
+}
+
+export interface BearerOptions {
+  storage?: SecureLocalStorage;
+  /** A few endpoints are sent the content-type header under another spelling. */
+  contentTypeName?: string;
 }

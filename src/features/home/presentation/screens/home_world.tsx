@@ -1,5 +1,5 @@
-import { useRef, type ReactNode } from 'react';
-import { Provide, useCubitState, useProvided, type ProviderKey } from '@/core/cubit/provider';
+import { useRef } from 'react';
+import { holder, ProvideAll, useCubitState, useProvided } from '@/core/cubit/provider';
 import { Navigator } from '@/core/navigation';
 import { BottomNavBarCenterPressCubit } from '@/core/cubits/bottom_nav_bar_center_press/bottom_nav_bar_center_press_cubit';
 import { LocalizationsScope, phoneLanguage, platformLocaleName } from '@/l10n/app_localizations';
@@ -14,29 +14,6 @@ import { WizzletsListingCubit } from '@/features/devices/presentation/cubit/wizz
 import { HomeViewCubit } from '../cubit/home_view_cubit';
 import { HomePage, type HomePageProps } from './home_page';
 import styles from './home_world.module.css';
-
-interface Closable {
-  close(): unknown;
-}
-
-interface SessionHolder {
-  token: ProviderKey<Closable>;
-  create: () => Closable;
-}
-
-const holder = <T extends Closable>(token: ProviderKey<T>, create: () => T): SessionHolder => ({ token, create });
-
-/** Nests one provider per holder, the first outermost. */
-function ProvideAll({ holders, children }: { holders: SessionHolder[]; children: ReactNode }) {
-  return holders.reduceRight<ReactNode>(
-    (inner, h) => (
-      <Provide token={h.token} create={h.create}>
-        {inner}
-      </Provide>
-    ),
-    children,
-  );
-}
 
 /**
  * The signed-in app after the intro: the session-wide state holders, each created when first

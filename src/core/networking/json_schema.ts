@@ -1,0 +1,164 @@
+import * as v from 'valibot';
+import type { ApiResponse } from './api_client';
+import { apiFailure, apiSuccess, type ApiOutcome } from './api_types';
+import { NetworkExceptions } from './network_exceptions';
+import { decodeResponse, type StatusFailures } from './response_decoding';
+
+// Every back-end answer is decoded through one schema per model. The fallback rules of the
+// back ends' loose fields are written once here; a model's schema composes them, and its type
+// is inferred with `Decoded<typeof schema>`. Anything that is not the expected shape where a
+// shape is required (an array where an object belongs, a missing id) fails the whole answer.
+
+export { v };
+
+export type Decoded<S extends v.GenericSchema> = v.InferOutput<S>;
+
+/** A text field: missing or null → `fallback`; a number or boolean is written as text; anything else → `fallback`. */
+export const text = (fallback = '') =>
+  v.fallback(
+    v.pipe(
+      v.unknown(),
+      v.transform((x): string =>
+        typeof x === 'string' ? x : typeof x === 'number' || typeof x === 'boolean' ? String(x) : fallback,
+      ),
+    ),
+    fallback,
+  );
+
+/** A text field that may be absent: missing, null or not a text → null. */
+export const optionalText = () =>
+  v.pipe(
+    v.unknown(),
+    v.transform((x): string | null => (typeof x === 'string' ? x : typeof x === 'number' ? String(x) : null)),
+  );
+
+/** A text that must be there (ids): a number is accepted as its text; anything else fails the answer. */
+export const requiredText = () =>
+  v.pipe(
+    v.union([v.string(), v.number()]),
+    v.transform((x): string => String(x)),
+  );
+
+/** A number field: a numeric text is read as its number; missing or anything else → `fallback`. */
+export const num = (fallback = 0) =>
+  v.pipe(
+    v.unknown(),
+    v.transform((x): number => {
+      if (typeof x === 'number' && Number.isFinite(x)) return x;
+      if (typeof x === 'string' && x.trim() !== '') {
+        const n = Number(x);
+        if (Number.isFinite(n)) return n;
+      }
+      return fallback;
+    }),
+  );
+
+/** A number field that may be absent: → null when missing or not a number. */
+export const optionalNum = () =>
+  v.pipe(
+    v.unknown(),
+    v.transform((x): number | null => {
+      if (typeof x === 'number' && Number.isFinite(x)) return x;
+      if (typeof x === 'string' && x.trim() !== '' && Number.isFinite(Number(x))) return Number(x);
+      return null;
+    }),
+  );
+
+/** A number that must be there (ids, totals): a numeric text is accepted; anything else fails the answer. */
+export const requiredNum = () =>
+  v.pipe(
+    v.union([v.number(), v.pipe(v.string(), v.regex(/^\s*-?\d+(\.\d+)?\s*$/))]),
+    v.transform((x): number => Number(x)),
+  );
+
+/** A boolean field: true, "true" and 1 are true; missing or anything else → `fallback`. */
+export const bool = (fallback = false) =>
+  v.pipe(
+    v.unknown(),
+    v.transform((x): boolean => {
+      if (typeof x === 'boolean') return x;
+      if (x === 'true' || x === 1) return true;
+      if (x === 'false' || x === 0) return false;
+      return fallback;
+    }),
+  );
+
+/** One of the given values; an unknown or missing value → `fallback`. */
+export const enumOr = <const T extends readonly string[]>(values: T, fallback: T[number]) =>
+  v.pipe(
+    v.unknown(),
+    v.transform((x): T[number] => (typeof x === 'string' && values.includes(x) ? (x as T[number]) : fallback)),
+  );
+
+/** A list field: missing or null → []; items that do not decode are dropped (one bad row does not hide the rest). */
+export const listOf = <S extends v.GenericSchema>(item: S) =>
+  v.pipe(
+    v.unknown(),
+    v.transform((x): v.InferOutput<S>[] => {
+      if (!Array.isArray(x)) return [];
+      const out: v.InferOutput<S>[] = [];
+      for (const entry of x) {
+        const r = v.safeParse(item, entry);
+        if (r.success) out.push(r.output);
+      }
+      return out;
+    }),
+  );
+
+/** A list that must be there: anything but an array fails the answer; every item must decode. */
+export const requiredList = <S extends v.GenericSchema>(item: S) => v.array(item);
+
+/** A nested object that may be missing or malformed: → null then. */
+export const optionalObject = <S extends v.GenericSchema>(schema: S) =>
+  v.pipe(
+    v.unknown(),
+    v.transform((x): v.InferOutput<S> | null => {
+      const r = v.safeParse(schema, x);
+      return r.success ? r.output : null;
+    }),
+  );
+
+/** A nested object whose own fields all have fallbacks: a missing or malformed one decodes as if it were `{}`. */
+export const objectOrEmpty = <S extends v.GenericSchema>(schema: S) =>
+  v.pipe(
+    v.unknown(),
+    v.transform((x): v.InferOutput<S> => {
+      const r = v.safeParse(schema, x);
+      if (r.success) return r.output;
+      return v.parse(schema, {});
+    }),
+  );
+
+/** An object with the given fields (extra keys ignored); a non-object fails. */
+export const record = <E extends v.ObjectEntries>(entries: E) => v.object(entries);
+
+/** Decodes already-parsed JSON; a mismatch is a `serverError` failure, never an exception. */
+export function decodeJson<S extends v.GenericSchema>(schema: S, json: unknown): ApiOutcome<v.InferOutput<S>> {
+  const r = v.safeParse(schema, json);
+  return r.success ? apiSuccess(r.output) : apiFailure(NetworkExceptions.serverError);
+}
+
+/**
+ * The status convention of `decodeResponse` followed by the schema: a 2xx answer whose body is not
+ * JSON or does not match is a `serverError` failure.
+ */
+export function decodeBody<S extends v.GenericSchema>(
+  response: ApiResponse,
+  schema: S,
+  overrides?: StatusFailures,
+): ApiOutcome<v.InferOutput<S>> {
+  let outcome: ApiOutcome<unknown>;
+  try {
+    outcome = decodeResponse(response, overrides);
+  } catch {
+    return apiFailure(NetworkExceptions.serverError);
+  }
+  if (outcome.isFailure()) return apiFailure(outcome.failure);
+  return decodeJson(schema, outcome.value);
+}
+
+/** For answers where only the status counts: 2xx → success '', else the usual failure mapping. */
+export function decodeStatus(response: ApiResponse, overrides?: StatusFailures): ApiOutcome<string> {
+  const ok = response.statusCode >= 200 && response.statusCode <= 299;
+  return ok ? apiSuccess('') : decodeResponse({ ...response, body: '' }, overrides);
+}
