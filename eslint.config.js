@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-sandbox', 'node_modules', 'sandbox-data', 'test-results', 'playwright-report', 'android', 'public'] },
+  { ignores: ['dist', 'dist-sandbox', 'dist-e2e-*', 'node_modules', 'sandbox-data', 'test-results', 'playwright-report', 'android', 'public'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
