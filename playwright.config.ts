@@ -7,7 +7,7 @@ function systemChromium(): string {
   try {
     return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
   } catch {
-    throw new Error('Chromium not found on PATH; install Debian\'s "chromium" package or set CHROMIUM_PATH');
+    throw new Error('Chromium not found on PATH; run "npm run test:setup" (installs Debian\'s chromium) or set CHROMIUM_PATH');
   }
 }
 
