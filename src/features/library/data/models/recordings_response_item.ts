@@ -1,18 +1,6 @@
+import { v } from '@/core/networking/json_schema';
 import type { Json } from '@/core/networking/api_types';
-
-function optionalText(json: Record<string, unknown>, key: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new Error(`story: "${key}" is not text`);
-  return value;
-}
-
-function optionalWholeNumber(json: Record<string, unknown>, key: string): number {
-  const value = json[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new Error(`story: "${key}" is not a whole number`);
-  return value;
-}
+import { parseOrThrow, requiredId, strictInt, strictText } from './library_json';
 
 /** One story of the user as the content back end describes it. */
 export class RecordingsResponseItem {
@@ -31,16 +19,30 @@ export class RecordingsResponseItem {
 
   /** Throws unless "id" is text and the other keys, when present, have their types. */
   static fromJson(json: Json, { playlistEntryId }: { playlistEntryId?: string } = {}): RecordingsResponseItem {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new Error('story: not an object');
-    const id: unknown = json.id;
-    if (typeof id !== 'string') throw new Error('story: "id" is not text');
+    const story = parseOrThrow(recordingsResponseItemSchema, json, 'story');
+    return playlistEntryId === undefined ? story : story.withPlaylistEntryId(playlistEntryId);
+  }
+
+  withPlaylistEntryId(playlistEntryId: string): RecordingsResponseItem {
     return new RecordingsResponseItem(
-      id,
-      optionalText(json, 'title'),
-      optionalText(json, 'original_file'),
-      optionalWholeNumber(json, 'duration_in_seconds'),
-      optionalText(json, 'image'),
+      this.id,
+      this.title,
+      this.originalFile,
+      this.durationInSeconds,
+      this.image,
       playlistEntryId,
     );
   }
 }
+
+/** One story object; decodes to a `RecordingsResponseItem` without a playlist entry id. */
+export const recordingsResponseItemSchema = v.pipe(
+  v.object({
+    id: requiredId(),
+    title: strictText(),
+    original_file: strictText(),
+    duration_in_seconds: strictInt(),
+    image: strictText(),
+  }),
+  v.transform((o) => new RecordingsResponseItem(o.id, o.title, o.original_file, o.duration_in_seconds, o.image)),
+);

@@ -1,0 +1,20 @@
+import { v } from '@/core/networking/json_schema';
+import type { Json } from '@/core/networking/api_types';
+import { parseOrThrow, strictText } from './library_json';
+
+/** A disc's playlist. */
+export interface Playlist {
+  readonly id: string;
+  readonly title: string;
+  /** The URL of the playlist's artwork. */
+  readonly image: string;
+}
+
+export const playlistSchema = v.pipe(
+  v.object({ id: strictText(), title: strictText(), image: strictText() }),
+  v.transform((o): Playlist => Object.freeze({ id: o.id, title: o.title, image: o.image })),
+);
+
+export const Playlist = {
+  fromJson: (json: Json): Playlist => parseOrThrow(playlistSchema, json, 'playlist'),
+};
