@@ -4,8 +4,11 @@ import { controlRoutes } from './control';
 import { mediaRoutes } from './media';
 import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
+import { orderLineItemsRoutes } from './order_line_items';
 import { shopAuthRoutes } from './shop_auth';
+import { shopCartRoutes } from './shop_cart';
 import { shopCustomersRoutes } from './shop_customers';
+import { shopOrdersRoutes } from './shop_orders';
 import { signInRoutes } from './sign_in';
 import { storiesRoutes } from './stories';
 import { signInControlRoutes } from './sign_in_control';
@@ -18,6 +21,9 @@ export const resources: readonly (readonly RouteDef[])[] = [
   usersRoutes,
   wizzletsRoutes,
   shopCustomersRoutes,
+  shopOrdersRoutes,
+  shopCartRoutes,
+  orderLineItemsRoutes,
   mediaRoutes,
   storiesRoutes,
   pushRoutes,
