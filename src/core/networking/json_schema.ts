@@ -13,24 +13,23 @@ export { v };
 
 export type Decoded<S extends v.GenericSchema> = v.InferOutput<S>;
 
+/**
+ * A field read from whatever is there. The fallback also covers a key that is missing altogether:
+ * without one, `v.object` fails the whole answer for a missing key.
+ */
+function lenient<T>(read: (x: unknown) => T) {
+  return v.fallback(v.pipe(v.unknown(), v.transform(read)), () => read(undefined));
+}
+
 /** A text field: missing or null → `fallback`; a number or boolean is written as text; anything else → `fallback`. */
 export const text = (fallback = '') =>
-  v.fallback(
-    v.pipe(
-      v.unknown(),
-      v.transform((x): string =>
-        typeof x === 'string' ? x : typeof x === 'number' || typeof x === 'boolean' ? String(x) : fallback,
-      ),
-    ),
-    fallback,
+  lenient((x): string =>
+    typeof x === 'string' ? x : typeof x === 'number' || typeof x === 'boolean' ? String(x) : fallback,
   );
 
 /** A text field that may be absent: missing, null or not a text → null. */
 export const optionalText = () =>
-  v.pipe(
-    v.unknown(),
-    v.transform((x): string | null => (typeof x === 'string' ? x : typeof x === 'number' ? String(x) : null)),
-  );
+  lenient((x): string | null => (typeof x === 'string' ? x : typeof x === 'number' ? String(x) : null));
 
 /** A text that must be there (ids): a number is accepted as its text; anything else fails the answer. */
 export const requiredText = () =>
@@ -41,28 +40,22 @@ export const requiredText = () =>
 
 /** A number field: a numeric text is read as its number; missing or anything else → `fallback`. */
 export const num = (fallback = 0) =>
-  v.pipe(
-    v.unknown(),
-    v.transform((x): number => {
-      if (typeof x === 'number' && Number.isFinite(x)) return x;
-      if (typeof x === 'string' && x.trim() !== '') {
-        const n = Number(x);
-        if (Number.isFinite(n)) return n;
-      }
-      return fallback;
-    }),
-  );
+  lenient((x): number => {
+    if (typeof x === 'number' && Number.isFinite(x)) return x;
+    if (typeof x === 'string' && x.trim() !== '') {
+      const n = Number(x);
+      if (Number.isFinite(n)) return n;
+    }
+    return fallback;
+  });
 
 /** A number field that may be absent: → null when missing or not a number. */
 export const optionalNum = () =>
-  v.pipe(
-    v.unknown(),
-    v.transform((x): number | null => {
-      if (typeof x === 'number' && Number.isFinite(x)) return x;
-      if (typeof x === 'string' && x.trim() !== '' && Number.isFinite(Number(x))) return Number(x);
-      return null;
-    }),
-  );
+  lenient((x): number | null => {
+    if (typeof x === 'number' && Number.isFinite(x)) return x;
+    if (typeof x === 'string' && x.trim() !== '' && Number.isFinite(Number(x))) return Number(x);
+    return null;
+  });
 
 /** A number that must be there (ids, totals): a numeric text is accepted; anything else fails the answer. */
 export const requiredNum = () =>
@@ -71,66 +64,63 @@ export const requiredNum = () =>
     v.transform((x): number => Number(x)),
   );
 
+/** A text that must be there and be a text (ids the back end always sends as text): anything else fails. */
+export const requiredString = () => v.string();
+
+/** A whole number that must be there (totals, counts): a text or a fraction fails the answer. */
+export const requiredInt = () => v.pipe(v.number(), v.integer());
+
 /** A boolean field: true, "true" and 1 are true; missing or anything else → `fallback`. */
 export const bool = (fallback = false) =>
-  v.pipe(
-    v.unknown(),
-    v.transform((x): boolean => {
-      if (typeof x === 'boolean') return x;
-      if (x === 'true' || x === 1) return true;
-      if (x === 'false' || x === 0) return false;
-      return fallback;
-    }),
-  );
+  lenient((x): boolean => {
+    if (typeof x === 'boolean') return x;
+    if (x === 'true' || x === 1) return true;
+    if (x === 'false' || x === 0) return false;
+    return fallback;
+  });
 
 /** One of the given values; an unknown or missing value → `fallback`. */
 export const enumOr = <const T extends readonly string[]>(values: T, fallback: T[number]) =>
-  v.pipe(
-    v.unknown(),
-    v.transform((x): T[number] => (typeof x === 'string' && values.includes(x) ? (x as T[number]) : fallback)),
-  );
+  lenient((x): T[number] => values.find((value) => value === x) ?? fallback);
 
 /** A list field: missing or null → []; items that do not decode are dropped (one bad row does not hide the rest). */
 export const listOf = <S extends v.GenericSchema>(item: S) =>
-  v.pipe(
-    v.unknown(),
-    v.transform((x): v.InferOutput<S>[] => {
-      if (!Array.isArray(x)) return [];
-      const out: v.InferOutput<S>[] = [];
-      for (const entry of x) {
-        const r = v.safeParse(item, entry);
-        if (r.success) out.push(r.output);
-      }
-      return out;
-    }),
-  );
+  lenient((x): v.InferOutput<S>[] => {
+    if (!Array.isArray(x)) return [];
+    const out: v.InferOutput<S>[] = [];
+    for (const entry of x) {
+      const r = v.safeParse(item, entry);
+      if (r.success) out.push(r.output);
+    }
+    return out;
+  });
 
 /** A list that must be there: anything but an array fails the answer; every item must decode. */
 export const requiredList = <S extends v.GenericSchema>(item: S) => v.array(item);
 
 /** A nested object that may be missing or malformed: → null then. */
 export const optionalObject = <S extends v.GenericSchema>(schema: S) =>
-  v.pipe(
-    v.unknown(),
-    v.transform((x): v.InferOutput<S> | null => {
-      const r = v.safeParse(schema, x);
-      return r.success ? r.output : null;
-    }),
-  );
+  lenient((x): v.InferOutput<S> | null => {
+    const r = v.safeParse(schema, x);
+    return r.success ? r.output : null;
+  });
 
 /** A nested object whose own fields all have fallbacks: a missing or malformed one decodes as if it were `{}`. */
 export const objectOrEmpty = <S extends v.GenericSchema>(schema: S) =>
-  v.pipe(
-    v.unknown(),
-    v.transform((x): v.InferOutput<S> => {
-      const r = v.safeParse(schema, x);
-      if (r.success) return r.output;
-      return v.parse(schema, {});
-    }),
-  );
+  lenient((x): v.InferOutput<S> => {
+    const r = v.safeParse(schema, x);
+    return r.success ? r.output : v.parse(schema, {});
+  });
 
-/** An object with the given fields (extra keys ignored); a non-object fails. */
-export const record = <E extends v.ObjectEntries>(entries: E) => v.object(entries);
+const isJsonObject = (x: unknown): x is Record<string, unknown> =>
+  typeof x === 'object' && x !== null && !Array.isArray(x);
+
+/**
+ * An object with the given fields (extra keys ignored); anything else fails, an array too
+ * (`v.object` alone lets an array through).
+ */
+export const record = <E extends v.ObjectEntries>(entries: E) =>
+  v.pipe(v.custom<Record<string, unknown>>(isJsonObject, 'not an object'), v.object(entries));
 
 /** Decodes already-parsed JSON; a mismatch is a `serverError` failure, never an exception. */
 export function decodeJson<S extends v.GenericSchema>(schema: S, json: unknown): ApiOutcome<v.InferOutput<S>> {
