@@ -32,7 +32,9 @@ async function openRecordPanel(page: Page): Promise<Locator> {
 
 const flow = (page: Page) => page.getByTestId('audio-upload-flow');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const stories = async (sandbox: Sandbox) => ((await sandbox.state()).stories ?? []) as StoredStory[];
+// Stories the journey uploaded (the seeded library stories play from generated tunes).
+const stories = async (sandbox: Sandbox) =>
+  (((await sandbox.state()).stories ?? []) as StoredStory[]).filter((s) => !s.mediaName.startsWith('library/'));
 
 /** Waits until the covering loading view (a join, a cut, an upload) has gone. */
 async function settled(page: Page) {

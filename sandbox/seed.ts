@@ -1,6 +1,8 @@
 import { createAccount } from './core/accounts';
 import { hashPassword } from './core/passwords';
 import { emptyState, type PasswordHash, type SandboxState } from './core/state';
+import { seedDemoRecordings } from './routes/library_stories';
+import { seedDemoShields } from './routes/shields';
 
 /** The account a fresh sandbox starts with; main.ts prints it. */
 export const DEMO_ACCOUNT = {
@@ -39,5 +41,7 @@ export function seedState(): SandboxState {
   const state = emptyState();
   seedAccounts(state);
   seedGoogleAccounts(state);
+  seedDemoRecordings(state, DEMO_ACCOUNT.id);
+  seedDemoShields(state, DEMO_ACCOUNT.id);
   return state;
 }

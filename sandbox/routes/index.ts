@@ -2,6 +2,8 @@ import type { RouteDef } from '../core/route';
 import { authRoutes } from './auth';
 import { controlRoutes } from './control';
 import { mediaRoutes } from './media';
+import { libraryAudioRoutes } from './library_audio';
+import { libraryStoriesRoutes } from './library_stories';
 import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
 import { orderLineItemsRoutes } from './order_line_items';
@@ -9,6 +11,7 @@ import { shopAuthRoutes } from './shop_auth';
 import { shopCartRoutes } from './shop_cart';
 import { shopCustomersRoutes } from './shop_customers';
 import { shopOrdersRoutes } from './shop_orders';
+import { shieldsRoutes } from './shields';
 import { signInRoutes } from './sign_in';
 import { storiesRoutes } from './stories';
 import { signInControlRoutes } from './sign_in_control';
@@ -26,6 +29,9 @@ export const resources: readonly (readonly RouteDef[])[] = [
   orderLineItemsRoutes,
   mediaRoutes,
   storiesRoutes,
+  libraryStoriesRoutes,
+  libraryAudioRoutes,
+  shieldsRoutes,
   pushRoutes,
   signInRoutes,
   shopAuthRoutes,

@@ -4,6 +4,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { tempDir, testApp } from '../test_helpers';
 import { audioDurationSeconds } from './story_audio_duration';
+import { isSeededStory } from './library_stories';
+import { storiesOf } from './stories';
+import type { SandboxState } from '../core/state';
+
+// The seed's own library stories aside.
+const uploadedStories = (state: SandboxState) => storiesOf(state).filter((s) => !isSeededStory(s));
 
 // ---- Small audio files built byte by byte ----
 
@@ -177,7 +183,7 @@ describe('POST v1/users/me/story/', () => {
     const audio = await send('GET', new URL(story.original_file as string).pathname);
     expect(audio.status).toBe(200);
     expect(new Uint8Array(await audio.arrayBuffer())).toEqual(wav(2.4));
-    expect(sb.state.stories).toEqual([
+    expect(uploadedStories(sb.state)).toEqual([
       expect.objectContaining({ id: story.id, ownerId: '00000000-0000-4000-8000-000000000001', title: ' ' }),
     ]);
     expect(sb.violations.all()).toEqual([]);
@@ -194,7 +200,7 @@ describe('POST v1/users/me/story/', () => {
     const res = await upload(parts);
     expect(res.status).toBe(400);
     expect(sb.violations.all()).toHaveLength(1);
-    expect(sb.state.stories ?? []).toEqual([]);
+    expect(uploadedStories(sb.state)).toEqual([]);
   });
 
   it('refuses a file that is not audio, without storing it', async () => {
