@@ -6,8 +6,11 @@ import { libraryAudioRoutes } from './library_audio';
 import { libraryStoriesRoutes } from './library_stories';
 import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
+import { regionsRoutes } from './regions';
 import { orderLineItemsRoutes } from './order_line_items';
 import { shopAuthRoutes } from './shop_auth';
+import { shopCatalogueRoutes } from './shop_catalogue';
+import { shopCatalogueMediaRoutes } from './shop_catalogue_media';
 import { shopCartRoutes } from './shop_cart';
 import { shopCustomersRoutes } from './shop_customers';
 import { shopOrdersRoutes } from './shop_orders';
@@ -36,6 +39,9 @@ export const resources: readonly (readonly RouteDef[])[] = [
   signInRoutes,
   shopAuthRoutes,
   profileRoutes,
+  regionsRoutes,
   controlRoutes,
   signInControlRoutes,
+  shopCatalogueRoutes,
+  shopCatalogueMediaRoutes,
 ];
