@@ -1,0 +1,5 @@
+/** The stock of one shop product. */
+export interface ProductStockItem {
+  readonly id: string;
+  readonly stockQuantity: number;
+}

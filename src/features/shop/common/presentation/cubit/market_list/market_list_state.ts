@@ -1,0 +1,3 @@
+export const MarketListInitial = { kind: 'MarketListInitial' } as const;
+
+export type MarketListState = typeof MarketListInitial;

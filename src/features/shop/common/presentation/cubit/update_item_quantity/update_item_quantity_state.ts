@@ -1,0 +1,6 @@
+export interface ItemQuantityUpdated {
+  kind: 'ItemQuantityUpdated';
+  quantity: number;
+}
+
+export type UpdateItemQuantityState = ItemQuantityUpdated;
