@@ -1,5 +1,6 @@
 import { createAccount } from './core/accounts';
 import { hashPassword } from './core/passwords';
+import { seedCatalogue } from './routes/shop_catalogue_store';
 import { emptyState, type PasswordHash, type SandboxState } from './core/state';
 import { seedDemoRecordings } from './routes/library_stories';
 import { seedDemoShields } from './routes/shields';
@@ -43,5 +44,6 @@ export function seedState(): SandboxState {
   seedGoogleAccounts(state);
   seedDemoRecordings(state, DEMO_ACCOUNT.id);
   seedDemoShields(state, DEMO_ACCOUNT.id);
+  state.shopCatalogue = seedCatalogue();
   return state;
 }
