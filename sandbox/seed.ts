@@ -1,5 +1,5 @@
-import { createAccount } from './core/accounts';
-import { hashPassword } from './core/passwords';
+import { addAccount } from './core/accounts';
+import { hashPasswordAtStart } from './core/passwords';
 import { seedCatalogue } from './routes/shop_catalogue_store';
 import { emptyState, type PasswordHash, type SandboxState } from './core/state';
 import { seedDemoRecordings } from './routes/library_stories';
@@ -24,8 +24,8 @@ export const GOOGLE_ACCOUNT = { email: 'robin.google@example.com', displayName: 
 let demoPassword: PasswordHash | undefined;
 
 function seedAccounts(state: SandboxState): void {
-  demoPassword ??= hashPassword(DEMO_ACCOUNT.password);
-  createAccount(state, { ...DEMO_ACCOUNT, password: demoPassword });
+  demoPassword ??= hashPasswordAtStart(DEMO_ACCOUNT.password);
+  addAccount(state, { ...DEMO_ACCOUNT, password: demoPassword });
 }
 
 function seedGoogleAccounts(state: SandboxState): void {

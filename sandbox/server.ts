@@ -1,4 +1,5 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { ContentfulStatusCode, StatusCode } from 'hono/utils/http-status';
 import { errorFor } from './core/responses';
@@ -15,6 +16,11 @@ const BACK_END_PREFIXES = ['/api/', '/shop/', '/__control/'];
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+/** Largest JSON or form body a back end takes (Django's default upload memory limit). */
+export const MAX_JSON_BODY_BYTES = 2.5 * 1024 * 1024;
+/** Largest multipart upload: 90 minutes of audio with room to spare. */
+export const MAX_MULTIPART_BODY_BYTES = 300 * 1024 * 1024;
+
 /** The sandbox's own origin, or a page served from this machine (e.g. a dev server on another port). */
 function isLocalOrigin(origin: string, requestUrl: string): boolean {
   let url: URL;
@@ -25,6 +31,8 @@ function isLocalOrigin(origin: string, requestUrl: string): boolean {
   }
   return url.origin === new URL(requestUrl).origin || LOOPBACK_HOSTS.has(url.hostname);
 }
+
+const tooLarge = (c: Context) => c.json({ detail: 'Request body too large.' }, 413);
 
 /**
  * The development back end: both back ends' APIs, uploaded media, test controls and the built app.
@@ -46,6 +54,9 @@ export function createSandboxApp(options: SandboxOptions, extraRoutes: readonly 
   // The control API drives this machine's tests and simulators. A page of another site (any tab
   // the developer has open) must not reset the data or mint tokens through it, not even blindly.
   app.use('/__control/*', async (c, next) => {
+    // A rebinding page reaches this server under its own host name; only loopback names pass.
+    if (!LOOPBACK_HOSTS.has(new URL(c.req.url).hostname))
+      return c.json({ detail: 'The control API answers loopback host names only.' }, 403);
     const origin = c.req.header('origin');
     if (origin === undefined || isLocalOrigin(origin, c.req.url)) return next();
     return c.json({ detail: 'The control API answers pages of this machine only.' }, 403);
@@ -60,6 +71,14 @@ export function createSandboxApp(options: SandboxOptions, extraRoutes: readonly 
       maxAge: 600,
     }),
   );
+
+  // A body past the limit is refused before it is read, as a real server's front does.
+  const jsonLimit = bodyLimit({ maxSize: MAX_JSON_BODY_BYTES, onError: (c) => tooLarge(c) });
+  const multipartLimit = bodyLimit({ maxSize: MAX_MULTIPART_BODY_BYTES, onError: (c) => tooLarge(c) });
+  app.use('*', async (c, next) => {
+    const multipart = (c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/');
+    return (multipart ? multipartLimit : jsonLimit)(c, next);
+  });
 
   app.use('*', async (c, next) => {
     if (c.req.path.startsWith('/__control/')) return next();

@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-import { hashPassword } from './passwords';
 import {
   nextId,
   type Account,
@@ -47,8 +46,11 @@ const emptyAddress = (firstName: string, lastName: string): ShopAddress => ({
   phone: '',
 });
 
-/** Creates an account together with its shop customer; the caller checks the e-mail is free. */
-export function createAccount(state: SandboxState, input: NewAccount): Account {
+/**
+ * Creates an account together with its shop customer; the caller hashes the password
+ * (`hashPassword`) and checks the e-mail is free.
+ */
+export function addAccount(state: SandboxState, input: NewAccount & { password: PasswordHash }): Account {
   const email = normaliseEmail(input.email);
   const firstName = input.firstName ?? '';
   const lastName = input.lastName ?? '';
@@ -70,7 +72,7 @@ export function createAccount(state: SandboxState, input: NewAccount): Account {
   const account: Account = {
     id: input.id ?? randomUUID(),
     email,
-    password: typeof input.password === 'string' ? hashPassword(input.password) : input.password,
+    password: input.password,
     firstName,
     lastName,
     name: input.name ?? [firstName, lastName].filter(Boolean).join(' '),

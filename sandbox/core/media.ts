@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import type { UploadedFile } from './schema';
 import type { MediaRecord, SandboxState } from './state';
@@ -17,7 +17,10 @@ export class MediaStore {
     const ext = extname(file.name).toLowerCase();
     const name = randomUUID() + (/^\.[a-z0-9]{1,8}$/.test(ext) ? ext : '');
     const bytes = Buffer.from(await file.arrayBuffer());
-    writeFileSync(join(this.dir, name), bytes);
+    // Written aside and renamed, so a crash never leaves half a file under a served name.
+    const path = join(this.dir, name);
+    writeFileSync(`${path}.partial`, bytes);
+    renameSync(`${path}.partial`, path);
     const record: MediaRecord = {
       name,
       originalName: file.name,
@@ -33,6 +36,21 @@ export class MediaStore {
   pathOf(state: SandboxState, name: string): string | undefined {
     if (!NAME.test(name) || !state.media.some((m) => m.name === name)) return undefined;
     return join(this.dir, name);
+  }
+
+  /**
+   * Removes files that no saved record names: those of uploads whose record a crash took away
+   * before it was saved, and half-written ones.
+   */
+  removeOrphans(state: SandboxState): number {
+    const known = new Set(state.media.map((m) => m.name));
+    let removed = 0;
+    for (const name of readdirSync(this.dir)) {
+      if (known.has(name)) continue;
+      rmSync(join(this.dir, name), { recursive: true, force: true });
+      removed += 1;
+    }
+    return removed;
   }
 
   clear(): void {

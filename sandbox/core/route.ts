@@ -34,6 +34,11 @@ export interface RouteSpec {
   readonly query?: Fields | FieldSpec;
   /** The body: a plain object of fields for a JSON object, or any field. Left out: not checked. */
   readonly body?: Field;
+  /**
+   * Longest text the back end stores in each top-level body field. A longer one is the user's
+   * input, not a fault of the app: it answers 400 with the field's message and records nothing.
+   */
+  readonly maxLengths?: Readonly<Record<string, number>>;
 }
 
 export const jsonHeaders = { accept: 'application/json', 'content-type': 'application/json' } as const;
@@ -111,6 +116,18 @@ async function readBody(c: Context): Promise<{ body: unknown; mode: Mode; proble
   }
 }
 
+/** Field errors in the back end's shape, `{ field: [message] }`, or undefined when all fit. */
+function lengthErrors(body: unknown, limits: RouteSpec['maxLengths']): Record<string, string[]> | undefined {
+  if (!limits || typeof body !== 'object' || body === null) return undefined;
+  const errors: Record<string, string[]> = {};
+  for (const [field, max] of Object.entries(limits)) {
+    const value = (body as Record<string, unknown>)[field];
+    if (typeof value === 'string' && value.length > max)
+      errors[field] = [`Ensure this field has no more than ${max} characters.`];
+  }
+  return Object.keys(errors).length > 0 ? errors : undefined;
+}
+
 async function handle(def: RouteDef, c: Context<SandboxEnv>): Promise<Response> {
   const sb = c.get('sb');
   const { spec } = def;
@@ -166,8 +183,14 @@ async function handle(def: RouteDef, c: Context<SandboxEnv>): Promise<Response> 
       ? errorFor(c, 401, 'token_not_valid', 'Given token not valid for any token type')
       : errorFor(c, 401, 'woocommerce_rest_cannot_view', 'Sorry, you cannot list resources.');
   }
+  const tooLong = lengthErrors(body, spec.maxLengths);
+  if (tooLong) return c.json(tooLong, 400);
 
   const res = await def.handler({ params, query, body, account, sb } as Req<RouteSpec>, c);
-  if (spec.method !== 'GET') sb.db.changed();
+  // Saved before the answer goes out: an acknowledged change survives a crash of the sandbox.
+  if (spec.method !== 'GET') {
+    sb.db.changed();
+    sb.db.flush();
+  }
   return res;
 }

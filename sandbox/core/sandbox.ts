@@ -48,6 +48,7 @@ export class Sandbox {
     const dataDir = resolve(options.dataDir);
     this.db = new Db(join(dataDir, 'state.json'), seedState, this.log, options.saveDelayMs);
     this.media = new MediaStore(join(dataDir, 'media'));
+    this.media.removeOrphans(this.db.state);
     this.violations = new Violations(this.log);
     this.initialConfig = {
       accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? DEFAULT_CONFIG.accessTokenTtlSeconds,

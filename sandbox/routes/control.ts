@@ -1,4 +1,5 @@
-import { accountSummary, createAccount, findAccountByEmail } from '../core/accounts';
+import { accountSummary, addAccount, findAccountByEmail } from '../core/accounts';
+import { hashPassword } from '../core/passwords';
 import { route } from '../core/route';
 import { expireAccessTokens, issueTokenPair } from '../core/tokens';
 
@@ -78,11 +79,12 @@ export const controlRoutes = [
         storyLanguage: 'string?',
       },
     },
-    (req, c) => {
+    async (req, c) => {
       const { state, config } = req.sb;
+      const password = await hashPassword(req.body.password);
       if (findAccountByEmail(state, req.body.email))
         return c.json({ detail: 'An account with this e-mail exists.' }, 409);
-      const account = createAccount(state, req.body);
+      const account = addAccount(state, { ...req.body, password });
       return c.json({ account: accountSummary(account), ...issueTokenPair(state, account.id, config) }, 201);
     },
   ),

@@ -25,6 +25,7 @@ const updateSpec = {
     image: 'file?',
     onboarding_completed: 'boolean?',
   },
+  maxLengths: { name: 150 },
 } as const satisfies RouteSpec;
 
 /** Problems of one form's fields that the shared schema cannot see. */
@@ -108,6 +109,7 @@ export const profileRoutes = [
       headers: jsonHeaders,
       params: { id: 'integer' },
       body: { email: 'string', name: 'string' },
+      maxLengths: { email: 254, name: 150 },
     },
     (req, c) => {
       const customer = findShopCustomer(req.sb.state, req.params.id);

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { createAccount, findAccountByEmail } from '../core/accounts';
-import { verifyPassword } from '../core/passwords';
+import { addAccount, findAccountByEmail } from '../core/accounts';
+import { hashPassword, verifyPassword } from '../core/passwords';
 import { shopError } from '../core/responses';
 import { jsonHeaders, route } from '../core/route';
 import { t } from '../core/schema';
@@ -17,12 +17,18 @@ const shopToken = () => 'wc.' + randomBytes(24).toString('base64url');
 export const shopAuthRoutes = [
   // A missing shop log-in is answered with success false, as the shop's plugin does, so the app signs up.
   route(
-    { method: 'POST', path: `${Q}/auth/login`, headers: jsonHeaders, body: { email: 'string', password: 'string' } },
-    (req, c) => {
+    {
+      method: 'POST',
+      path: `${Q}/auth/login`,
+      headers: jsonHeaders,
+      body: { email: 'string', password: 'string' },
+      maxLengths: { email: 254, password: 128 },
+    },
+    async (req, c) => {
       const account = findAccountByEmail(req.sb.state, req.body.email);
       if (!account || account.shopSignedUp === false)
         return c.json({ success: false, message: 'No shop account for this e-mail address.' });
-      if (!verifyPassword(req.body.password, account.password))
+      if (!(await verifyPassword(req.body.password, account.password)))
         return shopError(c, 401, 'invalid_credentials', 'The e-mail address or password is incorrect.');
       return c.json({
         success: true,
@@ -34,8 +40,14 @@ export const shopAuthRoutes = [
   ),
 
   route(
-    { method: 'POST', path: `${Q}/auth/signup`, headers: jsonHeaders, body: { email: 'string', password: 'string' } },
-    (req, c) => {
+    {
+      method: 'POST',
+      path: `${Q}/auth/signup`,
+      headers: jsonHeaders,
+      body: { email: 'string', password: 'string' },
+      maxLengths: { email: 254, password: 128 },
+    },
+    async (req, c) => {
       const account = findAccountByEmail(req.sb.state, req.body.email);
       if (!account) return shopError(c, 400, 'registration-error-no-account', 'There is no account for this e-mail.');
       if (account.shopSignedUp !== false)
@@ -45,7 +57,7 @@ export const shopAuthRoutes = [
           'registration-error-email-exists',
           'An account is already registered with this e-mail.',
         );
-      if (!verifyPassword(req.body.password, account.password))
+      if (!(await verifyPassword(req.body.password, account.password)))
         return shopError(c, 401, 'invalid_credentials', 'The e-mail address or password is incorrect.');
       account.shopSignedUp = true;
       return c.json({ success: true, message: 'Customer created', customer_id: account.shopCustomerId }, 201);
@@ -60,20 +72,24 @@ export const shopAuthRoutes = [
       headers: jsonHeaders,
       body: { provider: t.oneOf(['google']), access_token: 'string', email: 'string' },
     },
-    (req, c) => {
+    async (req, c) => {
       const { state, config } = req.sb;
       const google = googleAccountForToken(state, req.body.access_token);
       if (!google || google.email !== req.body.email.trim().toLowerCase())
         return shopError(c, 401, 'invalid_social_token', 'The Google sign-in could not be verified.');
       let account = findAccountByEmail(state, google.email);
       if (!account) {
+        const password = await hashPassword(randomBytes(18).toString('base64url'));
         const [firstName = '', ...rest] = google.displayName.trim().split(/\s+/);
-        account = createAccount(state, {
-          email: google.email,
-          password: randomBytes(18).toString('base64url'),
-          firstName,
-          lastName: rest.join(' '),
-        });
+        // Another sign-in may have created it while the password was hashed.
+        account =
+          findAccountByEmail(state, google.email) ??
+          addAccount(state, {
+            email: google.email,
+            password,
+            firstName,
+            lastName: rest.join(' '),
+          });
       }
       account.emailConfirmed = true;
       account.shopSignedUp = true;

@@ -1,5 +1,5 @@
-import { createAccount, findAccountByEmail } from '../core/accounts';
-import { verifyPassword } from '../core/passwords';
+import { addAccount, findAccountByEmail } from '../core/accounts';
+import { hashPassword, verifyPassword } from '../core/passwords';
 import { apiError } from '../core/responses';
 import { jsonHeaders, route } from '../core/route';
 import { issueTokenPair } from '../core/tokens';
@@ -16,11 +16,12 @@ export const signInRoutes = [
       path: '/api/v1/auth/login',
       headers: jsonHeaders,
       body: { email: 'string', password: 'string' },
+      maxLengths: { email: 254, password: 128 },
     },
-    (req, c) => {
+    async (req, c) => {
       const { state, config } = req.sb;
       const account = findAccountByEmail(state, req.body.email);
-      if (!account || !verifyPassword(req.body.password, account.password))
+      if (!account || !(await verifyPassword(req.body.password, account.password)))
         return apiError(c, 401, 'No active account found with the given credentials');
       if (account.emailConfirmed === false) return apiError(c, 403, 'Confirm your e-mail address first.');
       return c.json(issueTokenPair(state, account.id, config));
@@ -34,16 +35,19 @@ export const signInRoutes = [
       path: '/api/v2/auth/register',
       headers: jsonHeaders,
       body: { email: 'string', password: 'string' },
+      maxLengths: { email: 254, password: 128 },
     },
-    (req, c) => {
+    async (req, c) => {
       const { state } = req.sb;
       const { email, password } = req.body;
       if (!/^[^\s@]+@[^\s@]+\.[A-Za-z]{2,64}$/.test(email.trim()))
         return apiError(c, 400, 'Enter a valid e-mail address.');
       if (!strongPassword(password))
         return apiError(c, 400, 'The password needs eight characters with a letter and a digit.');
+      // Hashed first, so no other request runs between the check and the insert.
+      const hash = await hashPassword(password);
       if (findAccountByEmail(state, email)) return apiError(c, 409, 'An account with this e-mail already exists.');
-      const account = createAccount(state, { email, password });
+      const account = addAccount(state, { email, password: hash });
       account.emailConfirmed = false;
       account.shopSignedUp = false;
       sendMail(state, account.email, 'activation');
@@ -58,6 +62,7 @@ export const signInRoutes = [
       path: '/api/v1/users/reset-password',
       headers: jsonHeaders,
       body: { email: 'string' },
+      maxLengths: { email: 254 },
     },
     (req, c) => {
       const account = findAccountByEmail(req.sb.state, req.body.email);

@@ -64,6 +64,7 @@ export const storiesRoutes = [
         quindle_used: t.oneOf(['true', 'false']),
         file: 'file',
       },
+      maxLengths: { title: 255 },
     },
     async (req, c) => {
       const { file, title } = req.body;

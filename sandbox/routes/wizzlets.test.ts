@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { JSON_HEADERS, testApp } from '../test_helpers';
 
+const mac = (n: number) => `A4:C1:38:5E:00:${n.toString(16).padStart(2, '0').toUpperCase()}`;
+
 type Page = { total: number; items: { id: string; name: string; mac_address: string; details: object }[] };
 
 async function signedIn(email = 'demo@wizzlets.test') {
@@ -21,7 +23,7 @@ async function signedIn(email = 'demo@wizzlets.test') {
 describe('headphone registry', () => {
   it('lists newest first in pages of the given size, with the total', async () => {
     const { list, add } = await signedIn();
-    for (let i = 1; i <= 12; i++) expect((await add(`Pair ${i}`, `MAC-${i}`)).status).toBe(201);
+    for (let i = 1; i <= 12; i++) expect((await add(`Pair ${i}`, mac(i))).status).toBe(201);
 
     const first = await list('?orderBy=-updated_at&limit=10&offset=0');
     const second = await list('?orderBy=-updated_at&limit=10&offset=10');
@@ -47,8 +49,8 @@ describe('headphone registry', () => {
 
   it('renames only for the owner and moves the renamed pair to the front', async () => {
     const { list, add, send, auth, tokensFor } = await signedIn();
-    await add('First', 'M1');
-    await add('Second', 'M2');
+    await add('First', mac(1));
+    await add('Second', mac(2));
     const [, oldest] = (await list()).items;
 
     const rename = (headers: Record<string, string>, body: unknown) =>
@@ -66,7 +68,7 @@ describe('headphone registry', () => {
 
   it('removes with DELETE without a trailing slash and answers 204; unknown ids are 404', async () => {
     const { list, add, send, auth } = await signedIn();
-    await add('Gone', 'M1');
+    await add('Gone', mac(1));
     const [item] = (await list()).items;
     const remove = (id: string) => send('DELETE', `/api/v1/users/me/wizzlets/${id}`, { headers: auth, body: {} });
     expect((await remove(item.id)).status).toBe(204);
@@ -76,15 +78,15 @@ describe('headphone registry', () => {
 
   it('keeps one record when the owner registers the same headphones again, and refuses another account', async () => {
     const { list, add, send, tokensFor } = await signedIn();
-    expect((await add('Old name', 'M1', 'WZ-1')).status).toBe(201);
-    expect((await add('New name', 'M1', 'WZ-1')).status).toBe(200);
+    expect((await add('Old name', mac(1), 'WZ-1')).status).toBe(201);
+    expect((await add('New name', mac(1), 'WZ-1')).status).toBe(200);
     expect((await list()).items.map((w) => w.name)).toEqual(['New name']);
 
     await send('POST', '/__control/accounts', { body: { email: 'other@example.com', password: 'pw' } });
     const other = await tokensFor('other@example.com');
     const res = await send('POST', '/api/v1/users/me/wizzlets/', {
       headers: { ...JSON_HEADERS, authorization: `Bearer ${other.accessToken}` },
-      body: { name: 'Mine', device_id: 'WZ-1', mac_address: 'M1' },
+      body: { name: 'Mine', device_id: 'WZ-1', mac_address: mac(1) },
     });
     expect(res.status).toBe(409);
   });
@@ -104,6 +106,35 @@ describe('headphone registry', () => {
     const { send, auth, sb } = await signedIn();
     expect((await send(method, path, { headers: auth, body })).status).toBe(400);
     expect(sb.violations.all()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a name longer than the back end stores', { name: 'N'.repeat(101), mac_address: mac(1) }, 'name'],
+    ['a MAC address that is none', { name: 'Mia', mac_address: 'not-a-mac' }, 'mac_address'],
+    ['a MAC address with a missing pair', { name: 'Mia', mac_address: 'A4:C1:38:5E:01' }, 'mac_address'],
+  ])('refuses %s with the field error and stores nothing', async (_case, fields, field) => {
+    const { send, auth, list, sb } = await signedIn();
+    const res = await send('POST', '/api/v1/users/me/wizzlets/', {
+      headers: auth,
+      body: { device_id: 'd', ...fields },
+    });
+    expect(res.status).toBe(400);
+    expect(Object.keys((await res.json()) as object)).toEqual([field]);
+    expect((await list()).total).toBe(0);
+    // The user's input, not a fault of the app.
+    expect(sb.violations.all()).toEqual([]);
+  });
+
+  it('refuses a body past the size limit with 413 and keeps the old name', async () => {
+    const { send, auth, list, add } = await signedIn();
+    await add('Mia', mac(1));
+    const [item] = (await list()).items;
+    const res = await send('PUT', `/api/v1/wizzlets/${item.id}/`, {
+      headers: auth,
+      body: { id: item.id, name: 'x'.repeat(3 * 1024 * 1024) },
+    });
+    expect(res.status).toBe(413);
+    expect((await list()).items[0].name).toBe('Mia');
   });
 
   it('refuses requests without the JSON headers or a valid token', async () => {

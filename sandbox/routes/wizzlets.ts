@@ -31,6 +31,10 @@ declare module '../core/state' {
 export const MODEL_IMAGE = 'wizzlets-classic.svg';
 
 const PAGE_LIMIT_MAX = 100;
+const NAME_MAX = 100;
+const DEVICE_ID_MAX = 64;
+/** Six pairs of hex digits joined by colons, as the headphones advertise it. */
+export const MAC_ADDRESS = /^[0-9A-F]{2}(:[0-9A-F]{2}){5}$/i;
 
 export function wizzletsOf(state: SandboxState): WizzletRecord[] {
   state.wizzlets ??= [];
@@ -135,12 +139,15 @@ export const wizzletsRoutes = [
       auth: 'bearer',
       headers: jsonHeaders,
       body: { name: 'string', device_id: 'string', mac_address: 'string' },
+      maxLengths: { name: NAME_MAX, device_id: DEVICE_ID_MAX, mac_address: 17 },
     },
     (req, c) => {
       const { state } = req.sb;
       const input = { name: req.body.name, deviceId: req.body.device_id, macAddress: req.body.mac_address };
       if (input.deviceId === '' && input.macAddress === '')
         return apiError(c, 400, 'A device id or a MAC address is required.');
+      if (input.macAddress !== '' && !MAC_ADDRESS.test(input.macAddress))
+        return c.json({ mac_address: ['Enter a valid MAC address.'] }, 400);
       const existing = wizzletsOf(state).find((w) => sameHeadphones(w, input));
       if (existing && existing.ownerId !== req.account.id)
         return apiError(c, 409, 'These headphones are registered to another account.');
@@ -169,6 +176,7 @@ export const wizzletsRoutes = [
       auth: 'bearer',
       headers: jsonHeaders,
       body: { id: 'string', name: 'string' },
+      maxLengths: { name: NAME_MAX },
     },
     (req, c) => {
       if (req.body.id !== req.params.id) return apiError(c, 400, 'The id in the body differs from the path.');
