@@ -1,5 +1,5 @@
 import { NetworkExceptions } from './network_exceptions';
-import { Outcome } from './outcome';
+import { Outcome, type Result } from './outcome';
 
 export enum HttpMethods {
   get = 'get',
@@ -15,7 +15,7 @@ export enum BaseUrlType {
 }
 
 /** Result of a back-end data-source or repository operation. */
-export type ApiOutcome<T> = Outcome<NetworkExceptions, T>;
+export type ApiOutcome<T> = Result<NetworkExceptions, T>;
 
 export const apiSuccess = <T>(value: T): ApiOutcome<T> => Outcome.success<NetworkExceptions, T>(value);
 export const apiFailure = <T = never>(f: NetworkExceptions): ApiOutcome<T> => Outcome.failure<NetworkExceptions, T>(f);

@@ -9,12 +9,12 @@ export class Outcome<F, T> {
     Object.freeze(this);
   }
 
-  static success<F, T>(value: T): Outcome<F, T> {
-    return new Outcome<F, T>(true, undefined, value);
+  static success<F, T>(value: T): Result<F, T> {
+    return new Outcome<F, T>(true, undefined, value) as Succeeded<F, T>;
   }
 
-  static failure<F, T = never>(failure: F): Outcome<F, T> {
-    return new Outcome<F, T>(false, failure, undefined);
+  static failure<F, T = never>(failure: F): Result<F, T> {
+    return new Outcome<F, T>(false, failure, undefined) as Failed<F, T>;
   }
 
   /** Narrows: after `if (o.isSuccess())`, `o.value` is the value. */
@@ -45,7 +45,7 @@ export class Outcome<F, T> {
     return this.ok ? this.successValue : undefined;
   }
 
-  map<U>(fn: (v: T) => U): Outcome<F, U> {
+  map<U>(fn: (v: T) => U): Result<F, U> {
     return this.ok ? Outcome.success<F, U>(fn(this.successValue as T)) : Outcome.failure<F, U>(this.failureValue as F);
   }
 }
@@ -54,3 +54,8 @@ export class Outcome<F, T> {
 export type Succeeded<F, T> = Outcome<F, T> & { readonly value: T; readonly failure: undefined };
 /** An outcome known to be a failure. */
 export type Failed<F, T> = Outcome<F, T> & { readonly failure: F; readonly value: undefined };
+/**
+ * An outcome as operations answer it: one of the two, so that after `if (o.isFailure()) return`
+ * the rest of the block knows `o.value` is there (a plain class type only narrows inside the `if`).
+ */
+export type Result<F, T> = Succeeded<F, T> | Failed<F, T>;

@@ -1,63 +1,56 @@
-import { ApiClient, type ApiResponse, type RequestHeaders } from '@/core/networking/api_client';
-import { apiSuccess, HttpMethods, type ApiOutcome, type Json } from '@/core/networking/api_types';
-import { decodeResponse } from '@/core/networking/response_decoding';
+import { ApiClient } from '@/core/networking/api_client';
+import { HttpMethods, type ApiOutcome } from '@/core/networking/api_types';
+import { decodeBody, decodeStatus } from '@/core/networking/json_schema';
+import { withBearer } from '@/core/networking/request_headers';
 import { SecureLocalStorage } from '@/core/utils/preferences';
+import { wizzletsResponseSchema, type WizzletsResponseModel } from '../models/wizzlets_response_model';
 
 /** Headphones asked for per page. */
 export const wizzletsPageSize = 10;
 
-/** The user's headphones on the content back end. */
+/**
+ * The user's headphones on the content back end. The access token is read right before each
+ * request; without one nothing is sent and the answer is `authenticationError`.
+ */
 export class WizzletsApiDataSource {
   constructor(
     private readonly storage: SecureLocalStorage = new SecureLocalStorage(),
     private readonly client: ApiClient = new ApiClient(),
   ) {}
 
-  // Read right before each request; without a token nothing is sent.
-  private headers(contentTypeName = 'Content-Type'): RequestHeaders {
-    const token = this.storage.readValue('accessToken');
-    if (token === null) throw new Error('no access token in the session store');
-    return { accept: 'application/json', [contentTypeName]: 'application/json', Authorization: `Bearer ${token}` };
-  }
-
-  /** Success value: the decoded answer, an object with `items` and `total`. Malformed JSON throws. */
-  async getUserOwnedWizzlets(offset: number): Promise<ApiOutcome<Json>> {
+  /** A page of records; an answer of another shape is a `serverError`. */
+  getUserOwnedWizzlets(offset: number): Promise<ApiOutcome<WizzletsResponseModel>> {
     const path = `v1/users/me/wizzlets/?orderBy=-updated_at&limit=${wizzletsPageSize}&offset=${offset}`;
-    return decodeResponse(await this.client.sendRequest(HttpMethods.get, path, {}, this.headers()));
+    return withBearer(
+      async (headers) =>
+        decodeBody(await this.client.sendRequest(HttpMethods.get, path, {}, headers), wizzletsResponseSchema),
+      { storage: this.storage },
+    );
   }
 
-  async addWizzlets(name: string, deviceId: string, macAddress: string): Promise<ApiOutcome<Json>> {
+  // The answer of the POST is not used, so only its status counts.
+  addWizzlets(name: string, deviceId: string, macAddress: string): Promise<ApiOutcome<string>> {
     const body = { name, device_id: deviceId, mac_address: macAddress };
-    return decodeResponse(
-      await this.client.sendRequest(HttpMethods.post, 'v1/users/me/wizzlets/', body, this.headers()),
+    return withBearer(
+      async (headers) =>
+        decodeStatus(await this.client.sendRequest(HttpMethods.post, 'v1/users/me/wizzlets/', body, headers)),
+      { storage: this.storage },
     );
   }
 
-  async removeWizzlets(id: string): Promise<ApiOutcome<string>> {
-    return statusOnly(
-      await this.client.sendRequest(
-        HttpMethods.delete,
-        `v1/users/me/wizzlets/${encodeURIComponent(id)}`,
-        {},
-        this.headers(),
-      ),
+  removeWizzlets(id: string): Promise<ApiOutcome<string>> {
+    const path = `v1/users/me/wizzlets/${encodeURIComponent(id)}`;
+    return withBearer(
+      async (headers) => decodeStatus(await this.client.sendRequest(HttpMethods.delete, path, {}, headers)),
+      { storage: this.storage },
     );
   }
 
-  async updateWizzlets(id: string, name: string): Promise<ApiOutcome<string>> {
-    return statusOnly(
-      await this.client.sendRequest(
-        HttpMethods.put,
-        `v1/wizzlets/${encodeURIComponent(id)}/`,
-        { id, name },
-        this.headers('content-Type'),
-      ),
+  updateWizzlets(id: string, name: string): Promise<ApiOutcome<string>> {
+    const path = `v1/wizzlets/${encodeURIComponent(id)}/`;
+    return withBearer(
+      async (headers) => decodeStatus(await this.client.sendRequest(HttpMethods.put, path, { id, name }, headers)),
+      { storage: this.storage, contentTypeName: 'content-Type' },
     );
   }
-}
-
-// The answer's body is not used; only its status counts.
-function statusOnly(response: ApiResponse): ApiOutcome<string> {
-  const ok = response.statusCode >= 200 && response.statusCode <= 299;
-  return ok ? apiSuccess('') : decodeResponse({ ...response, body: '' });
 }

@@ -123,11 +123,13 @@ describe('WizzletsApiRepository against the sandbox', () => {
     );
   });
 
-  it('sends nothing without an access token', async () => {
-    installMemorySecureStorage({ refreshToken: 'r' });
+  it('sends no registry request without an access token and answers authenticationError', async () => {
+    installMemorySecureStorage({ refreshToken: 'not-a-token' });
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
-    await expect(new WizzletsApiRepository().getUserOwnedWizzletsAndRefresh(0)).rejects.toThrow();
-    expect(fetchSpy).not.toHaveBeenCalled();
+    const outcome = await new WizzletsApiRepository().getUserOwnedWizzletsAndRefresh(0);
+    expect(outcome.failure).toBe(NetworkExceptions.authenticationError);
+    const paths = fetchSpy.mock.calls.map(([url]) => new URL(String(url)).pathname);
+    expect(paths).toEqual(['/api/v1/auth/jwt-verify/']);
   });
 });
 
@@ -198,12 +200,35 @@ describe('WizzletsApiRepository decoding', () => {
 
   it.each([
     ['an element without details', { total: 1, items: [{ id: 'a' }] }],
+    ['details that are a list', { total: 1, items: [{ ...record, details: [] }] }],
+    ['an element that is a list', { total: 1, items: [[record]] }],
     ['an id that is not a text', { total: 1, items: [{ ...record, id: 7 }] }],
+    ['a missing id', { total: 1, items: [{ ...record, id: undefined }] }],
     ['items that are not a list', { total: 1, items: {} }],
+    ['missing items', { total: 1 }],
     ['a total that is not an integer', { total: '1', items: [record] }],
     ['a fractional total', { total: 1.5, items: [record] }],
-  ])('throws for %s', async (_name, body) => {
-    await expect(answering(body).getUserOwnedWizzlets(0)).rejects.toThrow();
+    ['a null answer', null],
+    ['a list where the page belongs', [record]],
+  ])('answers serverError for %s', async (_name, body) => {
+    expect((await answering(body).getUserOwnedWizzlets(0)).failure).toBe(NetworkExceptions.serverError);
+  });
+
+  it.each([
+    ['a body that is not JSON', '<html>'],
+    ['an empty body', ''],
+  ])('answers serverError for %s', async (_name, text) => {
+    const client = {
+      sendRequest: async () => ({ statusCode: 200, headers: {}, body: text, bodyBytes: new Uint8Array() }),
+    } as unknown as ApiClient;
+    const storage = new SecureLocalStorage(installMemorySecureStorage({ accessToken: 'tok' }));
+    const outcome = await new WizzletsApiRepository(new WizzletsApiDataSource(storage, client)).getUserOwnedWizzlets(0);
+    expect(outcome.failure).toBe(NetworkExceptions.serverError);
+  });
+
+  it('reads a number as the text of a text field', async () => {
+    const outcome = await answering({ total: 1, items: [{ ...record, name: 42 }] }).getUserOwnedWizzlets(0);
+    expect(outcome.value?.items[0].name).toBe('42');
   });
 
   it('passes a failure through unchanged', async () => {

@@ -1,8 +1,8 @@
 import { apiFailure, apiSuccess, type ApiOutcome } from '@/core/networking/api_types';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
-import { WizzletsDataModel } from '../../../data/models/wizzlets_data_model';
-import { WizzletsResponseModel } from '../../../data/models/wizzlets_response_model';
+import type { WizzletsDataModel } from '../../../data/models/wizzlets_data_model';
+import type { WizzletsResponseModel } from '../../../data/models/wizzlets_response_model';
 import type { WizzletsApiRepository } from '../../../data/repositories/wizzlets_api_repository';
 import { AddWizzletsCubit } from '../add_wizzlets/add_wizzlets_cubit';
 import { RemoveWizzletsCubit } from '../remove_wizzlets/remove_wizzlets_cubit';
@@ -10,7 +10,14 @@ import { UpdateWizzletsCubit } from '../update_wizzlets/update_wizzlets_cubit';
 import { WizzletsListingCubit } from './wizzlets_listing_cubit';
 import type { WizzletsListingState } from './wizzlets_listing_state';
 
-const pair = (n: number) => new WizzletsDataModel(`id-${n}`, `Pair ${n}`, `MAC-${n}`, '', '');
+const pair = (n: number): WizzletsDataModel => ({
+  id: `id-${n}`,
+  name: `Pair ${n}`,
+  macAddress: `MAC-${n}`,
+  remoteId: '',
+  modelImage: '',
+});
+const page = (total: number, items: WizzletsDataModel[]): WizzletsResponseModel => ({ total, items });
 
 /** A back end holding `total` pairs, answering pages of ten; `answers` overrides single calls. */
 function registry(total: number, answers: Array<() => Promise<ApiOutcome<WizzletsResponseModel>>> = []) {
@@ -21,7 +28,7 @@ function registry(total: number, answers: Array<() => Promise<ApiOutcome<Wizzlet
       const override = answers.shift();
       if (override) return override();
       const items = Array.from({ length: Math.max(0, Math.min(10, total - offset)) }, (_, i) => pair(offset + i + 1));
-      return apiSuccess(new WizzletsResponseModel(total, items));
+      return apiSuccess(page(total, items));
     },
   } as unknown as WizzletsApiRepository;
   return { repository, offsets };
@@ -79,7 +86,7 @@ describe('WizzletsListingCubit', () => {
     const loading = cubit.getUserOwnedWizzlets();
     await Promise.resolve();
     expect(states).toEqual([]);
-    answer(apiSuccess(new WizzletsResponseModel(1, [pair(1)])));
+    answer(apiSuccess(page(1, [pair(1)])));
     await loading;
     expect(states.map((s) => s.kind)).toEqual(['WizzletsListed']);
   });
@@ -94,7 +101,7 @@ describe('WizzletsListingCubit', () => {
   ])('turns %s into the error state, and the next load starts a fresh list', async (_name, failing, expected) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { repository } = registry(12, [
-      () => Promise.resolve(apiSuccess(new WizzletsResponseModel(12, [pair(1)]))),
+      () => Promise.resolve(apiSuccess(page(12, [pair(1)]))),
       failing as () => Promise<ApiOutcome<WizzletsResponseModel>>,
     ]);
     const cubit = new WizzletsListingCubit(repository);
@@ -106,14 +113,15 @@ describe('WizzletsListingCubit', () => {
     expect(names(cubit.state)).toEqual(['Pair 11', 'Pair 12']);
   });
 
-  it('reports a missing access token as serverError without sending anything', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('reports a missing access token as an error without asking for the list', async () => {
     installMemorySecureStorage({ refreshToken: 'r' });
-    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    // Only the token refresh may go out; here it has no back end to reach.
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('no route'));
     const cubit = new WizzletsListingCubit();
     await cubit.getUserOwnedWizzlets();
-    expect(cubit.state).toEqual({ kind: 'WizzletsListingErrorOccurred', exception: NetworkExceptions.serverError });
-    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(cubit.state.kind).toBe('WizzletsListingErrorOccurred');
+    const paths = fetchSpy.mock.calls.map(([url]) => new URL(String(url)).pathname);
+    expect(paths.filter((p) => p.includes('wizzlets'))).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/cubit/cubit';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
-import { WizzletsResponseModel } from '../../../data/models/wizzlets_response_model';
+import { reportCaught } from '@/core/utils/report_error';
 import { WizzletsApiRepository } from '../../../data/repositories/wizzlets_api_repository';
 import { WizzletsListingInitial, WizzletsListingStarted, type WizzletsListingState } from './wizzlets_listing_state';
 
@@ -20,15 +20,15 @@ export class WizzletsListingCubit extends Cubit<WizzletsListingState> {
     try {
       const outcome = await this.repository.getUserOwnedWizzletsAndRefresh(offset);
       if (outcome.isFailure()) {
-        this.emit({ kind: 'WizzletsListingErrorOccurred', exception: outcome.failure! });
+        this.emit({ kind: 'WizzletsListingErrorOccurred', exception: outcome.failure });
         return;
       }
-      const page = outcome.value!;
+      const page = outcome.value;
       const current = this.state;
       const items = current.kind === 'WizzletsListed' ? [...current.response.items, ...page.items] : page.items;
-      this.emit({ kind: 'WizzletsListed', response: new WizzletsResponseModel(page.total, items) });
+      this.emit({ kind: 'WizzletsListed', response: { total: page.total, items } });
     } catch (e) {
-      console.error(e);
+      reportCaught('WizzletsListingCubit.getUserOwnedWizzlets', e);
       this.emit({ kind: 'WizzletsListingErrorOccurred', exception: NetworkExceptions.serverError });
     }
   }

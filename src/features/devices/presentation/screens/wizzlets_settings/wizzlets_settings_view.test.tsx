@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { handleBackButton } from '@/core/navigation';
-import { WizzletsDataModel } from '../../../data/models/wizzlets_data_model';
+import type { WizzletsDataModel } from '../../../data/models/wizzlets_data_model';
 import { MAC1 } from '../../../data/testing/connected_headphones';
 import { mountDevicesWorld, type DevicesScreenWorld } from '../../testing/devices_screen_world';
 import { WizzletsSettingsUtils } from '../../utils/wizzlets_settings_utils';
@@ -17,7 +17,13 @@ const CONNECTED_WITHIN_MS = 8_000;
 
 async function openSettings(mac = MAC1, name = 'Kitchen pair', locale = 'en') {
   world = mountDevicesWorld({ locale, prepare: (r) => r.add(name, mac) });
-  const record = new WizzletsDataModel(world.registry.records[0].id, name, mac, '', '');
+  const record: WizzletsDataModel = {
+    id: world.registry.records[0].id,
+    name,
+    macAddress: mac,
+    remoteId: '',
+    modelImage: '',
+  };
   act(() => void WizzletsSettingsUtils.goToWizzletsSettings(world.navigator, record));
   // The adapter, location and permission checks.
   await world.advance(100);
@@ -211,7 +217,13 @@ describe('WizzletsSettingsView', () => {
   it('shows the alert for Bluetooth off and leads to its settings', async () => {
     world = mountDevicesWorld();
     world.w.control.setAdapterState('off');
-    const record = new WizzletsDataModel('w-1', 'Kitchen pair', MAC1, '', '');
+    const record: WizzletsDataModel = {
+      id: 'w-1',
+      name: 'Kitchen pair',
+      macAddress: MAC1,
+      remoteId: '',
+      modelImage: '',
+    };
     act(() => void WizzletsSettingsUtils.goToWizzletsSettings(world.navigator, record));
     await world.advance(100);
     fireEvent.click(within(screen.getByRole('alertdialog')).getByText('OK'));
