@@ -1,0 +1,36 @@
+import { ApiClient } from '@/core/networking/api_client';
+import { HttpMethods, type ApiOutcome } from '@/core/networking/api_types';
+import { decodeBody, type Decoded } from '@/core/networking/json_schema';
+import { SecureLocalStorage } from '@/core/utils/preferences';
+import { countryListSchema, stateListSchema } from '../models/region_model';
+
+const COUNTRY_LIMIT = 300;
+const STATE_LIMIT = 500;
+
+const hasSearch = (text: string | undefined): text is string => text !== undefined && text !== '';
+
+/** The content back end's country and state catalogue, each list fetched as one page. */
+export class RegionDataSource {
+  constructor(
+    private readonly storage: SecureLocalStorage = new SecureLocalStorage(),
+    private readonly client: ApiClient = new ApiClient(),
+  ) {}
+
+  // Exactly one header, with the token as it stands at the moment of the call.
+  private headers(): Record<string, string> {
+    return { Authorization: `Bearer ${this.storage.readValue('accessToken') ?? ''}` };
+  }
+
+  async getCountryList(searchText?: string): Promise<ApiOutcome<Decoded<typeof countryListSchema>>> {
+    const path = hasSearch(searchText)
+      ? `v1/countries/?search=${encodeURIComponent(searchText)}&limit=${COUNTRY_LIMIT}&offset=0`
+      : `v1/countries/?limit=${COUNTRY_LIMIT}&offset=0`;
+    return decodeBody(await this.client.sendRequest(HttpMethods.get, path, {}, this.headers()), countryListSchema);
+  }
+
+  async getStateList(countryCode: string, searchText?: string): Promise<ApiOutcome<Decoded<typeof stateListSchema>>> {
+    const search = hasSearch(searchText) ? `&search=${encodeURIComponent(searchText)}` : '';
+    const path = `v1/states/country/${encodeURIComponent(countryCode)}?${search}&limit=${STATE_LIMIT}&offset=0`;
+    return decodeBody(await this.client.sendRequest(HttpMethods.get, path, {}, this.headers()), stateListSchema);
+  }
+}
