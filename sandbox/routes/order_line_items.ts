@@ -41,11 +41,12 @@ export function addDiscCopy(state: SandboxState, copy: Omit<DiscCopy, 'id' | 'cr
   return record;
 }
 
-const copyJson = (c: DiscCopy) => ({
+// Pictures stored as paths of this server are answered with its origin.
+const copyJson = (c: DiscCopy, origin: string) => ({
   id: c.id,
   sku: c.sku,
   name: c.name,
-  image: c.image ? { src: c.image } : null,
+  image: c.image ? { src: c.image.startsWith('/') ? origin + c.image : c.image } : null,
   quantity: 1,
   order_id: c.orderReferenceId,
   product_id: c.productId,
@@ -72,7 +73,7 @@ export const orderLineItemsRoutes = [
     },
     (req, c) => {
       const items = matching(req.sb.state, req.account.id, req.params.orderId, req.params.sku, req.query.playlist);
-      return c.json({ items: items.map(copyJson), total: items.length });
+      return c.json({ items: items.map((x) => copyJson(x, new URL(c.req.url).origin)), total: items.length });
     },
   ),
 

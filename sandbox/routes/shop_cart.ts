@@ -6,7 +6,7 @@ import { route } from '../core/route';
 import { t } from '../core/schema';
 import type { SandboxState } from '../core/state';
 import { createOrder, findOrder, money } from './shop_orders';
-import { shopProductById } from './shop_order_products';
+import { orderProduct } from './shop_order_products';
 
 // The shop's own cart (quarvex/v1/cart): one cart per customer, with one pending order that mirrors it.
 // Adding a product that is already in the cart with the same playlist raises that line's quantity;
@@ -54,6 +54,8 @@ export function pendingOrderOf(state: SandboxState, cart: ShopCart): number {
   return cart.orderId;
 }
 
+const originOf = (url: string) => new URL(url).origin;
+
 const newCartKey = () => randomBytes(16).toString('hex');
 
 /** Puts a product into a customer's cart by the shop's rules; answers the line. */
@@ -77,9 +79,9 @@ export function addToCart(
 }
 
 /** The cart as the shop answers it. */
-export function cartJson(state: SandboxState, cart: ShopCart) {
+export function cartJson(state: SandboxState, cart: ShopCart, origin: string) {
   const items = cart.items.map((l) => {
-    const p = shopProductById(state, l.product_id);
+    const p = orderProduct(state, l.product_id, origin);
     const price = p?.price ?? 0;
     const total = money(price * l.quantity);
     return {
@@ -114,7 +116,7 @@ export const shopCartRoutes = [
       const cart = cartOf(state, req.query.customer_id);
       const orderId = pendingOrderOf(state, cart);
       req.sb.db.changed();
-      return c.json({ order_id: orderId, ...cartJson(state, cart) });
+      return c.json({ order_id: orderId, ...cartJson(state, cart, originOf(c.req.url)) });
     },
   ),
 
@@ -137,12 +139,12 @@ export const shopCartRoutes = [
       const { customer_id, product_id, quantity, playlist_id, stories } = req.body;
       const missing = customerOr404(state, c, customer_id);
       if (missing) return missing;
-      if (!shopProductById(state, product_id)) return shopError(c, 404, 'product_not_found', 'Product not found.');
+      if (!orderProduct(state, product_id)) return shopError(c, 404, 'product_not_found', 'Product not found.');
       if (quantity < 1) return shopError(c, 400, 'invalid_quantity', 'Quantity must be at least 1.');
       const cart = cartOf(state, customer_id);
       addToCart(state, customer_id, product_id, quantity, playlist_id, stories);
       const orderId = pendingOrderOf(state, cart);
-      return c.json({ success: true, message: 'Product added to cart', order_id: orderId, cart: cartJson(state, cart) });
+      return c.json({ success: true, message: 'Product added to cart', order_id: orderId, cart: cartJson(state, cart, originOf(c.req.url)) });
     },
   ),
 
@@ -166,7 +168,7 @@ export const shopCartRoutes = [
       if (quantity === 0) cart.items = cart.items.filter((l) => l !== line);
       else line.quantity = quantity;
       const orderId = pendingOrderOf(state, cart);
-      return c.json({ success: true, order_id: orderId, cart: cartJson(state, cart) });
+      return c.json({ success: true, order_id: orderId, cart: cartJson(state, cart, originOf(c.req.url)) });
     },
   ),
 
@@ -189,7 +191,7 @@ export const shopCartRoutes = [
       }
       cart.items = cart.items.filter((l) => l.cart_key !== cart_key);
       const orderId = pendingOrderOf(state, cart);
-      return c.json({ success: true, order_id: orderId, cart: cartJson(state, cart) });
+      return c.json({ success: true, order_id: orderId, cart: cartJson(state, cart, originOf(c.req.url)) });
     },
   ),
 

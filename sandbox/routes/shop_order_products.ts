@@ -1,7 +1,7 @@
 import type { SandboxState } from '../core/state';
+import { shopProductById, shopProductJson } from './shop_catalogue_store';
 
-// What the cart and the orders read of the shop's products. The product store itself belongs to the
-// catalogue's module; this is the one place that reads it.
+// What the cart and the orders read of the catalogue's shop products.
 
 export interface OrderProduct {
   id: number;
@@ -12,30 +12,17 @@ export interface OrderProduct {
   brands: { name: string }[];
 }
 
-interface StoredProduct {
-  id: number;
-  name: string;
-  sku: string;
-  price: string | number;
-  images?: { src: string }[];
-  brands?: { name: string }[];
-}
-
-declare module '../core/state' {
-  interface SandboxState {
-    shopProducts?: StoredProduct[];
-  }
-}
-
-export function shopProductById(state: SandboxState, id: number): OrderProduct | undefined {
-  const p = (state.shopProducts ?? []).find((x) => x.id === id);
-  if (!p) return undefined;
+/** The product with that id; without `origin` its picture's address is a path of this server. */
+export function orderProduct(state: SandboxState, id: number, origin = ''): OrderProduct | undefined {
+  const product = shopProductById(state, id);
+  if (!product) return undefined;
+  const json = shopProductJson(state, product, origin);
   return {
-    id: p.id,
-    name: p.name,
-    sku: p.sku,
-    price: Number(p.price) || 0,
-    image: p.images?.[0]?.src ?? '',
-    brands: (p.brands ?? []).map((b) => ({ name: b.name })),
+    id: product.id,
+    name: product.name,
+    sku: product.sku,
+    price: Number(product.price) || 0,
+    image: json.images[0]?.src ?? '',
+    brands: json.brands.map((b) => ({ name: b.name })),
   };
 }

@@ -2,7 +2,7 @@ import { shopError } from '../core/responses';
 import { route } from '../core/route';
 import { t } from '../core/schema';
 import { nextId, type SandboxState, type ShopAddress } from '../core/state';
-import { shopProductById } from './shop_order_products';
+import { orderProduct } from './shop_order_products';
 
 // WooCommerce orders as the app uses them: one pending order per cart, whose line items the app
 // rewrites to equal the cart; placed orders (processing, completed) listed by customer and status.
@@ -151,7 +151,7 @@ export class LineChangeError extends Error {
 }
 
 function newLine(state: SandboxState, change: LineChange): OrderLine {
-  const product = change.product_id === undefined ? undefined : shopProductById(state, change.product_id);
+  const product = change.product_id === undefined ? undefined : orderProduct(state, change.product_id);
   if (!product) throw new LineChangeError('woocommerce_rest_invalid_product_id', 'Invalid product ID.');
   const quantity = change.quantity ?? 1;
   const total = change.total ?? money(product.price * quantity);
@@ -231,6 +231,19 @@ export function addPlacedOrder(
   return order;
 }
 
+/** The order as the shop answers it: pictures stored as paths get this server's origin. */
+export function orderJson(order: ShopOrder, origin: string): ShopOrder {
+  return {
+    ...order,
+    line_items: order.line_items.map((l) => ({
+      ...l,
+      image: { ...l.image, src: l.image.src.startsWith('/') ? origin + l.image.src : l.image.src },
+    })),
+  };
+}
+
+const originOf = (url: string) => new URL(url).origin;
+
 const STATUSES = ['pending', 'processing', 'on-hold', 'completed', 'cancelled', 'refunded', 'failed'] as const;
 
 const lineChange = t.object({
@@ -280,7 +293,7 @@ export const shopOrdersRoutes = [
       const totalPages = Math.max(1, Math.ceil(matching.length / perPage));
       c.header('x-wp-total', String(matching.length));
       c.header('x-wp-totalpages', String(totalPages));
-      return c.json(matching.slice((page - 1) * perPage, page * perPage));
+      return c.json(matching.slice((page - 1) * perPage, page * perPage).map((o) => orderJson(o, originOf(c.req.url))));
     },
   ),
 
@@ -295,7 +308,7 @@ export const shopOrdersRoutes = [
     (req, c) => {
       const order = findOrder(req.sb.state, req.params.id);
       if (!order) return shopError(c, 404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
-      return c.json(order);
+      return c.json(orderJson(order, originOf(c.req.url)));
     },
   ),
 
@@ -327,7 +340,7 @@ export const shopOrdersRoutes = [
         if (req.body.status === 'processing' && !order.date_paid) order.date_paid = now();
         order.date_modified = now();
       }
-      return c.json(order);
+      return c.json(orderJson(order, originOf(c.req.url)));
     },
   ),
 ];
