@@ -4,6 +4,7 @@ import { seedCatalogue } from './routes/shop_catalogue_store';
 import { emptyState, type PasswordHash, type SandboxState } from './core/state';
 import { seedDemoRecordings } from './routes/library_stories';
 import { seedDemoShields } from './routes/shields';
+import { seedShopOrders } from './routes/shop_orders_seed';
 
 /** The account a fresh sandbox starts with; main.ts prints it. */
 export const DEMO_ACCOUNT = {
@@ -34,6 +35,11 @@ function seedGoogleAccounts(state: SandboxState): void {
   state.outbox = [];
 }
 
+function seedDemoShop(state: SandboxState): void {
+  const demo = state.accounts.find((a) => a.id === DEMO_ACCOUNT.id);
+  if (demo) seedShopOrders(state, demo.id, demo.shopCustomerId);
+}
+
 /**
  * A fresh state: each collection is filled by its own function, in an order where later
  * ones may refer to records of earlier ones (the demo account first).
@@ -45,5 +51,6 @@ export function seedState(): SandboxState {
   seedDemoRecordings(state, DEMO_ACCOUNT.id);
   seedDemoShields(state, DEMO_ACCOUNT.id);
   state.shopCatalogue = seedCatalogue();
+  seedDemoShop(state);
   return state;
 }
