@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { NavigatorController } from './navigator_controller';
 
 /** Pages cover what lies below; dialogs and sheets lie over it on a dimmed barrier. */
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -27,6 +26,13 @@ export interface RouteOptions {
 
 export type BackHandler = () => boolean | void;
 
+/** What a route needs of the navigator that holds it (the NavigatorController). */
+export interface RouteStack {
+  readonly topRoute: RouteEntry | undefined;
+  readonly routes: readonly RouteEntry[];
+  removeRoute<T>(route: RouteEntry<T>, result?: T): boolean;
+}
+
 let nextRouteId = 1;
 
 /** One entry of a navigator's stack. Its `popped` promise answers the result it was closed with. */
@@ -35,7 +41,7 @@ export class RouteEntry<T = unknown> {
   readonly kind: RouteKind;
   readonly name: string | undefined;
   readonly popped: Promise<T | undefined>;
-  navigator: NavigatorController | null = null;
+  navigator: RouteStack | null = null;
   private resolveResult!: (value: T | undefined) => void;
   private readonly backHandlers: BackHandler[] = [];
   private done = false;

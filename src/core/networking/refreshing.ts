@@ -1,10 +1,8 @@
-import { RefreshTokenRepository } from '@/features/authentication/data/repositories/refresh_token_repository';
 import type { ApiOutcome } from './api_types';
 import { NetworkExceptions } from './network_exceptions';
 
+/** Renews the session's tokens: the authentication feature's `RefreshTokenRepository.refreshToken`. */
 export type RefreshOperation = () => Promise<ApiOutcome<unknown>>;
-
-const defaultRefresh: RefreshOperation = () => new RefreshTokenRepository().refreshToken();
 
 /**
  * The refreshing form of an authenticated operation: on `authenticationError` the tokens are
@@ -14,7 +12,7 @@ const defaultRefresh: RefreshOperation = () => new RefreshTokenRepository().refr
  */
 export async function andHandleRefresh<T>(
   op: () => Promise<ApiOutcome<T>>,
-  refresh: RefreshOperation = defaultRefresh,
+  refresh: RefreshOperation,
 ): Promise<ApiOutcome<T>> {
   const first = await op();
   if (first.failure !== NetworkExceptions.authenticationError) return first;
@@ -25,7 +23,7 @@ export async function andHandleRefresh<T>(
 /** Like `andHandleRefresh`, but any failure refreshes and retries once; a failed refresh answers the first failure. */
 export async function andRefreshOnAnyFailure<T>(
   op: () => Promise<ApiOutcome<T>>,
-  refresh: RefreshOperation = defaultRefresh,
+  refresh: RefreshOperation,
 ): Promise<ApiOutcome<T>> {
   const first = await op();
   if (first.isSuccess()) return first;

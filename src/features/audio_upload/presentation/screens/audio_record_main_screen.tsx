@@ -5,7 +5,7 @@ import { useNavigator } from '@/core/navigation';
 import { AudioRecordingCubit } from '../cubit/audio_recording_cubit';
 import { AudioRecordingQueueCubit } from '../cubit/audio_recording_queue_cubit';
 import { FileAudioPlayerCubit } from '../cubit/file_audio_player_cubit';
-import { AudioUploadUiUtils } from '../utils/audio_upload_ui_utils';
+import { AudioUploadDialogs } from '../utils/audio_upload_dialogs';
 import { AudioRecordNoPermissionScreen } from './audio_record_no_permission_screen';
 import { AudioRecordReadyScreen } from './audio_record_ready_screen';
 import { AudioRecordingPausedScreen } from './audio_recording_paused_screen';
@@ -32,7 +32,7 @@ export function AudioRecordMainScreen() {
       });
     } else if (s.kind === 'AudioRecordingPaused') {
       queue.updatePrevious(s.duration, s.filePath);
-      if (s.dueToLimit) void AudioUploadUiUtils.showRecordingLimitError(navigator);
+      if (s.dueToLimit) void AudioUploadDialogs.showRecordingLimitError(navigator);
     }
   });
 

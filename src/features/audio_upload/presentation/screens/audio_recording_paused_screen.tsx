@@ -14,7 +14,7 @@ import { AudioRecordingCubit } from '../cubit/audio_recording_cubit';
 import { AudioUploadDataCubit } from '../cubit/audio_upload_data_cubit';
 import { AudioUploadViewCubit } from '../cubit/audio_upload_view_cubit';
 import { FileAudioPlayerCubit } from '../cubit/file_audio_player_cubit';
-import { AudioUploadUiUtils } from '../utils/audio_upload_ui_utils';
+import { AudioUploadDialogs } from '../utils/audio_upload_dialogs';
 import styles from './story_screens.module.css';
 
 /** Paused: listen to the story so far, resume, edit it, or go on to naming. */
@@ -39,7 +39,7 @@ export function AudioRecordingPausedScreen() {
 
   const resume = () => {
     if (!paused) return;
-    if (paused.dueToLimit) void AudioUploadUiUtils.showRecordingLimitError(navigator);
+    if (paused.dueToLimit) void AudioUploadDialogs.showRecordingLimitError(navigator);
     else void recording.resumeRecording(paused.duration);
   };
 

@@ -5,7 +5,8 @@ import { useAppLocalizations } from '@/l10n/app_localizations';
 import { AudioUploadType } from '../../data/models/audio_upload_type';
 import { MicrophoneButton, UploadButton } from '../components/circular_audio_buttons';
 import { PickAudioCubit } from '../cubit/pick_audio_cubit';
-import { AudioUploadUiUtils, type UploadCallback } from '../utils/audio_upload_ui_utils';
+import type { UploadCallback } from '../utils/audio_upload_dialogs';
+import { goToAudioRecordOrSelect } from './audio_upload_flow_route';
 import { usePickAudioListener } from '../utils/pick_audio_listener';
 import styles from './audio_upload_intro_screens.module.css';
 
@@ -37,7 +38,7 @@ export function AudioUploadIntroScreen({ onUploaded, removeIntroAfterCreate }: A
       <div className={styles.center}>
         <p className={styles.choice}>{l10n.record.toUpperCase()}</p>
         <MicrophoneButton
-          onTap={() => void AudioUploadUiUtils.goToAudioRecordOrSelect(navigator, afterUpload, AudioUploadType.record)}
+          onTap={() => void goToAudioRecordOrSelect(navigator, afterUpload, AudioUploadType.record)}
         />
         <p className={styles.or}>{l10n.or}</p>
         <p className={styles.choice}>{l10n.upload_from_library.toUpperCase()}</p>

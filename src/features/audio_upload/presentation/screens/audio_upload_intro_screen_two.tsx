@@ -6,7 +6,8 @@ import { useNavigator } from '@/core/navigation';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { AudioUploadType } from '../../data/models/audio_upload_type';
 import { PickAudioCubit } from '../cubit/pick_audio_cubit';
-import { AudioUploadUiUtils, type UploadCallback } from '../utils/audio_upload_ui_utils';
+import type { UploadCallback } from '../utils/audio_upload_dialogs';
+import { goToAudioRecordOrSelect } from './audio_upload_flow_route';
 import { usePickAudioListener } from '../utils/pick_audio_listener';
 import styles from './audio_upload_intro_screens.module.css';
 
@@ -34,7 +35,7 @@ export function AudioUploadIntroScreenTwo() {
         style={{ width: '100%' }}
         onTap={() => {
           closePanel();
-          void AudioUploadUiUtils.goToAudioRecordOrSelect(navigator, afterUpload, AudioUploadType.record);
+          void goToAudioRecordOrSelect(navigator, afterUpload, AudioUploadType.record);
         }}
       >
         <div className={styles.tile} style={{ background: '#DFEFFB' }}>

@@ -1,40 +1,19 @@
 import { useState } from 'react';
-import { ConfirmationPopup } from '@/core/components/confirmation_popup';
 import { Provide, useCubitState, useProvided } from '@/core/cubit/provider';
-import { useBackHandler, useNavigator, useRoute } from '@/core/navigation';
-import { UIUtils } from '@/core/utils/ui_utils';
+import { useBackHandler } from '@/core/navigation';
 import { NameValidationCubit } from '@/features/shop/dibbet_purchase/presentation/cubit/name_validation_cubit';
-import { useAppLocalizations } from '@/l10n/app_localizations';
 import { RecordingViews } from '../../data/models/recording_views';
 import { audioUploadAppBar, AudioUploadProgress } from '../components/audio_upload_app_bar';
 import { AudioUploadDataCubit } from '../cubit/audio_upload_data_cubit';
 import { AudioUploadViewCubit } from '../cubit/audio_upload_view_cubit';
 import { FileAudioPlayerCubit } from '../cubit/file_audio_player_cubit';
-import type { UploadCallback } from '../utils/audio_upload_ui_utils';
+import type { UploadCallback } from '../utils/audio_upload_dialogs';
+import { useDiscardFlow } from '../utils/use_discard_flow';
 import { AudioRecordMainScreen } from './audio_record_main_screen';
 import { AudioUploadNamingScreen } from './audio_upload_naming_screen';
 import { AudioUploadPreviewScreen } from './audio_upload_preview_screen';
 import { LibraryAudioPlaybackScreen } from './library_audio_playback_screen';
 import styles from './audio_upload_main_screen.module.css';
-
-/** Asks before leaving the story flow; `yes` closes the flow page with its holders. */
-export function useDiscardFlow(): () => void {
-  const l10n = useAppLocalizations();
-  const navigator = useNavigator();
-  const page = useRoute();
-  return () =>
-    void UIUtils.showCustomStatelessDialog(
-      <ConfirmationPopup
-        title={l10n.alert}
-        message={l10n.are_you_sure_you_want_to_discard_the_changes}
-        primaryLabel={l10n.yes}
-        secondaryLabel={l10n.cancel}
-        onPrimary={() => page.close()}
-        onSecondary={() => {}}
-      />,
-      navigator,
-    );
-}
 
 export interface AudioUploadMainScreenProps {
   audioFilePath?: string;

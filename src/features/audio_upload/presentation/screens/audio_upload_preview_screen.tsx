@@ -12,8 +12,8 @@ import { StoryUploadErrorPopup } from '../components/story_upload_error_popup';
 import { AudioUploadDataCubit } from '../cubit/audio_upload_data_cubit';
 import { FileAudioPlayerCubit } from '../cubit/file_audio_player_cubit';
 import { StoryUploadCubit } from '../cubit/story_upload_cubit';
-import { AudioUploadUiUtils, type UploadCallback } from '../utils/audio_upload_ui_utils';
-import { useDiscardFlow } from './audio_upload_main_screen';
+import { AudioUploadDialogs, type UploadCallback } from '../utils/audio_upload_dialogs';
+import { useDiscardFlow } from '../utils/use_discard_flow';
 import styles from './story_screens.module.css';
 
 export interface AudioUploadPreviewScreenProps {
@@ -39,7 +39,7 @@ export function AudioUploadPreviewScreen({ filePath, name, onUploaded }: AudioUp
   // Only results that arrive while this view is shown count.
   useCubitListener(upload, (state) => {
     if (state.kind === 'StoryUploaded') {
-      void AudioUploadUiUtils.showStoryUploaded(navigator, () => onUploaded(state.story));
+      void AudioUploadDialogs.showStoryUploaded(navigator, () => onUploaded(state.story));
     } else if (state.kind === 'StoryUploadingError') {
       void UIUtils.showCustomStatelessDialog(<StoryUploadErrorPopup />, navigator);
     }

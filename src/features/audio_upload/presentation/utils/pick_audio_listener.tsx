@@ -7,7 +7,8 @@ import { useAppLocalizations } from '@/l10n/app_localizations';
 import { openAppSettings } from '@/platform/permissions';
 import { AudioUploadType } from '../../data/models/audio_upload_type';
 import { PickAudioCubit } from '../cubit/pick_audio_cubit';
-import { AudioUploadUiUtils, type UploadCallback } from './audio_upload_ui_utils';
+import type { UploadCallback } from './audio_upload_dialogs';
+import { goToAudioRecordOrSelect } from '../screens/audio_upload_flow_route';
 
 /** What both intros do with a pick: open the flow with the file, or say what went wrong. */
 export function usePickAudioListener(onUploaded: UploadCallback): void {
@@ -17,7 +18,7 @@ export function usePickAudioListener(onUploaded: UploadCallback): void {
   useCubitListener(pick, (state) => {
     switch (state.kind) {
       case 'PickedAudio':
-        void AudioUploadUiUtils.goToAudioRecordOrSelect(navigator, onUploaded, AudioUploadType.selectFromLibrary, {
+        void goToAudioRecordOrSelect(navigator, onUploaded, AudioUploadType.selectFromLibrary, {
           audioFilePath: state.path,
         });
         return;

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { assetUrl } from '@/core/components/asset';
 import { BouncingButton } from '@/core/components/bouncing_button';
 import { CapsuleButtonOne } from '@/core/components/capsule_button_one';
@@ -6,7 +5,6 @@ import { DividerHorizontal } from '@/core/components/divider_horizontal';
 import { LoadingScreen } from '@/core/components/loading_screen';
 import { Provide, useCubitState, useProvided } from '@/core/cubit/provider';
 import { useBackHandler, useNavigator } from '@/core/navigation';
-import { TextEditingController } from '@/core/utils/text_editing_controller';
 import { UIUtils } from '@/core/utils/ui_utils';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import styles from '../components/authentication.module.css';
@@ -19,6 +17,7 @@ import { GoogleAuthCubit } from '../cubit/google_auth/google_auth_cubit';
 import { GoogleSignInCubit } from '../cubit/google_sign_in/google_sign_in_cubit';
 import { PasswordValidationCubit } from '../cubit/password_validation/password_validation_cubit';
 import { UserLoginCubit } from '../cubit/user_login/user_login_cubit';
+import { useControllers } from '../utils/credential_controllers';
 import { useSignInReactions } from '../utils/sign_in_reactions';
 import { loginValidationMessage, normalisedEmail } from '../utils/validation_messages';
 import { openResetPasswordSheet } from './reset_password';
@@ -38,22 +37,6 @@ export function AuthenticationLogin({ email = '' }: { email?: string }) {
       </Provide>
     </Provide>
   );
-}
-
-/** Two text fields whose controllers live as long as the screen. */
-export function useControllers(initialEmail: string) {
-  const [controllers] = useState(() => ({
-    email: new TextEditingController(initialEmail),
-    password: new TextEditingController(),
-  }));
-  useEffect(
-    () => () => {
-      controllers.email.dispose();
-      controllers.password.dispose();
-    },
-    [controllers],
-  );
-  return controllers;
 }
 
 function AuthenticationLoginArea({ email: initialEmail }: { email: string }) {

@@ -23,7 +23,7 @@ import { UserLoginCubit } from '../cubit/user_login/user_login_cubit';
 import { UserRegisterCubit } from '../cubit/user_register/user_register_cubit';
 import { useShowAuthenticationError, useSignInReactions } from '../utils/sign_in_reactions';
 import { normalisedEmail, registerValidationMessage } from '../utils/validation_messages';
-import { useControllers } from './authentication_login';
+import { useControllers } from '../utils/credential_controllers';
 import { AuthenticationRegisterConfirmMail } from './authentication_register_confirm_mail';
 
 /** The registration screen. */

@@ -11,7 +11,7 @@ import { EmailValidationCubit } from '../cubit/email_validation/email_validation
 import { isEmailError } from '../cubit/email_validation/email_validation_state';
 import { ResetPasswordCubit } from '../cubit/reset_password/reset_password_cubit';
 import { useShowAuthenticationError } from '../utils/sign_in_reactions';
-import { useControllers } from './authentication_login';
+import { useControllers } from '../utils/credential_controllers';
 import { EmailField } from './email_field';
 
 /** Opens the reset sheet with state holders of its own, which end with it. */

@@ -14,7 +14,7 @@ import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_
 import { UserProfileUpdateCubit } from '@/features/account/presentation/cubit/user_profile_update_cubit';
 import styles from '../components/intro.module.css';
 import { IntroViewTitle } from '../components/intro_view_title';
-import type { IntroStepProps } from './intro_main_view';
+import type { IntroStepProps } from './intro_step_props';
 
 /** Step three: the story download language; saving sends the whole setup. */
 export function IntroLanguageSelectionView({ deviceLanguage, finishWithoutSetup }: IntroStepProps) {

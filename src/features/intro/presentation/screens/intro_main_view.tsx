@@ -15,14 +15,9 @@ import styles from '../components/intro.module.css';
 import { IntroViewCubit } from '../cubit/intro_view_cubit';
 import { ShowIntroCubit } from '../cubit/show_intro_cubit';
 import { IntroLanguageSelectionView } from './intro_language_selection_view';
+import type { IntroStepProps } from './intro_step_props';
 import { IntroNameView } from './intro_name_view';
 import { IntroProfileImageView } from './intro_profile_image_view';
-
-/** What every step needs from the page: the device language and the finish without setup. */
-export interface IntroStepProps {
-  deviceLanguage: string;
-  finishWithoutSetup: () => void;
-}
 
 /** The intro: name, picture and story language, each step skippable; it ends with the onboarding mark. */
 export function IntroMainView() {

@@ -11,7 +11,7 @@ import { CmsProfileCubit } from '@/features/account/presentation/cubit/cms_profi
 import styles from '../components/intro.module.css';
 import { IntroViewTitle } from '../components/intro_view_title';
 import { IntroViewCubit } from '../cubit/intro_view_cubit';
-import type { IntroStepProps } from './intro_main_view';
+import type { IntroStepProps } from './intro_step_props';
 
 /** Step one: the name, prefilled from the shop's record when the user has typed none. */
 export function IntroNameView(_props: IntroStepProps) {

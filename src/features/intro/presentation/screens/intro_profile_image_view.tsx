@@ -14,7 +14,7 @@ import { tempFiles } from '@/platform/temp_files';
 import styles from '../components/intro.module.css';
 import { IntroViewTitle } from '../components/intro_view_title';
 import { IntroViewCubit } from '../cubit/intro_view_cubit';
-import type { IntroStepProps } from './intro_main_view';
+import type { IntroStepProps } from './intro_step_props';
 
 /** An address the page can show a temporary file at, or null until it is known. */
 function useTempFileUrl(path: string | null): string | null {
