@@ -11,6 +11,7 @@ import { SettingsTab } from '@/features/settings/settings_main/presentation/scre
 import { HomeView, HomeViewCubit } from '../cubit/home_view_cubit';
 import { PickAudioCubit } from '@/features/audio_upload/presentation/cubit/pick_audio_cubit';
 import { AudioUploadIntroScreenTwo } from '@/features/audio_upload/presentation/screens/audio_upload_intro_screen_two';
+import { useAutomaticContentUpdate } from '../utils/use_automatic_content_update';
 import styles from './home_page.module.css';
 
 export const recordPanelHeight = 415;
@@ -57,6 +58,7 @@ export function HomePage({ createFirebaseApi = () => new FirebaseApi() }: HomePa
   const panelOpen = useCubitState(centerPress);
 
   usePushMessages(homeView, createFirebaseApi);
+  useAutomaticContentUpdate();
   // The wishlist marks load here once the shop's wishlist holder is provided above;
   // the cart refreshes on every build once the cart holder is.
 

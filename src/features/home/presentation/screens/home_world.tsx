@@ -11,6 +11,9 @@ import { DeviceConnectCubit } from '@/features/devices/presentation/cubit/device
 import { DeviceNameCubit } from '@/features/devices/presentation/cubit/device_name/device_name_cubit';
 import { ViewChangeCubit } from '@/features/devices/presentation/cubit/view_change/view_change_cubit';
 import { WizzletsListingCubit } from '@/features/devices/presentation/cubit/wizzlets_listing/wizzlets_listing_cubit';
+import { ActiveUpdateBluetoothCubit } from '@/features/library/presentation/cubit/active_update/active_update_bluetooth_cubit';
+import { ActiveUpdateDibbetCubit } from '@/features/library/presentation/cubit/active_update/active_update_dibbet_cubit';
+import { ShieldInsertedWizzletsListCubit } from '@/features/library/presentation/cubit/dibbets/shield_inserted_wizzlets_list_cubit';
 import { HomeViewCubit } from '../cubit/home_view_cubit';
 import { HomePage, type HomePageProps } from './home_page';
 import styles from './home_world.module.css';
@@ -34,6 +37,9 @@ export function HomeWorld(props: HomePageProps) {
     holder(DeviceNameCubit, () => new DeviceNameCubit(sharedRepository())),
     holder(WizzletsListingCubit, () => new WizzletsListingCubit()),
     holder(StoryUploadCubit, () => new StoryUploadCubit()),
+    holder(ShieldInsertedWizzletsListCubit, () => new ShieldInsertedWizzletsListCubit()),
+    holder(ActiveUpdateDibbetCubit, () => new ActiveUpdateDibbetCubit()),
+    holder(ActiveUpdateBluetoothCubit, () => new ActiveUpdateBluetoothCubit(sharedRepository())),
     holder(DeviceConnectCubit, () => new DeviceConnectCubit(sharedRepository())),
     holder(BottomNavBarCenterPressCubit, () => new BottomNavBarCenterPressCubit()),
   ];
