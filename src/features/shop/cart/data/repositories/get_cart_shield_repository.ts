@@ -1,0 +1,26 @@
+import { apiFailure, apiSuccess, type ApiOutcome } from '@/core/networking/api_types';
+import { NetworkExceptions } from '@/core/networking/network_exceptions';
+import { andHandleRefresh } from '@/core/networking/refreshing';
+import { RefreshTokenRepository } from '@/features/authentication/data/repositories/refresh_token_repository';
+import { GetCartShieldDatasource } from '../datasources/get_cart_shield_datasource';
+import { ShieldListModel } from '../models/cart_shield_models';
+
+export class GetCartShieldRepository {
+  constructor(
+    private readonly datasource: GetCartShieldDatasource = new GetCartShieldDatasource(),
+    private readonly refreshTokenRepository: RefreshTokenRepository = new RefreshTokenRepository(),
+  ) {}
+
+  /** An answer that is not a list of copies throws. */
+  async getCartShield(orderId: string, sku: string, playlistId: string | null = null): Promise<ApiOutcome<ShieldListModel>> {
+    const outcome = await this.datasource.getCartShield(orderId, sku, playlistId);
+    if (!outcome.isSuccess()) return apiFailure(outcome.failure ?? NetworkExceptions.serverError);
+    return apiSuccess(ShieldListModel.fromJson(outcome.value));
+  }
+
+  getCartShieldAndRefresh(orderId: string, sku: string, playlistId: string | null = null) {
+    return andHandleRefresh(() => this.getCartShield(orderId, sku, playlistId), () =>
+      this.refreshTokenRepository.refreshToken(),
+    );
+  }
+}
