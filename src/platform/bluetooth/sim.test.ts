@@ -219,6 +219,42 @@ describe('SimBluetoothCentral GATT operations', () => {
     await run(sim.central.write(name, long, { allowLongWrite: true }));
     expect(sim.control.get(MAC1).name).toBe('A'.repeat(300));
   });
+
+  it.each([
+    ['without an MTU request', false, 23, 20],
+    ['with an MTU request', true, 512, 509],
+  ])('connected %s, the MTU is %i and a single write takes %i bytes', async (_how, requestMtu, mtu, single) => {
+    const d = sim.central.device(MAC1);
+    await run(sim.central.connect(d, { requestMtu }));
+    const name = char(await run(sim.central.discoverServices(d)), SIM_UUIDS.settingsService, SIM_UUIDS.deviceName);
+    expect(sim.control.get(MAC1).mtu).toBe(mtu);
+    await run(sim.central.write(name, new Uint8Array(single).fill(0x41)));
+    await expect(sim.central.write(name, new Uint8Array(single + 1).fill(0x41))).rejects.toMatchObject({
+      code: 'gatt',
+    });
+  });
+
+  it('refuses a long write past the 512 bytes of an attribute', async () => {
+    const name = char(await connected(), SIM_UUIDS.settingsService, SIM_UUIDS.deviceName);
+    await run(sim.central.write(name, new Uint8Array(512).fill(0x41), { allowLongWrite: true }));
+    await expect(
+      sim.central.write(name, new Uint8Array(513).fill(0x42), { allowLongWrite: true }),
+    ).rejects.toMatchObject({ code: 'gatt' });
+    expect(sim.control.get(MAC1).name).toBe('A'.repeat(512));
+  });
+
+  it('cannot drop a link the system holds; letting go of a shared one keeps it up', async () => {
+    sim.control.connectBySystem(MAC1);
+    const d = sim.central.device(MAC1);
+    await run(sim.central.disconnect(d));
+    expect(sim.control.get(MAC1).link).toBe('system');
+
+    await run(sim.central.connect(d, { requestMtu: true }));
+    expect(sim.control.get(MAC1).link).toBe('app');
+    await run(sim.central.disconnect(d));
+    expect(sim.control.get(MAC1).link).toBe('system');
+    expect(sim.central.isConnected(d)).toBe(false);
+  });
 });
 
 describe('simulated headphones', () => {
@@ -256,6 +292,25 @@ describe('simulated headphones', () => {
     // The app's own two writes echo first.
     expect(seen.slice(-2 - statuses.length)).toEqual([0, 1, ...statuses]);
     expect(sim.control.get(MAC1).joinedSsid).toBe(joined);
+  });
+
+  it.each([
+    ['a join without the leave before it', SIM_UUIDS.wifiService, SIM_UUIDS.control, [[0x01]]],
+    ['a second join after one leave', SIM_UUIDS.wifiService, SIM_UUIDS.control, [[0x00], [0x01], [0x01]]],
+    ['a volume limit below the range', SIM_UUIDS.settingsService, SIM_UUIDS.volumeLimit, [[0x01, 74]]],
+    ['a volume limit above the range', SIM_UUIDS.settingsService, SIM_UUIDS.volumeLimit, [[0x01, 95]]],
+  ])('refuse %s', async (_what, service, characteristic, writes) => {
+    const c = char(await connected(), service, characteristic);
+    const last = writes.pop()!;
+    for (const v of writes) await run(sim.central.write(c, Uint8Array.from(v)), 100);
+    await expect(run(sim.central.write(c, Uint8Array.from(last)), 100)).rejects.toMatchObject({ code: 'gatt' });
+    expect(sim.control.get(MAC1).volumeLimit).toBe(85);
+  });
+
+  it.each([75, 85, 94])('take the volume limit %i', async (level) => {
+    const c = char(await connected(), SIM_UUIDS.settingsService, SIM_UUIDS.volumeLimit);
+    await run(sim.central.write(c, Uint8Array.of(0x01, level)), 100);
+    expect(sim.control.get(MAC1).volumeLimit).toBe(level);
   });
 
   it('hold the default back-end address on the first headphones, another on the second, none when configured so', async () => {

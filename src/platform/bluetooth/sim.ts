@@ -28,8 +28,10 @@ import { fullUuid, phoneUuidText, sameUuid } from './uuid';
 export { SIM_UUIDS, simNetworkListValue } from './sim_headphone';
 export type { SimHeadphoneConfig, SimNetwork, SimGattEntry } from './sim_headphone';
 
-/** The MTU when the app asks for none (what current phones settle on by themselves). */
-export const SIM_DEFAULT_MTU = 247;
+/** The MTU of a link until one is requested: the Bluetooth LE minimum every phone starts at. */
+export const SIM_DEFAULT_MTU = 23;
+/** The longest attribute value, so the longest long write the headphones accept. */
+export const SIM_MAX_ATTRIBUTE_BYTES = 512;
 const DISCONNECT_MS = 50;
 const SUPERVISION_TIMEOUT_MS = 1000;
 const REFUSE_MS = 300;
@@ -271,9 +273,12 @@ export class SimBluetoothCentral implements BluetoothCentral {
       running.reject(new BluetoothError('connectionFailed', 'Connection cancelled'));
     }
     const h = this.byId(device.id);
-    if (!h?.link) return;
+    // The app can only let go of its own use of a link: one the system or another app holds stays up.
+    if (!h?.link?.byApp) return;
     await delay(DISCONNECT_MS);
-    if (h.link) this.linkDown(h);
+    if (!h.link?.byApp) return;
+    if (h.link.bySystem) this.appLetGo(h);
+    else this.linkDown(h);
   }
 
   discoverServices(device: BleDevice): Promise<BleService[]> {
@@ -316,6 +321,9 @@ export class SimBluetoothCentral implements BluetoothCentral {
       return Promise.reject(
         new BluetoothError('gatt', `Value of ${value.length} bytes exceeds the MTU; long write not allowed`),
       );
+    }
+    if (value.length > SIM_MAX_ATTRIBUTE_BYTES) {
+      return Promise.reject(new BluetoothError('gatt', 'GATT error: invalid attribute value length'));
     }
     const copy = Uint8Array.from(value);
     return this.queue.run('write', async (expired) => {
@@ -497,13 +505,22 @@ export class SimBluetoothCentral implements BluetoothCentral {
     const wasApp = h.link?.byApp === true;
     h.link = {
       byApp: byApp || wasApp,
-      mtu: byApp ? mtu : (h.link?.mtu ?? mtu),
+      bySystem: !byApp || h.link?.bySystem === true,
+      // An MTU once exchanged stays for the link's life; a request raises it.
+      mtu: Math.max(mtu, h.link?.mtu ?? mtu),
       notifying: h.link?.notifying ?? new Set(),
     };
     const t = this.discoveryTimers.get(h.id);
     if (t) clearTimeout(t);
     this.discoveryTimers.delete(h.id);
     if (h.link.byApp && !wasApp) this.connStream(h.id).emit('connected');
+  }
+
+  /** The app's side of a shared link ends; the system keeps the link. */
+  private appLetGo(h: SimHeadphone): void {
+    if (!h.link) return;
+    h.link = { ...h.link, byApp: false, notifying: new Set() };
+    this.connStream(h.id).emit('disconnected');
   }
 
   private linkDown(h: SimHeadphone): void {

@@ -85,7 +85,8 @@ interface SimService {
   characteristics: SimCharacteristic[];
 }
 
-export type SimLink = { byApp: boolean; mtu: number; notifying: Set<string> } | null;
+/** `bySystem`: the phone's system or another app holds the link too; the app cannot drop it. */
+export type SimLink = { byApp: boolean; bySystem: boolean; mtu: number; notifying: Set<string> } | null;
 
 const enc = new TextEncoder();
 const dec = new TextDecoder();
@@ -127,6 +128,8 @@ const JOIN_RESULT_MS = 2000;
 const WRONG_THEN_DISCONNECTED_MS = 400;
 const PAIR_NOTIFY_MS = 200;
 const ACTIVE_UPDATE_NOTIFY_MS = 300;
+/** The loudness limits in decibels the firmware can set. */
+export const SIM_VOLUME_RANGE = { min: 75, max: 94 } as const;
 
 export class SimHeadphone {
   readonly config: SimHeadphoneConfig;
@@ -145,6 +148,8 @@ export class SimHeadphone {
   private passwordBytes: Uint8Array = new Uint8Array();
   private lastNetworkValue: Uint8Array = new Uint8Array();
   private activeStatus = 0;
+  /** The join command [0x01] is taken only right after a leave [0x00]. */
+  private leftForJoin = false;
   private wifiTimers = new Set<ReturnType<typeof setTimeout>>();
   private scanTimers = new Set<ReturnType<typeof setTimeout>>();
   private otherTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -271,8 +276,11 @@ export class SimHeadphone {
         this.clear(this.wifiTimers);
         this.wifiStatus = WIFI_STATUS.disconnected;
         this.joinedSsid = null;
+        this.leftForJoin = true;
         return;
       case 0x01:
+        if (!this.leftForJoin) throw new BluetoothError('gatt', 'GATT error: join without a preceding leave');
+        this.leftForJoin = false;
         this.join();
         return;
       default:
@@ -387,6 +395,8 @@ export class SimHeadphone {
             read: () => Uint8Array.of(0x01, this.config.volumeLimit),
             write: (v) => {
               if (v.length !== 2 || v[0] !== 0x01) throw new BluetoothError('gatt', 'GATT error: value not allowed');
+              if (v[1] < SIM_VOLUME_RANGE.min || v[1] > SIM_VOLUME_RANGE.max)
+                throw new BluetoothError('gatt', 'GATT error: value out of range');
               this.config.volumeLimit = v[1];
             },
           },

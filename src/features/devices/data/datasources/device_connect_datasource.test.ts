@@ -102,7 +102,8 @@ describe('Wi-Fi credentials and join', () => {
     await w.connect();
     const wifi = serviceList.find((s) => sameUuid(s.uuid, SIM_UUIDS.wifiService))!;
     setServiceList([...serviceList, wifi]);
-    await w.run(ds.connectToWifi());
+    // The second join follows another join, not a leave: the firmware refuses it.
+    await expect(w.run(ds.connectToWifi())).rejects.toThrow(/join without a preceding leave/);
     expect(received()).toEqual([
       ['write', 'control', [0]],
       ['write', 'control', [0]],
@@ -198,7 +199,7 @@ describe('scanning and disconnecting', () => {
     ds.searchDevices();
     await vi.advanceTimersByTimeAsync(2_000);
     w.control.connectBySystem(MAC1);
-    w.control.connectBySystem(MAC2);
+    await w.run(w.central.connect(w.central.device(MAC2)));
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await w.run(ds.disconnectWithMacAddress(MAC2));
     expect(w.control.list().map((h) => h.link)).toEqual(['system', 'none']);

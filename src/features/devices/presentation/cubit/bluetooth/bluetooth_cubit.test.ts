@@ -32,13 +32,17 @@ describe('findState', () => {
 
     w.control.setAdapterState('on');
     w.control.connectBySystem(MAC1);
+    const disconnect = vi.spyOn(w.central, 'disconnect');
     await vi.advanceTimersByTimeAsync(2_500);
-    expect(w.control.get(MAC1).link).toBe('none');
-    expect(kinds()).toEqual(['BluetoothOff', 'DeviceSearching', 'DevicesFound', 'DevicesFound']);
+    // Asked to let go; a link the system holds stays, and those headphones do not advertise.
+    expect(disconnect).toHaveBeenCalledWith(w.central.device(MAC1));
+    expect(w.control.get(MAC1).link).toBe('system');
+    expect(kinds()).toEqual(['BluetoothOff', 'DeviceSearching', 'DevicesFound']);
   });
 
   it('disconnects what the system holds connected, asks the four permissions in order and lists what it finds', async () => {
-    w.control.connectBySystem(MAC1);
+    // A link of the app's own, left from earlier: the phone's system reports it as connected.
+    await w.run(w.central.connect(w.central.device(MAC1)));
     cubit.findState();
     await vi.advanceTimersByTimeAsync(200);
     expect(w.control.get(MAC1).link).toBe('none');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { simHeadphone } from '@/platform/bluetooth/sim';
+import { SIM_DEFAULT_MTU, simHeadphone } from '@/platform/bluetooth/sim';
 import { followedDevice, serviceList } from '../../../data/datasources/bluetooth_connection_layer';
 import { headphonesWorld, MAC1, MAC2, type HeadphonesWorld } from '../../../data/testing/connected_headphones';
 import { DeviceConnectCubit } from './device_connect_cubit';
@@ -33,7 +33,7 @@ describe('connectDevice', () => {
     expect(last).toMatchObject({ kind: 'DeviceConnected', device, name: null });
     expect(last.kind === 'DeviceConnected' && last.services).toBe(serviceList);
     expect(followedDevice).toBe(device);
-    expect(w.control.get(MAC1).mtu).toBe(247);
+    expect(w.control.get(MAC1).mtu).toBe(SIM_DEFAULT_MTU);
   });
 
   it('reports a time-out after 20 s, and still the connection when the headphones answer at 25 s', async () => {
@@ -95,10 +95,13 @@ describe('notifyConnectionStatus', () => {
 describe('connect by advertised name', () => {
   it('finds the headphones gathered in the first 5 s, connects at once with an MTU of 512 and reports the name', async () => {
     w.control.connectBySystem(MAC2);
+    const disconnect = vi.spyOn(w.central, 'disconnect');
     cubit.connect(MAC1, 'Lotta');
     expect(kinds()).toEqual(['ConnectingWithMacAddress']);
     await vi.advanceTimersByTimeAsync(5_000);
-    expect(w.control.get(MAC2).link).toBe('none');
+    // Asked to let go; the system's link stays.
+    expect(disconnect).toHaveBeenCalledWith(w.central.device(MAC2));
+    expect(w.control.get(MAC2).link).toBe('system');
     expect(w.control.get(MAC1).link).toBe('none');
     await vi.advanceTimersByTimeAsync(700);
     expect(states.at(-1)).toMatchObject({ kind: 'DeviceConnected', name: 'Lotta' });
@@ -192,7 +195,10 @@ describe('content update support', () => {
 it('disconnectAllDevices disconnects the system devices and those the app connected', async () => {
   w.control.connectBySystem(MAC2);
   await w.run(cubit.connectDevice(w.central.device(MAC1)));
+  const disconnect = vi.spyOn(w.central, 'disconnect');
   await w.run(cubit.disconnectAllDevices());
-  expect(w.control.list().map((h) => h.link)).toEqual(['none', 'none']);
+  expect(disconnect).toHaveBeenCalledWith(w.central.device(MAC2));
+  // The app cannot drop the link the system holds.
+  expect(w.control.list().map((h) => h.link)).toEqual(['none', 'system']);
   expect(states.at(-1)?.kind).toBe('DeviceDisconnected');
 });
