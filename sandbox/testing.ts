@@ -3,14 +3,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { NewAccount } from './core/accounts';
-import type { Fault, NewFault } from './core/faults';
-import type { SandboxConfig } from './core/sandbox';
-import type { TokenPair } from './core/tokens';
-import type { Violation } from './core/violations';
-import { createSandboxApp } from './server';
+import { controlClient, type SandboxControl } from './control_client';
+import { createSandboxApp, type SandboxApp } from './server';
 
-export type { NewAccount, Fault, NewFault, SandboxConfig, TokenPair, Violation };
+export * from './control_client';
 
 export interface StartOptions {
   /** 0 (the default) picks a free port. */
@@ -22,21 +18,6 @@ export interface StartOptions {
   log?: (line: string) => void;
 }
 
-export interface CreatedAccount extends TokenPair {
-  account: { id: string; email: string; shopCustomerId: number } & Record<string, unknown>;
-}
-
-export interface SandboxControl {
-  reset(): Promise<void>;
-  expireTokens(): Promise<number>;
-  config(config: Partial<SandboxConfig>): Promise<SandboxConfig>;
-  fault(fault: NewFault): Promise<Fault>;
-  violations(): Promise<Violation[]>;
-  createAccount(account: NewAccount): Promise<CreatedAccount>;
-  tokensFor(email: string): Promise<TokenPair>;
-  state(): Promise<Record<string, unknown>>;
-}
-
 export interface RunningSandbox {
   /** Origin without a trailing slash; the back ends are at url + '/api/' and url + '/shop/'. */
   url: string;
@@ -44,32 +25,14 @@ export interface RunningSandbox {
   stop(): Promise<void>;
 }
 
-/** A client of the control API of a sandbox at `url`, e.g. one started by Playwright's global setup. */
-export function controlClient(url: string): SandboxControl {
-  const call = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
-    const res = await fetch(`${url}/__control/${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    if (!res.ok) throw new Error(`sandbox control ${method} ${path} answered ${res.status}: ${text}`);
-    return JSON.parse(text) as T;
-  };
-  return {
-    reset: async () => void (await call('POST', 'reset')),
-    expireTokens: async () => (await call<{ expired: number }>('POST', 'expire-tokens')).expired,
-    config: (config) => call('POST', 'config', config),
-    fault: (fault) => call('POST', 'fault', fault),
-    violations: () => call('GET', 'violations'),
-    createAccount: (account) => call('POST', 'accounts', account),
-    tokensFor: (email) => call('POST', 'tokens', { email }),
-    state: () => call('GET', 'state'),
-  };
+/** A sandbox served in this process without a port: `fetch` of its origin reaches the app directly. */
+export interface InProcessSandbox extends RunningSandbox {
+  app: SandboxApp;
+  /** Like `fetch`, for this sandbox's origin only; honours the request's abort signal. */
+  fetch: typeof fetch;
 }
 
-/** Starts the sandbox on a local port in this process. */
-export async function startSandbox(options: StartOptions = {}): Promise<RunningSandbox> {
+function createApp(options: StartOptions) {
   const ownDir = options.dataDir === undefined;
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'wizzlets-sandbox-'));
   const app = createSandboxApp({
@@ -78,6 +41,80 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
     accessTokenTtlSeconds: options.accessTokenTtlSeconds,
     log: options.log,
   });
+  const dispose = () => {
+    app.sandbox.close();
+    if (ownDir) rmSync(dataDir, { recursive: true, force: true });
+  };
+  return { app, dispose };
+}
+
+function abortReason(signal: AbortSignal): unknown {
+  return signal.reason ?? new DOMException('This operation was aborted', 'AbortError');
+}
+
+/**
+ * The app's `fetch` in the shape of the global one. A drop fault destroys a stand-in of the
+ * Node server's socket, which ends the call with the TypeError a dropped connection gives.
+ */
+export function appFetch(app: SandboxApp): typeof fetch {
+  return async (input, init) => {
+    const request = new Request(input, init);
+    const signal = init?.signal ?? undefined;
+    if (signal?.aborted) throw abortReason(signal);
+    let dropped = false;
+    const env = { incoming: { socket: { destroy: () => void (dropped = true) } } };
+    const answer = Promise.resolve(app.fetch(request, env as never));
+    const response = signal
+      ? await new Promise<Response>((resolve, reject) => {
+          const onAbort = () => reject(abortReason(signal));
+          signal.addEventListener('abort', onAbort, { once: true });
+          answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+        })
+      : await answer;
+    if (dropped) throw new TypeError('fetch failed', { cause: new Error('other side closed') });
+    return response;
+  };
+}
+
+let nextInProcessPort = 1;
+
+/**
+ * Starts the sandbox in this process without listening on a port. Its `url` is a loopback origin
+ * nothing listens on; `installFetch` routes the global `fetch` of that origin to the app.
+ */
+export function startSandboxInProcess(options: StartOptions = {}): InProcessSandbox {
+  const { app, dispose } = createApp(options);
+  // A port no real server of this machine uses, so a request that bypasses the app fails at once.
+  const url = `http://127.0.0.1:${nextInProcessPort++}`;
+  const fetchApp = appFetch(app);
+  return {
+    url,
+    app,
+    fetch: fetchApp,
+    control: controlClient(url, (u, init) => fetchApp(u, init)),
+    stop: async () => dispose(),
+  };
+}
+
+/**
+ * Routes the global `fetch` of the sandbox's origin to it and lets any other address through to
+ * the `fetch` installed before. Answers the function that puts that one back.
+ */
+export function installFetch(sandbox: InProcessSandbox): () => void {
+  const before = globalThis.fetch;
+  const routed: typeof fetch = (input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    return url.startsWith(`${sandbox.url}/`) ? sandbox.fetch(input, init) : before(input, init);
+  };
+  globalThis.fetch = routed;
+  return () => {
+    if (globalThis.fetch === routed) globalThis.fetch = before;
+  };
+}
+
+/** Starts the sandbox on a local port in this process. */
+export async function startSandbox(options: StartOptions = {}): Promise<RunningSandbox> {
+  const { app, dispose } = createApp(options);
   const { server, port } = await new Promise<{ server: ReturnType<typeof serve>; port: number }>((done) => {
     const server = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: '127.0.0.1' }, (info: AddressInfo) =>
       done({ server, port: info.port }),
@@ -90,8 +127,7 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
     stop: async () => {
       if ('closeAllConnections' in server) server.closeAllConnections();
       await new Promise<void>((done, fail) => server.close((error) => (error ? fail(error) : done())));
-      app.sandbox.close();
-      if (ownDir) rmSync(dataDir, { recursive: true, force: true });
+      dispose();
     },
   };
 }
