@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { overrideBuildSettings } from '@/core/config/build_settings';
 import { installService } from '@/platform/registry';
 import type { TempFiles } from '@/platform/temp_files';
-import { ApiClient } from './api_client';
+import { ApiClient, REQUEST_TIME_LIMIT_MS, uploadTimeLimitMs } from './api_client';
 import { BaseUrlType, HttpMethods } from './api_types';
 import { NetworkExceptionError } from './network_exception_error';
 import { NetworkExceptions } from './network_exceptions';
@@ -26,6 +26,13 @@ beforeAll(async () => {
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
       seen.push({ method: req.method!, url: req.url!, headers: req.headers, body: Buffer.concat(chunks) });
+      // A server that accepts and then never answers, or stalls after its headers.
+      if (req.headers['x-hang'] === 'all') return;
+      if (req.headers['x-hang'] === 'body') {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"ok":');
+        return;
+      }
       const status = Number(req.headers['x-answer-status'] ?? 200);
       res.writeHead(status, { 'X-WP-TotalPages': '3', 'Content-Type': 'application/json' });
       res.end('{"ok":"grüß"}');
@@ -36,6 +43,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  server.closeAllConnections();
   await new Promise((r) => server.close(r));
 });
 
@@ -211,5 +219,48 @@ describe('ApiClient.sendMultipartRequest', () => {
       spy.mockRestore();
     }
     expect(seen).toHaveLength(0);
+  });
+});
+
+describe('time limit', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Settles `p` while fake time runs; answers what it settled with, or 'pending'. */
+  async function after(p: Promise<unknown>, ms: number): Promise<unknown> {
+    let outcome: unknown = 'pending';
+    p.then(
+      () => (outcome = 'answered'),
+      (e: unknown) => (outcome = e),
+    );
+    // Real I/O first (the request reaches the server), then the fake clock.
+    while (seen.length === 0) await new Promise((done) => setImmediate(done));
+    await vi.advanceTimersByTimeAsync(ms);
+    return outcome;
+  }
+
+  it.each([
+    ['never answers', 'all'],
+    ['stalls after its headers', 'body'],
+  ])('ends a request to a server that %s after 30 s as a network failure', async (_what, hang) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const p = client.sendRequest(HttpMethods.get, 'v1/x/', {}, { 'x-hang': hang });
+    expect(await after(p, 29_999)).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    const err = await p.catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(NetworkExceptionError);
+    expect((err as NetworkExceptionError).exception).toBe(NetworkExceptions.networkError);
+  });
+
+  it('gives an upload time in proportion to its size', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const blob = new Blob([new Uint8Array(640 * 1024)]);
+    const files = [{ field: 'file', blob, fileName: 'a.m4a', contentType: 'application/octet-stream' }];
+    const p = client.sendMultipartRequest(HttpMethods.post, 'v1/x/', {}, { 'x-hang': 'all' }, files);
+    // 30 s and a second per 64 KiB: past 30 s it still runs, it ends by 41 s.
+    expect(await after(p, 31_000)).toBe('pending');
+    await vi.advanceTimersByTimeAsync(10_000);
+    const err = await p.catch((e: unknown) => e);
+    expect((err as NetworkExceptionError).exception).toBe(NetworkExceptions.networkError);
+    expect(uploadTimeLimitMs(0)).toBe(REQUEST_TIME_LIMIT_MS);
   });
 });

@@ -27,6 +27,34 @@ export type RequestHeaders = Record<string, string>;
 
 const multipartMethods = new Set([HttpMethods.post, HttpMethods.put, HttpMethods.patch]);
 
+/** No request waits longer than this for its whole answer. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+/** The slowest upload speed a phone is given time for (about half a megabit per second). */
+const UPLOAD_BYTES_PER_SECOND = 64 * 1024;
+
+/** The time limit of an upload of `bytes`: the request's own and a second per 64 KiB sent. */
+export function uploadTimeLimitMs(bytes: number): number {
+  return REQUEST_TIME_LIMIT_MS + Math.ceil(bytes / UPLOAD_BYTES_PER_SECOND) * 1000;
+}
+
+// The limit covers the answer's body too: a server may send its headers and then stall.
+// Running out of time ends the request as a network failure.
+async function fetchWithin(url: URL, init: RequestInit, limitMs: number): Promise<ApiResponse> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      fail(new NetworkExceptionError(NetworkExceptions.networkError));
+    }, limitMs);
+  });
+  try {
+    return await Promise.race([fetch(url, { ...init, signal: controller.signal }).then(toResponse), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function baseUrl(urlType: BaseUrlType): string {
   const s = buildSettings();
   return urlType === BaseUrlType.wooCommerce ? s.shopBaseUrl : s.apiBaseUrl;
@@ -116,7 +144,7 @@ export class ApiClient {
     const init: RequestInit = { method: method.toUpperCase(), headers: { ...(headers ?? {}) } };
     // A string body without a caller content type goes out as text/plain;charset=UTF-8.
     if (method !== HttpMethods.get) init.body = JSON.stringify(body ?? {});
-    return toResponse(await fetch(url, init));
+    return fetchWithin(url, init, REQUEST_TIME_LIMIT_MS);
   }
 
   async sendMultipartRequest(
@@ -139,11 +167,7 @@ export class ApiClient {
     put('Content-Type', `multipart/form-data; boundary=${boundary}`);
 
     const body = await multipartBody(fields, files, boundary);
-    const res = await fetch(url, {
-      method: method.toUpperCase(),
-      headers: Object.fromEntries(merged.values()),
-      body: body as BodyInit,
-    });
-    return toResponse(res);
+    const init = { method: method.toUpperCase(), headers: Object.fromEntries(merged.values()), body: body as BodyInit };
+    return fetchWithin(url, init, uploadTimeLimitMs(body.length));
   }
 }
