@@ -1,0 +1,48 @@
+import { ApiClient } from '@/core/networking/api_client';
+import { apiFailure, apiSuccess, BaseUrlType, HttpMethods, type ApiOutcome, type Json } from '@/core/networking/api_types';
+import { NetworkExceptions } from '@/core/networking/network_exceptions';
+import { shopBasicHeaders } from '@/core/networking/request_headers';
+import { SecureLocalStorage } from '@/core/utils/preferences';
+
+export const orderHistoryPageSize = 10;
+
+// The body in the character set the answer names, Latin-1 when it names none.
+function bodyText(bytes: Uint8Array, contentType: string | undefined): string {
+  const charset = /charset=([^;]+)/i.exec(contentType ?? '')?.[1]?.trim().replace(/^"|"$/g, '') ?? 'latin1';
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    return new TextDecoder('latin1').decode(bytes);
+  }
+}
+
+/** The signed-in customer's placed orders, all pages at once. */
+export class OrderHistoryDatasource {
+  constructor(
+    private readonly storage: SecureLocalStorage = new SecureLocalStorage(),
+    private readonly client: ApiClient = new ApiClient(),
+  ) {}
+
+  /** Exceptions (a failed connection, a body that is not JSON) reach the caller. */
+  async getPreviousOrders(): Promise<ApiOutcome<Json[]>> {
+    const customer = this.storage.readValue('wooCommerceCustomerId');
+    if (customer === null || customer === '') return apiFailure(NetworkExceptions.authenticationError);
+    const orders: Json[] = [];
+    let page = 1;
+    for (;;) {
+      const path =
+        `wp-json/wc/v3/orders?status=processing,completed&customer=${encodeURIComponent(customer)}` +
+        `&orderby=date&order=desc&per_page=${orderHistoryPageSize}&page=${page}`;
+      const response = await this.client.sendRequest(HttpMethods.get, path, {}, shopBasicHeaders(), BaseUrlType.wooCommerce);
+      if (response.statusCode === 401) return apiFailure(NetworkExceptions.authenticationError);
+      if (response.statusCode < 200 || response.statusCode > 299) return apiFailure(NetworkExceptions.serverError);
+      const decoded: unknown = JSON.parse(bodyText(response.bodyBytes, response.headers['content-type']));
+      if (Array.isArray(decoded)) orders.push(...decoded);
+      const pages = /^\s*\d+\s*$/.test(response.headers['x-wp-totalpages'] ?? '1')
+        ? Number(response.headers['x-wp-totalpages'] ?? '1')
+        : 1;
+      page += 1;
+      if (page > pages) return apiSuccess(orders);
+    }
+  }
+}
