@@ -1,72 +1,19 @@
-import { Cubit } from '@/core/cubit/cubit';
 import { BouncingButton } from '@/core/components/bouncing_button';
 import { CapsuleButtonOne } from '@/core/components/capsule_button_one';
 import { useCloseThen } from '@/core/components/close_dialog';
 import popup from '@/core/components/popup.module.css';
-import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { useAppLocalizations } from '@/l10n/app_localizations';
-import type { OrderDetails } from './data/models/order_details';
 import styles from './shop_cart_bridge.module.css';
 
-// What the shop catalogue needs of the cart until the cart's own holders and views are in the
-// tree: the add-to-cart states, the cart state the badge sums, the quantity control and the
-// success popup. Adding cannot succeed yet, so it answers its error state.
+// What the shop catalogue uses of the cart, in one place: the cart's own holders, and the views
+// the cart has not built yet (quantity control, success popup, cart page).
 
-export const ShopCartInitial = { kind: 'ShopCartInitial' } as const;
-export const ShopCartLoading = { kind: 'ShopCartLoading' } as const;
-export interface ShopCartLoaded {
-  kind: 'ShopCartLoaded';
-  order: OrderDetails;
-}
-export type ShopCartState = typeof ShopCartInitial | typeof ShopCartLoading | ShopCartLoaded;
-
-export class ShopCartCubit extends Cubit<ShopCartState> {
-  constructor() {
-    super(ShopCartInitial);
-  }
-
-  async getCartDetails(): Promise<void> {}
-}
-
-export const AddItemsToCartInitial = { kind: 'AddItemsToCartInitial' } as const;
-export const AddingItemsToCart = { kind: 'AddingItemsToCart' } as const;
-export const AddedItemsToCart = { kind: 'AddedItemsToCart' } as const;
-export interface AddItemsToCartError {
-  kind: 'AddItemsToCartError';
-  error: NetworkExceptions;
-}
-export type AddItemsToCartState =
-  | typeof AddItemsToCartInitial
-  | typeof AddingItemsToCart
-  | typeof AddedItemsToCart
-  | AddItemsToCartError;
-
-export class AddItemsToCartCubit extends Cubit<AddItemsToCartState> {
-  constructor() {
-    super(AddItemsToCartInitial);
-  }
-
-  async addItemToCart(
-    _productId: string,
-    _quantity: number,
-    _options: { playlistId?: string | null; stories?: readonly unknown[] | null } = {},
-  ): Promise<void> {
-    this.emit(AddingItemsToCart);
-    this.emit({ kind: 'AddItemsToCartError', error: NetworkExceptions.serverError });
-  }
-}
-
-/** Cart line holders the cart route expects above it. */
-export class ShopCartItemUpdateCubit extends Cubit<{ kind: 'ShopCartItemUpdateInitial' }> {
-  constructor() {
-    super({ kind: 'ShopCartItemUpdateInitial' });
-  }
-}
-export class DeleteCartItemCubit extends Cubit<{ kind: 'DeleteCartItemInitial' }> {
-  constructor() {
-    super({ kind: 'DeleteCartItemInitial' });
-  }
-}
+export { AddItemsToCartCubit } from './presentation/cubit/add_items_to_cart/add_items_to_cart_cubit';
+export type { AddItemsToCartState } from './presentation/cubit/add_items_to_cart/add_items_to_cart_state';
+export { ShopCartCubit } from './presentation/cubit/shop_cart/shop_cart_cubit';
+export type { ShopCartState } from './presentation/cubit/shop_cart/shop_cart_state';
+export { ShopCartItemUpdateCubit } from './presentation/cubit/shop_cart_item_update/shop_cart_item_update_cubit';
+export { DeleteCartItemCubit } from './presentation/cubit/delete_cart_item/delete_cart_item_cubit';
 
 /** The cart page is not built yet: nothing to open. */
 export const ShopCartScreen: (() => null) | null = null;

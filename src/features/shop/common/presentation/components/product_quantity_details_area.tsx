@@ -11,7 +11,7 @@ import styles from './product_quantity_details_area.module.css';
 export interface ProductQuantityDetailsAreaProps {
   price: number;
   sku: string;
-  /** Only the Yarnpuck page hands its disc's playlist and stories to the cart. */
+  /** The Yarnpuck page gives its disc's playlist and stories; the cart does not take them for ordinary products. */
   playlistId?: string | null;
   stories?: readonly string[] | null;
   productId: string;
@@ -36,8 +36,6 @@ export function HaveStockComponent({
   price,
   productId,
   currency,
-  playlistId,
-  stories,
 }: Omit<ProductQuantityDetailsAreaProps, 'haveQuantity'>) {
   const l10n = useAppLocalizations();
   const quantityCubit = useProvided(UpdateItemQuantityCubit);
@@ -57,7 +55,9 @@ export function HaveStockComponent({
       </div>
       <BouncingButton
         className={styles.buy}
-        onTap={() => void addToCart.addItemToCart(productId, quantity, { stories, playlistId })}
+        // The cart adds an ordinary product by its id and quantity alone; a playlist and stories
+        // belong to a custom disc's line, so the Yarnpuck's are not sent.
+        onTap={() => void addToCart.addItemToCart(productId, quantity)}
       >
         <img src={assetUrl('assets/images/cart_white.png')} alt="" style={{ width: 35 }} />
         <span>{l10n.buy.toUpperCase()}</span>

@@ -1,0 +1,100 @@
+import { apiFailure, apiSuccess, type ApiOutcome, type Json } from '@/core/networking/api_types';
+import { andHandleRefresh, type RefreshOperation } from '@/core/networking/refreshing';
+import { v } from '@/core/networking/json_schema';
+import { RefreshTokenRepository } from '@/features/authentication/data/repositories/refresh_token_repository';
+import { parseOrThrow } from '../../../../common/data/models/catalogue_json';
+import { ShopCommonRepository } from '../../../../common/data/repositories/shop_common_repository';
+import type { SortField, SortOrder } from '../../../../common/presentation/cubit/sort_product/sort_product_state';
+import { ShopYarnpucksDatasource } from '../datasources/shop_yarnpucks_datasource';
+import type { BrandsItem } from '../models/brands_item';
+import {
+  shieldSchema,
+  yarnpuckPlaylistDetailsSchema,
+  yarnpucksFromResponseSchema,
+  type Shield,
+  type ShopYarnpuckItemWithPrice,
+  type ShopYarnpuckResponse,
+  type YarnpuckPlaylistDetails,
+  type YarnpucksFromResponse,
+} from '../models/yarnpucks_item';
+
+/** Decodes a success or passes the failure on; a decoding error throws to the calling holder. */
+export function decoded<S extends v.GenericSchema>(outcome: ApiOutcome<Json>, schema: S, what: string): ApiOutcome<v.InferOutput<S>> {
+  return outcome.isFailure() ? apiFailure(outcome.failure) : apiSuccess(parseOrThrow(schema, outcome.value, what));
+}
+
+/** Yarnpuck pages with their shop prices, one Yarnpuck by SKU and playlist figures. */
+export class ShopYarnpucksRepository {
+  constructor(
+    private readonly datasource: ShopYarnpucksDatasource = new ShopYarnpucksDatasource(),
+    private readonly shopCommon: ShopCommonRepository = new ShopCommonRepository(),
+    private readonly refresh: RefreshOperation = () => new RefreshTokenRepository().refreshToken(),
+  ) {}
+
+  fetchYarnpucksAndRefresh(
+    brands: readonly BrandsItem[],
+    language: string,
+    searchText: string | null,
+    skip: number,
+    sortField: SortField,
+    sortOrder: SortOrder,
+  ): Promise<ApiOutcome<YarnpucksFromResponse>> {
+    return andHandleRefresh(
+      async () =>
+        decoded(
+          await this.datasource.fetchYarnpucks(brands, language, searchText, skip, sortField, sortOrder),
+          yarnpucksFromResponseSchema,
+          'Yarnpuck page',
+        ),
+      this.refresh,
+    );
+  }
+
+  /** A page with prices; `fetchedCount` counts the page's records, priced or not. */
+  async fetchAndMergeFinalShieldList(
+    brands: readonly BrandsItem[],
+    language: string,
+    searchText: string | null,
+    skip: number,
+    sortField: SortField,
+    sortOrder: SortOrder,
+  ): Promise<ApiOutcome<ShopYarnpuckResponse>> {
+    const page = await this.fetchYarnpucksAndRefresh(brands, language, searchText, skip, sortField, sortOrder);
+    if (page.isFailure()) return apiFailure(page.failure);
+    const prices = await this.shopCommon.fetchSkusUsingSkuCodesAndRefresh(page.value.items.map((i) => i.sku));
+    if (prices.isFailure()) return apiFailure(prices.failure);
+    const items: ShopYarnpuckItemWithPrice[] = [];
+    for (const item of page.value.items) {
+      for (const row of prices.value) {
+        if (row.sku !== item.sku) continue;
+        items.push({
+          id: row.id,
+          sku: item.sku,
+          title: item.title,
+          tags: item.tags,
+          image: row.src,
+          brand: item.brand,
+          currency: row.currency,
+          price: row.price,
+        });
+      }
+    }
+    return apiSuccess({ total: page.value.total, fetchedCount: page.value.items.length, items });
+  }
+
+  fetchYarnpuckDetailsAndRefresh(language: string, sku: string): Promise<ApiOutcome<Shield>> {
+    return andHandleRefresh(
+      async () => decoded(await this.datasource.fetchYarnpuckDetails(language, sku), shieldSchema, 'Yarnpuck'),
+      this.refresh,
+    );
+  }
+
+  /** No refresh: an authentication failure is passed on. */
+  async fetchShieldPlaylistDetails(playlistId: string): Promise<ApiOutcome<YarnpuckPlaylistDetails>> {
+    return decoded(
+      await this.datasource.fetchShieldPlaylistDetails(playlistId),
+      yarnpuckPlaylistDetailsSchema,
+      'playlist figures',
+    );
+  }
+}
