@@ -4,6 +4,7 @@ import { seedCatalogue } from './routes/shop_catalogue_store';
 import { emptyState, type PasswordHash, type SandboxState } from './core/state';
 import { seedDemoRecordings } from './routes/library_stories';
 import { seedDemoShields } from './routes/shields';
+import { seedDemoDibbets } from './routes/dibbets';
 import { seedShopOrders } from './routes/shop_orders_seed';
 
 /** The account a fresh sandbox starts with; main.ts prints it. */
@@ -50,6 +51,7 @@ export function seedState(): SandboxState {
   seedGoogleAccounts(state);
   seedDemoRecordings(state, DEMO_ACCOUNT.id);
   seedDemoShields(state, DEMO_ACCOUNT.id);
+  seedDemoDibbets(state, DEMO_ACCOUNT.id);
   state.shopCatalogue = seedCatalogue();
   seedDemoShop(state);
   return state;

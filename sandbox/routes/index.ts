@@ -1,6 +1,7 @@
 import type { RouteDef } from '../core/route';
 import { authRoutes } from './auth';
 import { controlRoutes } from './control';
+import { dibbetsRoutes } from './dibbets';
 import { mediaRoutes } from './media';
 import { libraryAudioRoutes } from './library_audio';
 import { libraryStoriesRoutes } from './library_stories';
@@ -35,6 +36,7 @@ export const resources: readonly (readonly RouteDef[])[] = [
   libraryStoriesRoutes,
   libraryAudioRoutes,
   shieldsRoutes,
+  dibbetsRoutes,
   pushRoutes,
   signInRoutes,
   shopAuthRoutes,

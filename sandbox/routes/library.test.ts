@@ -137,7 +137,7 @@ describe('the discs', () => {
   });
 
   it.each([
-    ['type__eq=dibbet', 0],
+    ['type__eq=dibbet', 4],
     ['type__in=glimmerpod', 3],
   ])('filters by %s', async (filter, total) => {
     const { get } = await signedIn();
