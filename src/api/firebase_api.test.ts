@@ -271,11 +271,13 @@ describe('push-token registration', () => {
   it('a refused registration is not retried and reports nothing to the caller', async () => {
     const { api } = await signedInApi();
     await sandbox().control.fault({ path: '/api/v1/fcm-token/', status: 500 });
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = (['warn', 'info', 'error'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation(() => undefined),
+    );
     await expect(api.sendFcmToken('phone-1')).resolves.toBeUndefined();
     await sandbox().control.fault({ path: '/api/v1/fcm-token/', drop: true });
     await expect(api.sendFcmToken('phone-1')).resolves.toBeUndefined();
     expect(await registered()).toEqual([]);
-    expect(warn.mock.calls.flat().join(' ')).not.toContain('phone-1');
+    expect(logged.flatMap((spy) => spy.mock.calls.flat()).join(' ')).not.toContain('phone-1');
   });
 });

@@ -1,7 +1,10 @@
 import { ApiClient } from '@/core/networking/api_client';
 import { HttpMethods } from '@/core/networking/api_types';
-import { bearerHeaders } from '@/core/networking/request_headers';
+import { decodeStatus, optionalText, record, v } from '@/core/networking/json_schema';
+import { networkExceptionText } from '@/core/networking/network_exceptions';
+import { withBearer } from '@/core/networking/request_headers';
 import { SecureLocalStorage } from '@/core/utils/preferences';
+import { logLine, reportCaught } from '@/core/utils/report_error';
 import { Utils } from '@/core/utils/utils';
 import { HomeView } from '@/features/home/presentation/cubit/home_view_state';
 import {
@@ -57,17 +60,28 @@ function encodePayload(message: RemoteMessage): string {
   return JSON.stringify({ messageId: message.messageId, data: message.data });
 }
 
+// The payload of a notification shown by this app; `data` must be an object, its non-text values are dropped.
+const payloadSchema = record({
+  messageId: optionalText(),
+  data: v.pipe(
+    v.record(v.string(), v.unknown()),
+    v.transform((data) =>
+      Object.fromEntries(Object.entries(data).filter((e): e is [string, string] => typeof e[1] === 'string')),
+    ),
+  ),
+});
+
 function decodePayload(payload: string | undefined): RemoteMessage | null {
   if (!payload) return null;
+  let json: unknown;
   try {
-    const raw = JSON.parse(payload) as { messageId?: unknown; data?: unknown };
-    if (typeof raw.data !== 'object' || raw.data === null) return null;
-    const data: Record<string, string> = {};
-    for (const [k, v] of Object.entries(raw.data)) if (typeof v === 'string') data[k] = v;
-    return { messageId: typeof raw.messageId === 'string' ? raw.messageId : undefined, data };
+    json = JSON.parse(payload);
   } catch {
     return null;
   }
+  const decoded = v.safeParse(payloadSchema, json);
+  if (!decoded.success) return null;
+  return { messageId: decoded.output.messageId ?? undefined, data: decoded.output.data };
 }
 
 /**
@@ -100,7 +114,7 @@ export class FirebaseApi {
       // A refusal only means the system shows no notifications; nothing else changes.
       await this.messaging.requestPermission();
     } catch (e) {
-      console.warn('Notification permission request failed', e);
+      reportCaught('FirebaseApi.requestNotificationPermission', e);
     }
   }
 
@@ -108,7 +122,7 @@ export class FirebaseApi {
     try {
       await this.messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
     } catch (e) {
-      console.warn('Setting the foreground presentation options failed', e);
+      reportCaught('FirebaseApi.forgroundMessage', e);
     }
   }
 
@@ -120,7 +134,7 @@ export class FirebaseApi {
         if (!message.notification?.android) return;
         void this.initLocalNotifications(context, message)
           .then(() => this.showNotification(message))
-          .catch((e) => console.warn('Showing a push message failed', e));
+          .catch((e: unknown) => reportCaught('FirebaseApi.showNotification', e));
       }),
     );
   }
@@ -132,7 +146,7 @@ export class FirebaseApi {
       const initial = await this.messaging.getInitialMessage();
       if (initial) this.handleMessage(context, initial);
     } catch (e) {
-      console.warn('Reading the message that opened the app failed', e);
+      reportCaught('FirebaseApi.setupInteractMessage', e);
     }
   }
 
@@ -145,7 +159,7 @@ export class FirebaseApi {
     try {
       return await this.messaging.getToken();
     } catch (e) {
-      console.warn('Reading the push token failed', e);
+      reportCaught('FirebaseApi.getDeviceToken', e);
       return null;
     }
   }
@@ -153,18 +167,15 @@ export class FirebaseApi {
   /** Registers the push token for the signed-in account. Without a session nothing is sent. */
   async sendFcmToken(token: string | null): Promise<void> {
     if (this.disposed || !token) return;
-    if (!this.storage.readValue('accessToken')) return;
     try {
-      const response = await this.client.sendRequest(
-        HttpMethods.post,
-        'v1/fcm-token/',
-        { fcm_token: token },
-        bearerHeaders(this.storage),
+      const outcome = await withBearer(
+        async (headers) =>
+          decodeStatus(await this.client.sendRequest(HttpMethods.post, 'v1/fcm-token/', { fcm_token: token }, headers)),
+        { storage: this.storage },
       );
-      if (response.statusCode < 200 || response.statusCode > 299)
-        console.warn(`Push-token registration answered ${response.statusCode}`);
+      if (outcome.isFailure()) logLine(`Push-token registration failed: ${networkExceptionText(outcome.failure)}`);
     } catch (e) {
-      console.warn('Push-token registration failed', e);
+      reportCaught('FirebaseApi.sendFcmToken', e);
     }
   }
 
@@ -210,10 +221,10 @@ export class FirebaseApi {
       case 'customUrl': {
         const url = webAddress(data.customUrl);
         if (!url) {
-          if (data.customUrl) console.warn('A push message asked to open an address that is not http or https');
+          if (data.customUrl) logLine('A push message asked to open an address that is not http or https');
           return;
         }
-        void Utils.launchUrl(url, url).catch((e) => console.warn('Opening the address of a push message failed', e));
+        void Utils.launchUrl(url, url).catch((e: unknown) => reportCaught('FirebaseApi.handleMessage', e));
         return;
       }
       default:
@@ -232,7 +243,7 @@ export class FirebaseApi {
     try {
       this.subscriptions.push(subscribe());
     } catch (e) {
-      console.warn('Listening to push messages failed', e);
+      reportCaught('FirebaseApi.listen', e);
     }
   }
 }

@@ -13,6 +13,9 @@ export { v };
 
 export type Decoded<S extends v.GenericSchema> = v.InferOutput<S>;
 
+const isJsonObject = (x: unknown): x is Record<string, unknown> =>
+  typeof x === 'object' && x !== null && !Array.isArray(x);
+
 /**
  * A field read from whatever is there. The fallback also covers a key that is missing altogether:
  * without one, `v.object` fails the whole answer for a missing key.
@@ -48,6 +51,10 @@ export const num = (fallback = 0) =>
     }
     return fallback;
   });
+
+/** A whole-number field (counts): missing, a fraction or anything but a number → `fallback`. */
+export const int = (fallback = 0) =>
+  lenient((x): number => (typeof x === 'number' && Number.isSafeInteger(x) ? x : fallback));
 
 /** A number field that may be absent: → null when missing or not a number. */
 export const optionalNum = () =>
@@ -111,9 +118,6 @@ export const objectOrEmpty = <S extends v.GenericSchema>(schema: S) =>
     const r = v.safeParse(schema, x);
     return r.success ? r.output : v.parse(schema, {});
   });
-
-const isJsonObject = (x: unknown): x is Record<string, unknown> =>
-  typeof x === 'object' && x !== null && !Array.isArray(x);
 
 /**
  * An object with the given fields (extra keys ignored); anything else fails, an array too

@@ -1,17 +1,45 @@
 import { overrideBuildSettings } from '@/core/config/build_settings';
 import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
-import { bearerHeaders, contentHeaders, shopBasicHeaders } from './request_headers';
+import type { RequestHeaders } from './api_client';
+import { apiSuccess } from './api_types';
+import { NetworkExceptions } from './network_exceptions';
+import { contentHeaders, shopBasicHeaders, withBearer } from './request_headers';
 
 describe('request headers', () => {
-  it('reads the access token at the moment of each call', () => {
+  it('reads the access token at the moment of each call', async () => {
     const store = installMemorySecureStorage({ accessToken: 'first' });
-    expect(bearerHeaders()).toEqual({
-      accept: 'application/json',
-      'Content-Type': 'application/json',
-      Authorization: 'Bearer first',
-    });
+    const seen: RequestHeaders[] = [];
+    const send = async (headers: RequestHeaders) => {
+      seen.push(headers);
+      return apiSuccess('');
+    };
+    await withBearer(send);
     store.write('accessToken', 'second');
-    expect(bearerHeaders().Authorization).toBe('Bearer second');
+    await withBearer(send, { contentTypeName: 'content-Type' });
+    await withBearer(send, { json: false });
+    expect(seen.map((h) => Object.entries(h))).toEqual([
+      [
+        ['accept', 'application/json'],
+        ['Content-Type', 'application/json'],
+        ['Authorization', 'Bearer first'],
+      ],
+      [
+        ['accept', 'application/json'],
+        ['content-Type', 'application/json'],
+        ['Authorization', 'Bearer second'],
+      ],
+      [['Authorization', 'Bearer second']],
+    ]);
+  });
+
+  it.each([
+    ['no access token', {}],
+    ['an empty access token', { accessToken: '' }],
+  ])('sends nothing with %s and answers authenticationError', async (_name, stored) => {
+    installMemorySecureStorage(stored);
+    const send = vi.fn(async () => apiSuccess(''));
+    expect((await withBearer(send)).failure).toBe(NetworkExceptions.authenticationError);
+    expect(send).not.toHaveBeenCalled();
   });
 
   it('sends the JSON headers without authorization for calls without a session', () => {

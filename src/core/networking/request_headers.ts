@@ -9,12 +9,6 @@ export function contentHeaders(): RequestHeaders {
   return { accept: 'application/json', 'Content-Type': 'application/json' };
 }
 
-/** Authenticated content back-end calls; the token is read from the store right before each call. */
-export function bearerHeaders(storage: SecureLocalStorage = new SecureLocalStorage()): RequestHeaders {
-  const token = storage.readValue('accessToken') ?? '';
-  return { ...contentHeaders(), Authorization: `Bearer ${token}` };
-}
-
 function base64Utf8(text: string): string {
   let binary = '';
   for (const b of new TextEncoder().encode(text)) binary += String.fromCharCode(b);
@@ -34,15 +28,20 @@ export function shopBasicHeaders({ json = true }: { json?: boolean } = {}): Requ
  */
 export async function withBearer<T>(
   send: (headers: RequestHeaders) => Promise<ApiOutcome<T>>,
-  { storage = new SecureLocalStorage(), contentTypeName = 'Content-Type' }: BearerOptions = {},
+  { storage = new SecureLocalStorage(), contentTypeName = 'Content-Type', json = true }: BearerOptions = {},
 ): Promise<ApiOutcome<T>> {
   const token = storage.readValue('accessToken');
   if (token === null || token === '') return apiFailure(NetworkExceptions.authenticationError);
-  return send({ accept: 'application/json', [contentTypeName]: 'application/json', Authorization: `Bearer ${token}` });
+  const authorization = { Authorization: `Bearer ${token}` };
+  return send(
+    json ? { accept: 'application/json', [contentTypeName]: 'application/json', ...authorization } : authorization,
+  );
 }
 
 export interface BearerOptions {
   storage?: SecureLocalStorage;
   /** A few endpoints are sent the content-type header under another spelling. */
   contentTypeName?: string;
+  /** false: the Authorization header alone (the profile read). */
+  json?: boolean;
 }

@@ -1,9 +1,11 @@
 import { ApiClient, type FilePart } from '@/core/networking/api_client';
-import { apiFailure, BaseUrlType, HttpMethods, type ApiOutcome, type Json } from '@/core/networking/api_types';
+import { apiFailure, BaseUrlType, HttpMethods, type ApiOutcome } from '@/core/networking/api_types';
+import { decodeBody, decodeStatus, type Decoded } from '@/core/networking/json_schema';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
-import { bearerHeaders, shopBasicHeaders } from '@/core/networking/request_headers';
-import { decodeResponse } from '@/core/networking/response_decoding';
+import { shopBasicHeaders, withBearer } from '@/core/networking/request_headers';
 import { SecureLocalStorage } from '@/core/utils/preferences';
+import { logLine, reportCaught } from '@/core/utils/report_error';
+import { cmsProfileSchema, userProfileSchema, type UserProfileModel } from '../models/user_profile_model';
 
 export interface UserDataUpdate {
   appLanguage?: string;
@@ -27,61 +29,76 @@ function imagePart(path: string): FilePart {
   return { field: 'image', path, fileName, contentType };
 }
 
-/** The profile on the content back end and the user's name in the shop's profile-sync record. */
+/**
+ * The profile on the content back end and the user's name in the shop's profile-sync record.
+ * Answers that are not the expected shape are `serverError`.
+ */
 export class UserProfileDatasource {
   constructor(
     private readonly storage = new SecureLocalStorage(),
     private readonly client = new ApiClient(),
   ) {}
 
-  private authorization(): Record<string, string> {
-    return { Authorization: `Bearer ${this.storage.readValue('accessToken') ?? ''}` };
+  getUserData(): Promise<ApiOutcome<UserProfileModel>> {
+    return withBearer(
+      async (headers) =>
+        decodeBody(
+          await this.client.sendRequest(HttpMethods.get, 'v1/users/me/details/', {}, headers),
+          userProfileSchema,
+        ),
+      { storage: this.storage, json: false },
+    );
   }
 
-  async getUserData(): Promise<ApiOutcome<Json>> {
-    const response = await this.client.sendRequest(HttpMethods.get, 'v1/users/me/details/', {}, this.authorization());
-    return decodeResponse(response);
-  }
-
-  /** Only the values given are sent; an empty name is not sent either. */
-  async updateUserData({ appLanguage, name, profileImagePath, storyDownloadLanguage }: UserDataUpdate = {}): Promise<
-    ApiOutcome<Json>
+  /** Only the values given are sent; an empty name is not sent either. The answer is not used. */
+  updateUserData({ appLanguage, name, profileImagePath, storyDownloadLanguage }: UserDataUpdate = {}): Promise<
+    ApiOutcome<string>
   > {
     const fields: Record<string, string> = {};
     if (name !== undefined && name !== '') fields.name = name;
     if (storyDownloadLanguage !== undefined) fields.story_download_language = storyDownloadLanguage;
     if (appLanguage !== undefined) fields.primary_language = appLanguage;
     const files = profileImagePath !== undefined ? [imagePart(profileImagePath)] : [];
-    const response = await this.client.sendMultipartRequest(
-      HttpMethods.put,
-      'v1/users/me/update/',
-      fields,
-      { ...this.authorization(), Accept: 'application/json', 'Content-Type': 'application/json' },
-      files,
+    return withBearer(
+      async ({ Authorization }) =>
+        decodeStatus(
+          await this.client.sendMultipartRequest(
+            HttpMethods.put,
+            'v1/users/me/update/',
+            fields,
+            { Authorization, Accept: 'application/json', 'Content-Type': 'application/json' },
+            files,
+          ),
+        ),
+      { storage: this.storage, json: false },
     );
-    return decodeResponse(response);
   }
 
-  /** Marks the intro as done with the chosen languages. */
-  async updateUserOnBoardingStatus(storyDownloadLanguage: string, primaryLanguage: string): Promise<ApiOutcome<Json>> {
-    const response = await this.client.sendRequest(
-      HttpMethods.put,
-      'v1/users/me/update/',
-      {
-        primary_language: primaryLanguage,
-        story_download_language: storyDownloadLanguageFor(storyDownloadLanguage),
-        onboarding_completed: true,
-      },
-      bearerHeaders(this.storage),
+  /** Marks the intro as done with the chosen languages; answers the updated profile. */
+  updateUserOnBoardingStatus(
+    storyDownloadLanguage: string,
+    primaryLanguage: string,
+  ): Promise<ApiOutcome<UserProfileModel>> {
+    const body = {
+      primary_language: primaryLanguage,
+      story_download_language: storyDownloadLanguageFor(storyDownloadLanguage),
+      onboarding_completed: true,
+    };
+    return withBearer(
+      async (headers) =>
+        decodeBody(
+          await this.client.sendRequest(HttpMethods.put, 'v1/users/me/update/', body, headers),
+          userProfileSchema,
+        ),
+      { storage: this.storage },
     );
-    return decodeResponse(response);
   }
 
   /** The shop's profile-sync record; never throws. */
-  async getCmsUser(): Promise<ApiOutcome<Json>> {
+  async getCmsUser(): Promise<ApiOutcome<Decoded<typeof cmsProfileSchema>>> {
     const customerId = this.storage.readValue('wooCommerceCustomerId');
     if (!customerId) return apiFailure(NetworkExceptions.authenticationError);
-    const path = PROFILE_SYNC + customerId;
+    const path = PROFILE_SYNC + encodeURIComponent(customerId);
     try {
       const response = await this.client.sendRequest(
         HttpMethods.get,
@@ -90,24 +107,25 @@ export class UserProfileDatasource {
         shopBasicHeaders(),
         BaseUrlType.wooCommerce,
       );
-      console.log(`Profile sync of customer ${customerId}: GET ${path} → ${response.statusCode}`, response.body);
-      return decodeResponse(response);
+      logLine(`Profile sync of customer ${customerId}: GET ${path} → ${response.statusCode} ${response.body}`);
+      return decodeBody(response, cmsProfileSchema);
     } catch (e) {
-      console.log('Profile sync read failed', e, e instanceof Error ? e.stack : undefined);
+      reportCaught('UserProfileDatasource.getCmsUser', e);
       return apiFailure(NetworkExceptions.serverError);
     }
   }
 
-  async cmsNameSync(email: string, name: string): Promise<ApiOutcome<Json>> {
+  /** The answer is not used. */
+  async cmsNameSync(email: string, name: string): Promise<ApiOutcome<string>> {
     const customerId = this.storage.readValue('wooCommerceCustomerId');
     if (!customerId) return apiFailure(NetworkExceptions.authenticationError);
     const response = await this.client.sendRequest(
       HttpMethods.put,
-      PROFILE_SYNC + customerId,
+      PROFILE_SYNC + encodeURIComponent(customerId),
       { email, name },
       shopBasicHeaders(),
       BaseUrlType.wooCommerce,
     );
-    return decodeResponse(response);
+    return decodeStatus(response);
   }
 }

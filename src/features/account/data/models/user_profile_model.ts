@@ -1,5 +1,6 @@
-import type { Json } from '@/core/networking/api_types';
+import { int, record, requiredString, text, v } from '@/core/networking/json_schema';
 
+/** The signed-in user's profile on the content back end. */
 export class UserProfileModel {
   constructor(
     readonly id: string,
@@ -12,41 +13,6 @@ export class UserProfileModel {
     readonly storyDownloadLanguageUpdatedCount: number,
     readonly onboardingCompleted: boolean,
   ) {}
-
-  /** Throws when `id` is not a text or `onboarding_completed` not a boolean. */
-  static fromJson(json: Json): UserProfileModel {
-    if (json === null || typeof json !== 'object' || Array.isArray(json))
-      throw new TypeError('profile is not an object');
-    if (typeof json.id !== 'string') throw new TypeError('profile id is not a text');
-    if (typeof json.onboarding_completed !== 'boolean') throw new TypeError('onboarding_completed is not a boolean');
-    const text = (v: unknown, fallback: string) => (typeof v === 'string' ? v : v == null ? fallback : String(v));
-    const count = json.story_download_language_updated_count;
-    return new UserProfileModel(
-      json.id,
-      text(json.first_name, ''),
-      text(json.name, ''),
-      text(json.image, ''),
-      text(json.email, ''),
-      text(json.primary_language, 'en'),
-      text(json.story_download_language, 'en'),
-      typeof count === 'number' && Number.isInteger(count) ? count : 0,
-      json.onboarding_completed,
-    );
-  }
-
-  toJson(): Json {
-    return {
-      id: this.id,
-      first_name: this.firstName,
-      name: this.name,
-      image: this.image,
-      email: this.email,
-      primary_language: this.primaryLanguage,
-      story_download_language: this.storyDownloadLanguage,
-      story_download_language_updated_count: this.storyDownloadLanguageUpdatedCount,
-      onboarding_completed: this.onboardingCompleted,
-    };
-  }
 
   copyWith({ name }: { name?: string }): UserProfileModel {
     return new UserProfileModel(
@@ -62,3 +28,38 @@ export class UserProfileModel {
     );
   }
 }
+
+/**
+ * The profile answer (GET details and the JSON update answer alike). A text `id` and a boolean
+ * `onboarding_completed` must be there; everything else has a fallback.
+ */
+export const userProfileSchema = v.pipe(
+  record({
+    id: requiredString(),
+    first_name: text(),
+    name: text(),
+    image: text(),
+    email: text(),
+    primary_language: text('en'),
+    story_download_language: text('en'),
+    story_download_language_updated_count: int(),
+    onboarding_completed: v.boolean(),
+  }),
+  v.transform(
+    (json) =>
+      new UserProfileModel(
+        json.id,
+        json.first_name,
+        json.name,
+        json.image,
+        json.email,
+        json.primary_language,
+        json.story_download_language,
+        json.story_download_language_updated_count,
+        json.onboarding_completed,
+      ),
+  ),
+);
+
+/** The shop's profile-sync record: only `data.first_name` is read; `data` must be an object. */
+export const cmsProfileSchema = record({ data: record({ first_name: text() }) });

@@ -1,5 +1,6 @@
 import { Cubit } from '@/core/cubit/cubit';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
+import { reportCaught } from '@/core/utils/report_error';
 import { UserProfileRepository } from '../../data/repositories/user_profile_repository';
 
 export const CmsProfileInitial = { kind: 'CmsProfileInitial' } as const;
@@ -23,7 +24,7 @@ export class CmsProfileCubit extends Cubit<CmsProfileState> {
         ),
       );
     } catch (e) {
-      console.log('Shop first name could not be read', e);
+      reportCaught('CmsProfileCubit.fetchCmsFirstName', e);
       this.emit({ kind: 'CmsProfileError', error: NetworkExceptions.serverError });
     }
   }

@@ -3,7 +3,8 @@ import { uninstallAllServices } from '@/platform/registry';
 import { installScriptedBackEnd } from '@/features/authentication/data/testing/scripted_back_end';
 import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
 import { installMemoryTempFiles } from '@/test/fakes/fake_temp_files';
-import { UserProfileModel } from '../../data/models/user_profile_model';
+import { v } from '@/core/networking/json_schema';
+import { UserProfileModel, userProfileSchema } from '../../data/models/user_profile_model';
 import { CmsProfileCubit } from './cms_profile_cubit';
 import { UpdateUserOnBoardingStatusCubit } from './update_user_on_boarding_status_cubit';
 import { UserProfileGetCubit } from './user_profile_get_cubit';
@@ -35,14 +36,34 @@ function setUp(
 
 describe('the profile answer', () => {
   it('fills what is missing with the defaults', () => {
-    const model = UserProfileModel.fromJson({ id: '7', onboarding_completed: false, extra: 1 });
+    const model = v.parse(userProfileSchema, { id: '7', onboarding_completed: false, extra: 1 });
     expect(model).toEqual(new UserProfileModel('7', '', '', '', '', 'en', 'en', 0, false));
+  });
+
+  it.each([
+    [
+      'texts of other types',
+      { first_name: 3, name: { a: 1 }, image: null, email: ['x'], primary_language: 5 },
+      { firstName: '3', name: '', image: '', email: '', primaryLanguage: '5' },
+    ],
+    ['a null language', { story_download_language: null }, { storyDownloadLanguage: 'en' }],
+    [
+      'a count given as text or a fraction',
+      { story_download_language_updated_count: '3' },
+      { storyDownloadLanguageUpdatedCount: 0 },
+    ],
+    ['a whole count', { story_download_language_updated_count: 3 }, { storyDownloadLanguageUpdatedCount: 3 }],
+  ])('reads %s with the fallbacks', (_case, json, expected) => {
+    expect(v.parse(userProfileSchema, { id: '7', onboarding_completed: true, ...json })).toMatchObject(expected);
   });
 
   it.each([
     ['an id given as a number', { id: 7, onboarding_completed: false }],
     ['no onboarding flag', { id: '7' }],
     ['an onboarding flag given as text', { id: '7', onboarding_completed: 'false' }],
+    ['null', null],
+    ['a list holding the profile', [{ id: '7', onboarding_completed: false }]],
+    ['a text', 'profile'],
   ])('fails on %s', async (_case, json) => {
     const { backEnd } = setUp();
     backEnd.on('content', 'GET', DETAILS, { json });
@@ -101,7 +122,7 @@ describe('UserProfileUpdateCubit.updateUserProfile', () => {
     });
     expect(states).toEqual([
       { kind: 'UserProfileUpdating' },
-      { kind: 'UserProfileUpdated', model: UserProfileModel.fromJson({ ...profile, name: 'Anna B' }) },
+      { kind: 'UserProfileUpdated', model: v.parse(userProfileSchema, { ...profile, name: 'Anna B' }) },
     ]);
   });
 
@@ -238,6 +259,13 @@ describe('CmsProfileCubit.fetchCmsFirstName', () => {
     [
       'data that is not an object',
       { json: { data: 'x' } },
+      { kind: 'CmsProfileError', error: NetworkExceptions.serverError },
+    ],
+    ['data that is a list', { json: { data: [] } }, { kind: 'CmsProfileError', error: NetworkExceptions.serverError }],
+    ['a null answer', { json: null }, { kind: 'CmsProfileError', error: NetworkExceptions.serverError }],
+    [
+      'an answer that is not JSON',
+      { text: '<html>' },
       { kind: 'CmsProfileError', error: NetworkExceptions.serverError },
     ],
     ['401', { status: 401, json: {} }, { kind: 'CmsProfileError', error: NetworkExceptions.authenticationError }],

@@ -1,5 +1,6 @@
 import { Cubit } from '@/core/cubit/cubit';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
+import { reportCaught } from '@/core/utils/report_error';
 import type { UserProfileModel } from '../../data/models/user_profile_model';
 import { UserProfileRepository } from '../../data/repositories/user_profile_repository';
 
@@ -30,7 +31,7 @@ export class UpdateUserOnBoardingStatusCubit extends Cubit<UpdateUserOnBoardingS
         ),
       );
     } catch (e) {
-      console.log('Onboarding update failed', e);
+      reportCaught('UpdateUserOnBoardingStatusCubit.updateUserOnBoardingStatus', e);
       this.emit({ kind: 'UpdateUserOnBoardingStatusError', error: NetworkExceptions.serverError });
     }
   }

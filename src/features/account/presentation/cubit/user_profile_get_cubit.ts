@@ -1,5 +1,6 @@
 import { Cubit } from '@/core/cubit/cubit';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
+import { reportCaught } from '@/core/utils/report_error';
 import type { UserProfileModel } from '../../data/models/user_profile_model';
 import { UserProfileRepository } from '../../data/repositories/user_profile_repository';
 
@@ -27,7 +28,7 @@ export class UserProfileGetCubit extends Cubit<UserProfileGetState> {
         ),
       );
     } catch (e) {
-      console.error(e);
+      reportCaught('UserProfileGetCubit.getUserProfile', e);
       this.emit({ kind: 'UserProfileGetError', error: NetworkExceptions.serverError });
     }
   }

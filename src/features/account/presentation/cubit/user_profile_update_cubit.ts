@@ -1,5 +1,6 @@
 import { Cubit } from '@/core/cubit/cubit';
-import { NetworkExceptions } from '@/core/networking/network_exceptions';
+import { networkExceptionText, NetworkExceptions } from '@/core/networking/network_exceptions';
+import { logLine, reportCaught } from '@/core/utils/report_error';
 import type { UserDataUpdate } from '../../data/datasources/user_profile_datasource';
 import type { UserProfileModel } from '../../data/models/user_profile_model';
 import { UserProfileRepository } from '../../data/repositories/user_profile_repository';
@@ -21,19 +22,19 @@ export class UserProfileUpdateCubit extends Cubit<UserProfileUpdateState> {
     this.emit(UserProfileUpdating);
     try {
       const stored = await this.repository.updateUserDataAndHandleRefresh(update);
-      if (stored.isFailure()) return this.fail(stored.failure!);
+      if (stored.isFailure()) return this.fail(stored.failure);
 
       // An empty name was not sent to the content back end; it must not blank the shop's copy either.
       if (update.name !== undefined && update.name !== '') await this.syncNameToShop(update.name);
 
       const profile = await this.repository.getUserDataAndHandleRefresh();
-      if (profile.isSuccess()) this.emit({ kind: 'UserProfileUpdated', model: profile.value! });
+      if (profile.isSuccess()) this.emit({ kind: 'UserProfileUpdated', model: profile.value });
       else {
-        console.log('Profile read after the update failed', profile.failure);
-        this.fail(profile.failure!);
+        logLine(`Profile read after the update failed: ${networkExceptionText(profile.failure)}`);
+        this.fail(profile.failure);
       }
     } catch (e) {
-      console.log('Profile update failed', e);
+      reportCaught('UserProfileUpdateCubit.updateUserProfile', e);
       this.fail(NetworkExceptions.serverError);
     }
   }
@@ -42,11 +43,11 @@ export class UserProfileUpdateCubit extends Cubit<UserProfileUpdateState> {
   private async syncNameToShop(name: string): Promise<void> {
     const profile = await this.repository.getUserDataAndHandleRefresh();
     if (profile.isFailure()) {
-      console.log('Profile read for the shop name sync failed', profile.failure);
+      logLine(`Profile read for the shop name sync failed: ${networkExceptionText(profile.failure)}`);
       return;
     }
-    const synced = await this.repository.cmsNameSyncAndRefresh(profile.value!.email, name);
-    if (synced.isFailure()) console.log('Shop name sync failed', synced.failure);
+    const synced = await this.repository.cmsNameSyncAndRefresh(profile.value.email, name);
+    if (synced.isFailure()) logLine(`Shop name sync failed: ${networkExceptionText(synced.failure)}`);
   }
 
   private fail(error: NetworkExceptions): void {

@@ -1,8 +1,12 @@
 import { ApiClient } from '@/core/networking/api_client';
-import { HttpMethods, type ApiOutcome, type Json } from '@/core/networking/api_types';
-import { bearerHeaders } from '@/core/networking/request_headers';
-import { decodeResponse } from '@/core/networking/response_decoding';
+import { HttpMethods, type ApiOutcome } from '@/core/networking/api_types';
+import { decodeBody } from '@/core/networking/json_schema';
+import { withBearer } from '@/core/networking/request_headers';
 import { SecureLocalStorage } from '@/core/utils/preferences';
+import {
+  recordingsResponseItemSchema,
+  type RecordingsResponseItem,
+} from '@/features/library/data/models/recordings_response_item';
 
 export const storyUploadPath = 'v1/users/me/story/';
 
@@ -13,16 +17,22 @@ export class StoryUploadDatasource {
     private readonly client: ApiClient = new ApiClient(),
   ) {}
 
-  /** Success value: the decoded answer. An unreadable file or a body that is not JSON throws. */
-  async addRecordedStory(title: string, filePath: string): Promise<ApiOutcome<Json>> {
+  /** Answers the new story; an answer that is not a story is a `serverError`. An unreadable file throws. */
+  addRecordedStory(title: string, filePath: string): Promise<ApiOutcome<RecordingsResponseItem>> {
     const fileName = filePath.split('/').pop() ?? filePath;
-    const response = await this.client.sendMultipartRequest(
-      HttpMethods.post,
-      storyUploadPath,
-      { title, type: 'dibbet-story', quindle_used: 'false' },
-      bearerHeaders(this.storage),
-      [{ field: 'file', path: filePath, fileName, contentType: 'application/octet-stream' }],
+    return withBearer(
+      async (headers) =>
+        decodeBody(
+          await this.client.sendMultipartRequest(
+            HttpMethods.post,
+            storyUploadPath,
+            { title, type: 'dibbet-story', quindle_used: 'false' },
+            headers,
+            [{ field: 'file', path: filePath, fileName, contentType: 'application/octet-stream' }],
+          ),
+          recordingsResponseItemSchema,
+        ),
+      { storage: this.storage },
     );
-    return decodeResponse(response);
   }
 }

@@ -1,9 +1,9 @@
-import { apiSuccess, type ApiOutcome } from '@/core/networking/api_types';
+import type { ApiOutcome } from '@/core/networking/api_types';
 import { andHandleRefresh } from '@/core/networking/refreshing';
 import { SecureLocalStorage } from '@/core/utils/preferences';
 import { RefreshTokenDatasource } from '@/features/authentication/data/datasources/refresh_token_datasource';
 import { RefreshTokenRepository } from '@/features/authentication/data/repositories/refresh_token_repository';
-import { RecordingsResponseItem } from '@/features/library/data/models/recordings_response_item';
+import type { RecordingsResponseItem } from '@/features/library/data/models/recordings_response_item';
 import { StoryUploadDatasource } from '../datasources/story_upload_datasource';
 
 /** The story upload; the refreshing form renews the tokens once on a 401. */
@@ -16,12 +16,9 @@ export class StoryUploadRepository {
     ),
   ) {}
 
-  /** Throws when a success answer is not a story. */
-  async addRecordedStory(title: string, filePath: string): Promise<ApiOutcome<RecordingsResponseItem>> {
-    const outcome = await this.datasource.addRecordedStory(title, filePath);
-    return outcome.isSuccess()
-      ? apiSuccess(RecordingsResponseItem.fromJson(outcome.value))
-      : (outcome as ApiOutcome<never>);
+  /** An answer that is not a story is a `serverError`. */
+  addRecordedStory(title: string, filePath: string): Promise<ApiOutcome<RecordingsResponseItem>> {
+    return this.datasource.addRecordedStory(title, filePath);
   }
 
   addRecordedStoryAndHandleRefresh(title: string, filePath: string): Promise<ApiOutcome<RecordingsResponseItem>> {

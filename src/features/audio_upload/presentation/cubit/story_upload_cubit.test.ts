@@ -57,6 +57,8 @@ beforeEach(async () => {
   files = installMemoryTempFiles();
   filePath = `${files.tempDirPath()}/audio_1700000000123.wav`;
   await files.write(filePath, wav(1.6));
+  seeded = new Set((await allStories()).map((s) => s.id));
+  seededMedia = new Set(((await sandbox.control.state()).media as { name: string }[]).map((m) => m.name));
 });
 
 afterEach(async () => {
@@ -75,8 +77,15 @@ const storyRequests = (spy: { mock: { calls: unknown[][] } }) =>
   spy.mock.calls.filter(([url]) => new URL(String(url)).pathname === STORY_PATH).length;
 
 type StoredStory = { id: string; title: string; durationInSeconds: number; mediaName: string };
-const storedStories = async () => ((await sandbox.control.state()).stories ?? []) as StoredStory[];
-const storedMedia = async () => (await sandbox.control.state()).media as { name: string; originalName: string }[];
+const allStories = async () => ((await sandbox.control.state()).stories ?? []) as StoredStory[];
+// The stories added by the test; the seed's library is left out.
+let seeded = new Set<string>();
+const storedStories = async () => (await allStories()).filter((s) => !seeded.has(s.id));
+let seededMedia = new Set<string>();
+const storedMedia = async () =>
+  ((await sandbox.control.state()).media as { name: string; originalName: string }[]).filter(
+    (m) => !seededMedia.has(m.name),
+  );
 
 describe('StoryUploadCubit.uploadStory', () => {
   it('sends the name, the fixed fields and the file, and emits the created story', async () => {
@@ -173,6 +182,8 @@ describe('StoryUploadCubit.uploadStory', () => {
     ['an answer that is not JSON', 'created'],
     ['a JSON list', '[{"id":"a"}]'],
     ['a story whose id is a number', '{"id":5,"title":"x"}'],
+    ['null', 'null'],
+    ['an empty answer', ''],
   ])('emits serverError for %s', async (_, body) => {
     const client = new ApiClient();
     vi.spyOn(client, 'sendMultipartRequest').mockResolvedValue({

@@ -1,5 +1,6 @@
 import { Cubit } from '@/core/cubit/cubit';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
+import { reportCaught } from '@/core/utils/report_error';
 import { StoryUploadRepository } from '../../data/repositories/story_upload_repository';
 import { StoryUploading, StoryUploadingInitial, type StoryUploadState } from './story_upload_state';
 
@@ -20,7 +21,7 @@ export class StoryUploadCubit extends Cubit<StoryUploadState> {
         ),
       );
     } catch (e) {
-      console.log('story upload failed:', String(e));
+      reportCaught('StoryUploadCubit.uploadStory', e);
       this.emit({ kind: 'StoryUploadingError', failure: NetworkExceptions.serverError });
     }
   }

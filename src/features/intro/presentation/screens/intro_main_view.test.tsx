@@ -4,7 +4,8 @@ import { Provide, ProvideValue } from '@/core/cubit/provider';
 import { handleBackButton } from '@/core/navigation';
 import { AppLocalizationsEn as en } from '@/l10n/app_localizations_en';
 import { AppLocalizationsZh as zh } from '@/l10n/app_localizations_zh';
-import { UserProfileModel } from '@/features/account/data/models/user_profile_model';
+import { v } from '@/core/networking/json_schema';
+import { userProfileSchema } from '@/features/account/data/models/user_profile_model';
 import { CmsProfileCubit } from '@/features/account/presentation/cubit/cms_profile_cubit';
 import { UpdateUserOnBoardingStatusCubit } from '@/features/account/presentation/cubit/update_user_on_boarding_status_cubit';
 import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_profile_get_cubit';
@@ -51,7 +52,7 @@ async function mount({ language = 'en-US', firstName = '', cms = () => new CmsPr
   backEnd = installScriptedBackEnd();
   backEnd.on('shop', 'GET', SYNC, { json: { data: { first_name: firstName } } });
   const profile = new UserProfileGetCubit();
-  profile.assignUserData(UserProfileModel.fromJson(profileJson));
+  profile.assignUserData(v.parse(userProfileSchema, profileJson));
   const showIntro = new ShowIntroCubit();
   showIntro.determineIntro({ onboardingCompleted: false });
   render(

@@ -3,7 +3,8 @@ import { ProvideValue } from '@/core/cubit/provider';
 import { apiFailure, apiSuccess, type ApiOutcome } from '@/core/networking/api_types';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { LocalizationsScope } from '@/l10n/app_localizations';
-import { UserProfileModel } from '@/features/account/data/models/user_profile_model';
+import { v } from '@/core/networking/json_schema';
+import { UserProfileModel, userProfileSchema } from '@/features/account/data/models/user_profile_model';
 import type { UserProfileRepository } from '@/features/account/data/repositories/user_profile_repository';
 import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_profile_get_cubit';
 import { DetermineInitialScreenCubit } from '../cubit/determine_initial_screen_cubit';
@@ -12,7 +13,7 @@ import { SignedInBranch } from './signed_in_branch';
 vi.mock('@/features/home/presentation/screens/home_world', () => ({ HomeWorld: () => <div>home world</div> }));
 vi.mock('@/features/intro/presentation/screens/intro_world', () => ({ IntroWorld: () => <div>intro world</div> }));
 
-const onboarded = UserProfileModel.fromJson({ id: '7', onboarding_completed: true });
+const onboarded = v.parse(userProfileSchema, { id: '7', onboarding_completed: true });
 
 function setup(answers: Array<() => Promise<ApiOutcome<UserProfileModel>>>) {
   const repo = { getUserDataAndHandleRefresh: vi.fn(() => answers.shift()!()) } as unknown as UserProfileRepository;
