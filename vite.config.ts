@@ -1,28 +1,34 @@
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { assertReleaseSettings } from './scripts/release_settings';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  resolve: { alias: { '@': src } },
-  define: {
-    // Which platform implementations the bundle wires in: simulators for sandbox builds.
-    __PLATFORM__: JSON.stringify(mode === 'sandbox' || mode === 'test' ? 'sim' : 'web'),
-  },
-  build: {
-    outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist',
-    sourcemap: false,
-    manifest: true,
-    chunkSizeWarningLimit: 2000,
-  },
-  test: {
-    globals: true,
-    environment: 'jsdom',
-    setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
-    css: { modules: { classNameStrategy: 'non-scoped' } },
-    pool: 'threads',
-  },
-}));
+export default defineConfig(({ command, mode }) => {
+  // Only the release build: sandbox and test builds take their own .env files.
+  if (command === 'build' && mode === 'production') assertReleaseSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  return {
+    plugins: [react()],
+    resolve: { alias: { '@': src } },
+    define: {
+      // Which platform implementations the bundle wires in: simulators for sandbox builds.
+      __PLATFORM__: JSON.stringify(mode === 'sandbox' || mode === 'test' ? 'sim' : 'web'),
+    },
+    build: {
+      outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist',
+      sourcemap: false,
+      manifest: true,
+      chunkSizeWarningLimit: 2000,
+    },
+    test: {
+      globals: true,
+      environment: 'jsdom',
+      setupFiles: ['src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+      css: { modules: { classNameStrategy: 'non-scoped' } },
+      pool: 'threads',
+    },
+  };
+});

@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_MAKER_CONTACT_EMAIL: string;
   readonly VITE_PRODUCT_WEBSITE_URL: string;
   readonly VITE_ANALYTICS_OPT_OUT_URL: string;
+  readonly VITE_MAKER_NAME: string;
+  readonly VITE_MAKER_POSTAL_ADDRESS: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

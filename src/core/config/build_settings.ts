@@ -15,7 +15,37 @@ export interface BuildSettings {
   makerContactEmail: string;
   productWebsiteUrl: string;
   analyticsOptOutUrl: string;
+  /** The maker as the licence texts name it: company name and postal address. */
+  makerName: string;
+  makerPostalAddress: string;
 }
+
+/** The environment variable that carries each setting; a release build needs every one. */
+export const BUILD_SETTING_ENV = {
+  apiBaseUrl: 'VITE_API_BASE_URL',
+  shopBaseUrl: 'VITE_SHOP_BASE_URL',
+  deviceBackendUrl: 'VITE_DEVICE_BACKEND_URL',
+  shopConsumerKey: 'VITE_SHOP_CONSUMER_KEY',
+  shopConsumerSecret: 'VITE_SHOP_CONSUMER_SECRET',
+  plainDibbetSku: 'VITE_PLAIN_DIBBET_SKU',
+  plusDibbetSku: 'VITE_PLUS_DIBBET_SKU',
+  merchantDisplayName: 'VITE_MERCHANT_DISPLAY_NAME',
+  paymentPublishableKey: 'VITE_PAYMENT_PUBLISHABLE_KEY',
+  makerContactEmail: 'VITE_MAKER_CONTACT_EMAIL',
+  productWebsiteUrl: 'VITE_PRODUCT_WEBSITE_URL',
+  analyticsOptOutUrl: 'VITE_ANALYTICS_OPT_OUT_URL',
+  makerName: 'VITE_MAKER_NAME',
+  makerPostalAddress: 'VITE_MAKER_POSTAL_ADDRESS',
+} as const satisfies Record<keyof BuildSettings, string>;
+
+/** Settings that are addresses: a release must give them whole, with scheme and host. */
+export const BUILD_SETTING_ADDRESSES = [
+  'apiBaseUrl',
+  'shopBaseUrl',
+  'deviceBackendUrl',
+  'productWebsiteUrl',
+  'analyticsOptOutUrl',
+] as const satisfies readonly (keyof BuildSettings)[];
 
 function resolve(value: string | undefined): string {
   const v = value ?? '';
@@ -39,6 +69,8 @@ function fromEnv(): BuildSettings {
     makerContactEmail: env.VITE_MAKER_CONTACT_EMAIL ?? '',
     productWebsiteUrl: env.VITE_PRODUCT_WEBSITE_URL ?? '',
     analyticsOptOutUrl: env.VITE_ANALYTICS_OPT_OUT_URL ?? '',
+    makerName: env.VITE_MAKER_NAME ?? '',
+    makerPostalAddress: env.VITE_MAKER_POSTAL_ADDRESS ?? '',
   };
 }
 

@@ -16,6 +16,12 @@ function linkAddress(link: LicenseLink): string {
       : s.analyticsOptOutUrl;
 }
 
+// The maker's name and postal address are build settings, put into the texts where they stand.
+function withMaker(text: string): string {
+  const s = buildSettings();
+  return text.replaceAll('{makerName}', s.makerName).replaceAll('{makerAddress}', s.makerPostalAddress);
+}
+
 // A link that cannot be opened shows nothing.
 function openLink(link: LicenseLink): void {
   const address = linkAddress(link);
@@ -42,14 +48,14 @@ function entryView(entry: LicenseEntry): ReactNode {
     case 'heading':
       return <h2 className={styles.heading}>{entry.text}</h2>;
     case 'paragraph':
-      return <p className={styles.paragraph}>{entry.text}</p>;
+      return <p className={styles.paragraph}>{withMaker(entry.text)}</p>;
     case 'linkParagraph':
       return (
         <p className={styles.paragraph}>
           {entry.runs.map((run, i) =>
             typeof run === 'string' ? (
               <span key={i} className={styles.plain}>
-                {run}
+                {withMaker(run)}
               </span>
             ) : (
               <LinkRun key={i} link={run.link} />
@@ -60,7 +66,7 @@ function entryView(entry: LicenseEntry): ReactNode {
     case 'bullets':
       return entry.lines.map((line, i) => (
         <p key={i} className={styles.paragraph}>
-          {line}
+          {withMaker(line)}
         </p>
       ));
   }

@@ -4,7 +4,7 @@ export const licenseTextDe: LicenseDocument = {
   title: 'Endbenutzer \n -Lizenzvertrag',
   entries: [
     p(
-      'Dieser Endbenutzer-Lizenzvertrag („Vertrag“) ist eine rechtliche Vereinbarung zwischen Ihnen und der Wizzlets Audio GmbH, Lindenallee 24, 80331 München, Deutschland („Wizzlets“, „wir“, „uns“) über die Wizzlets-App (die „App“) und die Dienste, die wir über sie anbieten. Er enthält außerdem unsere Datenschutzerklärung und die Nutzungsbedingungen unserer Website, unseres Shops und unserer Dienste.',
+      'Dieser Endbenutzer-Lizenzvertrag („Vertrag“) ist eine rechtliche Vereinbarung zwischen Ihnen und der {makerName}, {makerAddress} („Wizzlets“, „wir“, „uns“) über die Wizzlets-App (die „App“) und die Dienste, die wir über sie anbieten. Er enthält außerdem unsere Datenschutzerklärung und die Nutzungsbedingungen unserer Website, unseres Shops und unserer Dienste.',
     ),
     p(
       'Bitte lesen Sie diesen Vertrag sorgfältig, bevor Sie ein Konto anlegen oder die App nutzen. Indem Sie das Kästchen „Ich stimme der EULA zu“ ankreuzen, ein Konto anlegen oder die App nutzen, nehmen Sie diesen Vertrag an. Wenn Sie nicht einverstanden sind, nutzen Sie die App bitte nicht.',
@@ -17,7 +17,7 @@ export const licenseTextDe: LicenseDocument = {
       ' nutzen. Wir verarbeiten personenbezogene Daten im Einklang mit der Datenschutz-Grundverordnung der EU (DSGVO) und den geltenden nationalen Datenschutzgesetzen.',
     ),
     p(
-      'Verantwortlich für die Verarbeitung ist die Wizzlets Audio GmbH unter der oben genannten Anschrift. Wir erheben nur die Daten, die wir für unsere Dienste benötigen, und verkaufen Ihre personenbezogenen Daten niemals.',
+      'Verantwortlich für die Verarbeitung ist die {makerName} unter der oben genannten Anschrift. Wir erheben nur die Daten, die wir für unsere Dienste benötigen, und verkaufen Ihre personenbezogenen Daten niemals.',
     ),
 
     h('1.1 Lizenzgewährung'),

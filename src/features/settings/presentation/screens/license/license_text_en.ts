@@ -4,7 +4,7 @@ export const licenseTextEn: LicenseDocument = {
   title: 'End-User \n License Agreement',
   entries: [
     p(
-      'This End-User License Agreement (“Agreement”) is a legal agreement between you and Wizzlets Audio GmbH, Lindenallee 24, 80331 Munich, Germany (“Wizzlets”, “we”, “us”) for the Wizzlets app (the “App”) and the services we provide through it. It also contains our privacy statement and the terms of use of our web site, shop and services.',
+      'This End-User License Agreement (“Agreement”) is a legal agreement between you and {makerName}, {makerAddress} (“Wizzlets”, “we”, “us”) for the Wizzlets app (the “App”) and the services we provide through it. It also contains our privacy statement and the terms of use of our web site, shop and services.',
     ),
     p(
       'Please read this Agreement carefully before you create an account or use the App. By ticking the box “I agree to the EULA”, by creating an account or by using the App you accept this Agreement. If you do not agree, do not use the App.',
@@ -17,7 +17,7 @@ export const licenseTextEn: LicenseDocument = {
       '. We process personal data in line with the EU General Data Protection Regulation (GDPR) and the applicable national data protection laws.',
     ),
     p(
-      'The controller responsible for the processing is Wizzlets Audio GmbH at the address above. We collect only the data we need to provide our services, and we never sell your personal data.',
+      'The controller responsible for the processing is {makerName} at the address above. We collect only the data we need to provide our services, and we never sell your personal data.',
     ),
 
     h('1.1 Grant of License'),

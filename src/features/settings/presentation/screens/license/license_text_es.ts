@@ -4,7 +4,7 @@ export const licenseTextEs: LicenseDocument = {
   title: 'Contrato de licencia \n de usuario final',
   entries: [
     p(
-      'El presente contrato de licencia de usuario final (el «Contrato») es un acuerdo legal entre usted y Wizzlets Audio GmbH, Lindenallee 24, 80331 Múnich, Alemania («Wizzlets», «nosotros») relativo a la aplicación Wizzlets (la «Aplicación») y a los servicios que prestamos a través de ella. También contiene nuestra declaración de privacidad y las condiciones de uso de nuestro sitio web, nuestra tienda y nuestros servicios.',
+      'El presente contrato de licencia de usuario final (el «Contrato») es un acuerdo legal entre usted y {makerName}, {makerAddress} («Wizzlets», «nosotros») relativo a la aplicación Wizzlets (la «Aplicación») y a los servicios que prestamos a través de ella. También contiene nuestra declaración de privacidad y las condiciones de uso de nuestro sitio web, nuestra tienda y nuestros servicios.',
     ),
     p(
       'Lea atentamente este Contrato antes de crear una cuenta o de usar la Aplicación. Al marcar la casilla «Acepto el CLUF», crear una cuenta o usar la Aplicación, usted acepta este Contrato. Si no está de acuerdo, no use la Aplicación.',
@@ -17,7 +17,7 @@ export const licenseTextEs: LicenseDocument = {
       '. Tratamos los datos personales de conformidad con el Reglamento General de Protección de Datos de la UE (RGPD) y la legislación nacional aplicable en materia de protección de datos.',
     ),
     p(
-      'El responsable del tratamiento es Wizzlets Audio GmbH, en la dirección indicada arriba. Solo recopilamos los datos que necesitamos para prestar nuestros servicios y nunca vendemos sus datos personales.',
+      'El responsable del tratamiento es {makerName}, en la dirección indicada arriba. Solo recopilamos los datos que necesitamos para prestar nuestros servicios y nunca vendemos sus datos personales.',
     ),
 
     h('1.1 Concesión de licencia'),

@@ -4,7 +4,7 @@ export const licenseTextFr: LicenseDocument = {
   title: "Contrat de licence pour \n  l'utilisateur final",
   entries: [
     p(
-      'Le présent contrat de licence de l’utilisateur final (le « Contrat ») est un accord juridique entre vous et Wizzlets Audio GmbH, Lindenallee 24, 80331 Munich, Allemagne (« Wizzlets », « nous ») portant sur l’application Wizzlets (l’« Application ») et les services que nous fournissons par son intermédiaire. Il contient également notre déclaration de confidentialité et les conditions d’utilisation de notre site web, de notre boutique et de nos services.',
+      'Le présent contrat de licence de l’utilisateur final (le « Contrat ») est un accord juridique entre vous et {makerName}, {makerAddress} (« Wizzlets », « nous ») portant sur l’application Wizzlets (l’« Application ») et les services que nous fournissons par son intermédiaire. Il contient également notre déclaration de confidentialité et les conditions d’utilisation de notre site web, de notre boutique et de nos services.',
     ),
     p(
       'Veuillez lire attentivement ce Contrat avant de créer un compte ou d’utiliser l’Application. En cochant la case « J’accepte le CLUF », en créant un compte ou en utilisant l’Application, vous acceptez ce Contrat. Si vous ne l’acceptez pas, n’utilisez pas l’Application.',
@@ -17,7 +17,7 @@ export const licenseTextFr: LicenseDocument = {
       '. Nous traitons les données personnelles conformément au Règlement général sur la protection des données de l’UE (RGPD) et aux lois nationales applicables en matière de protection des données.',
     ),
     p(
-      'Le responsable du traitement est Wizzlets Audio GmbH, à l’adresse indiquée ci-dessus. Nous ne collectons que les données nécessaires à nos services et nous ne vendons jamais vos données personnelles.',
+      'Le responsable du traitement est {makerName}, à l’adresse indiquée ci-dessus. Nous ne collectons que les données nécessaires à nos services et nous ne vendons jamais vos données personnelles.',
     ),
 
     h('1.1 Octroi de licence'),

@@ -4,7 +4,7 @@ export const licenseTextIt: LicenseDocument = {
   title: 'Accordo di Licenza \n per l’Utente Finale',
   entries: [
     p(
-      'Il presente accordo di licenza per l’utente finale (l’“Accordo”) è un accordo legale tra te e Wizzlets Audio GmbH, Lindenallee 24, 80331 Monaco di Baviera, Germania (“Wizzlets”, “noi”) relativo all’app Wizzlets (l’“App”) e ai servizi che forniamo tramite essa. Contiene inoltre la nostra informativa sulla privacy e le condizioni d’uso del nostro sito web, del nostro negozio e dei nostri servizi.',
+      'Il presente accordo di licenza per l’utente finale (l’“Accordo”) è un accordo legale tra te e {makerName}, {makerAddress} (“Wizzlets”, “noi”) relativo all’app Wizzlets (l’“App”) e ai servizi che forniamo tramite essa. Contiene inoltre la nostra informativa sulla privacy e le condizioni d’uso del nostro sito web, del nostro negozio e dei nostri servizi.',
     ),
     p(
       'Leggi attentamente questo Accordo prima di creare un account o di usare l’App. Spuntando la casella “Accetto l’EULA”, creando un account o usando l’App accetti questo Accordo. Se non sei d’accordo, non usare l’App.',
@@ -17,7 +17,7 @@ export const licenseTextIt: LicenseDocument = {
       '. Trattiamo i dati personali in conformità al Regolamento generale sulla protezione dei dati dell’UE (GDPR) e alle leggi nazionali applicabili in materia di protezione dei dati.',
     ),
     p(
-      'Il titolare del trattamento è Wizzlets Audio GmbH all’indirizzo indicato sopra. Raccogliamo solo i dati necessari per i nostri servizi e non vendiamo mai i tuoi dati personali.',
+      'Il titolare del trattamento è {makerName} all’indirizzo indicato sopra. Raccogliamo solo i dati necessari per i nostri servizi e non vendiamo mai i tuoi dati personali.',
     ),
 
     h('1.1 Concessione della licenza'),

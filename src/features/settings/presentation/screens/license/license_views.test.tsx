@@ -112,6 +112,14 @@ describe('the licence screens', () => {
     ]);
   });
 
+  it.each(['de', 'en', 'es', 'fr', 'it'])('names the maker of the build settings in the %s text', async (code) => {
+    overrideBuildSettings({ makerName: 'Example Maker Ltd', makerPostalAddress: '1 Sample Road, Testtown' });
+    open(code);
+    const page = await screen.findByTestId(`license-view-${code}`, undefined, lazyScreen);
+    expect(page.textContent).toContain('Example Maker Ltd, 1 Sample Road, Testtown');
+    expect(page.textContent).not.toMatch(/\{maker|GmbH|Lindenallee/);
+  });
+
   it('goes back to its opener with the back button', async () => {
     const { nav } = open('de');
     await screen.findByTestId('license-view-de', undefined, lazyScreen);
