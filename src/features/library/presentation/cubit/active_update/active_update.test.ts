@@ -123,11 +123,12 @@ describe('ActiveUpdateBluetoothCubit', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     w.control.connectBySystem(MAC2);
     w.permissions.locationServiceEnabled = false;
+    const disconnect = vi.spyOn(w.central, 'disconnect');
     states = [];
     cubit.findState();
     await vi.advanceTimersByTimeAsync(1_000);
     expect(kinds()).toEqual(['BluetoothInitial', 'LocationNotEnabled']);
-    expect(w.control.get(MAC2).link).toBe('system');
+    expect(disconnect).not.toHaveBeenCalled();
   });
 
   it('a second findState replaces the adapter watch: each adapter change is handled once', async () => {
