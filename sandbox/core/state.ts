@@ -81,8 +81,6 @@ export interface TokenRecord {
   digest: string;
   accountId: string;
   expiresAt: number;
-  /** When a refresh token was first spent; it still works for a short grace window after. */
-  spentAt?: number;
 }
 
 export interface MediaRecord {

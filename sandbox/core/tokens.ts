@@ -43,19 +43,13 @@ export function accountForAccessToken(state: SandboxState, token: string): Accou
   return state.accounts.find((a) => a.id === record.accountId);
 }
 
-/** Two requests of one app may refresh at the same moment; the second still gets a pair. */
-export const REFRESH_REUSE_GRACE_MS = 30_000;
-
-/** Spends a refresh token: a new pair replaces it; after the grace window it stops working. */
+/** Spends a refresh token: a new pair replaces it, and the spent one is refused from then on. */
 export function rotateRefreshToken(state: SandboxState, token: string, ttl: TokenLifetimes): TokenPair | undefined {
   const d = digest(token);
   const record = state.refreshTokens.find((r) => r.digest === d);
   if (!record) return undefined;
-  const now = Date.now();
-  if (record.expiresAt <= now) return undefined;
-  if (record.spentAt !== undefined && now - record.spentAt > REFRESH_REUSE_GRACE_MS) return undefined;
-  record.spentAt ??= now;
-  record.expiresAt = Math.min(record.expiresAt, record.spentAt + REFRESH_REUSE_GRACE_MS + 1);
+  state.refreshTokens = state.refreshTokens.filter((r) => r !== record);
+  if (record.expiresAt <= Date.now()) return undefined;
   if (!state.accounts.some((a) => a.id === record.accountId)) return undefined;
   return issueTokenPair(state, record.accountId, ttl);
 }

@@ -4,25 +4,18 @@ import { JSON_HEADERS, testApp } from '../test_helpers';
 afterEach(() => vi.useRealTimers());
 
 describe('token refresh and the profile', () => {
-  it('rotates the refresh token: the new pair works, the old one only within the reuse grace window', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    try {
-      const { tokensFor, refresh, profile } = testApp();
-      const first = await tokensFor();
-      const res = await refresh(first.refreshToken);
-      expect(res.status).toBe(200);
-      const second = (await res.json()) as { accessToken: string; refreshToken: string };
-      expect(second.accessToken).not.toBe(first.accessToken);
-      expect(second.refreshToken).not.toBe(first.refreshToken);
-      expect((await profile(second.accessToken)).status).toBe(200);
-      // A second request that refreshed at the same moment still gets a pair.
-      expect((await refresh(first.refreshToken)).status).toBe(200);
-      vi.advanceTimersByTime(31_000);
-      expect((await refresh(first.refreshToken)).status).toBe(401);
-      expect((await refresh(second.refreshToken)).status).toBe(200);
-    } finally {
-      vi.useRealTimers();
-    }
+  it('rotates the refresh token: the new pair works, the spent one is refused at once', async () => {
+    const { tokensFor, refresh, profile } = testApp();
+    const first = await tokensFor();
+    const res = await refresh(first.refreshToken);
+    expect(res.status).toBe(200);
+    const second = (await res.json()) as { accessToken: string; refreshToken: string };
+    expect(second.accessToken).not.toBe(first.accessToken);
+    expect(second.refreshToken).not.toBe(first.refreshToken);
+    expect((await profile(second.accessToken)).status).toBe(200);
+    // A second refresh with the same token, even at the same moment, is refused as a strict back end does.
+    expect((await refresh(first.refreshToken)).status).toBe(401);
+    expect((await refresh(second.refreshToken)).status).toBe(200);
   });
 
   it('refuses an unknown refresh token with 401', async () => {

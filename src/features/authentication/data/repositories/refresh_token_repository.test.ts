@@ -4,6 +4,7 @@ import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { installMemorySecureStorage, MemorySecureStorage } from '@/test/fakes/memory_secure_storage';
 import { sandboxForTests } from '../../../../../sandbox/vitest_hooks';
 import { RefreshTokenDatasource } from '../datasources/refresh_token_datasource';
+import { UserProfileRepository } from '@/features/account/data/repositories/user_profile_repository';
 import { RefreshTokenRepository } from './refresh_token_repository';
 
 const sandbox = sandboxForTests((s) => overrideBuildSettings({ apiBaseUrl: `${s.url}/api/` }));
@@ -101,5 +102,32 @@ describe('RefreshTokenRepository.refreshToken', () => {
 
     expect((await refreshing).isSuccess()).toBe(true);
     expect(Object.fromEntries(store.values)).toEqual(expected);
+  });
+});
+
+describe('requests that need a refresh at the same time', () => {
+  it('share one refresh: five requests with an expired access token all succeed after one', async () => {
+    const store = await signedIn();
+    await sandbox().control.expireTokens();
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    const refreshes = () => fetchSpy.mock.calls.filter(([url]) => String(url).endsWith('/v1/auth/jwt-verify/')).length;
+    const spent = store.read('refreshToken');
+
+    const outcomes = await Promise.all(
+      Array.from({ length: 5 }, () => new UserProfileRepository().getUserDataAndHandleRefresh()),
+    );
+
+    expect(outcomes.map((o) => o.isSuccess())).toEqual([true, true, true, true, true]);
+    expect(refreshes()).toBe(1);
+    expect(store.read('refreshToken')).not.toBe(spent);
+  });
+
+  it('a refresh started after the shared one finished sends the new refresh token', async () => {
+    const store = await signedIn();
+    const first = await new RefreshTokenRepository().refreshToken();
+    expect(first.isSuccess()).toBe(true);
+    const second = await new RefreshTokenRepository().refreshToken();
+    expect(second.isSuccess()).toBe(true);
+    expect(store.read('refreshToken')).toBe((second.value as { refreshToken: string }).refreshToken);
   });
 });

@@ -8,6 +8,9 @@ function tokenText(answer: Json, key: 'accessToken' | 'refreshToken'): string {
   return value;
 }
 
+// The one refresh that is out, by the refresh token it sends.
+let inFlight: { sent: string | null; answer: Promise<ApiOutcome<Json>> } | undefined;
+
 /** Renews the token pair and stores it; every refreshing operation creates its own. */
 export class RefreshTokenRepository {
   constructor(
@@ -15,9 +18,25 @@ export class RefreshTokenRepository {
     private readonly storage: SecureLocalStorage = new SecureLocalStorage(),
   ) {}
 
-  async refreshToken(): Promise<ApiOutcome<Json>> {
-    // The data source sends what is stored right now.
+  /**
+   * Renews the pair. Callers that ask while a refresh of the same stored token is out share its
+   * answer: a refresh token is spent by its first use, so a second call would end the session.
+   */
+  refreshToken(): Promise<ApiOutcome<Json>> {
     const sent = this.storage.readValue('refreshToken');
+    if (inFlight && inFlight.sent === sent) return inFlight.answer;
+    const answer = this.refreshOnce(sent);
+    const flight = { sent, answer };
+    inFlight = flight;
+    const done = () => {
+      if (inFlight === flight) inFlight = undefined;
+    };
+    answer.then(done, done);
+    return answer;
+  }
+
+  private async refreshOnce(sent: string | null): Promise<ApiOutcome<Json>> {
+    // The data source sends what is stored right now.
     const outcome = await this.datasource.refreshToken();
     // Only store the pair while the token it was asked with is still the stored one. After a
     // sign-out it would bring the ended session back; after a new sign-in it would replace that
