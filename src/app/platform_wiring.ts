@@ -20,6 +20,7 @@ import { installWebImagePicker } from '@/platform/image_picker/web';
 import { installSimStoreVersion } from '@/platform/store_version/sim';
 import { installWebStoreVersion } from '@/platform/store_version/web';
 import { installSimBluetooth } from '@/platform/bluetooth/sim';
+import { installSimContentFetch } from '@/platform/bluetooth/sim_content_fetch';
 import { installWebBluetooth } from '@/platform/bluetooth/web';
 import { installSimPermissions } from '@/platform/permissions/sim';
 import { installWebPermissions } from '@/platform/permissions/web';
@@ -34,7 +35,7 @@ import { installSimFilePicker } from '@/platform/file_picker/sim';
 import { installWebFilePicker } from '@/platform/file_picker/web';
 
 export async function installSimServices(): Promise<void> {
-  installSimBluetooth();
+  installSimContentFetch(installSimBluetooth());
   installSimPermissions();
   installWebSecureStorage();
   installSimConnectivity();
