@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { Provide, useCubitState, useProvided } from '@/core/cubit/provider';
+import { Provide, useCubitState, useMaybeProvided, useProvided } from '@/core/cubit/provider';
 import { CustomBottomNavbar } from '@/core/components/custom_bottom_navbar';
 import { BottomNavBarCenterPressCubit } from '@/core/cubits/bottom_nav_bar_center_press/bottom_nav_bar_center_press_cubit';
 import { useBackHandler } from '@/core/navigation';
@@ -8,6 +8,7 @@ import { DevicesTab } from '@/features/devices/presentation/screens/devices_tab'
 import { LibraryTab } from '@/features/library/presentation/screens/library_tab';
 import { ShopTab } from '@/features/shop/main/presentation/screens/shop_tab';
 import { SettingsTab } from '@/features/settings/settings_main/presentation/screens/settings_tab';
+import { ShopCartCubit } from '@/features/shop/cart/presentation/cubit/shop_cart/shop_cart_cubit';
 import { HomeView, HomeViewCubit } from '../cubit/home_view_cubit';
 import { PickAudioCubit } from '@/features/audio_upload/presentation/cubit/pick_audio_cubit';
 import { AudioUploadIntroScreenTwo } from '@/features/audio_upload/presentation/screens/audio_upload_intro_screen_two';
@@ -59,8 +60,12 @@ export function HomePage({ createFirebaseApi = () => new FirebaseApi() }: HomePa
 
   usePushMessages(homeView, createFirebaseApi);
   useAutomaticContentUpdate();
-  // The wishlist marks load here once the shop's wishlist holder is provided above;
-  // the cart refreshes on every build once the cart holder is.
+  // The wishlist marks load here once the shop's wishlist holder is provided above.
+  // The cart refreshes on every build; a load asked for while one runs is dropped.
+  const cart = useMaybeProvided(ShopCartCubit);
+  useEffect(() => {
+    void cart?.getCartDetails();
+  });
 
   // Back on another tab shows the devices tab; on the devices tab the app is left.
   useBackHandler(() => {

@@ -14,6 +14,7 @@ import { WizzletsListingCubit } from '@/features/devices/presentation/cubit/wizz
 import { ActiveUpdateBluetoothCubit } from '@/features/library/presentation/cubit/active_update/active_update_bluetooth_cubit';
 import { ActiveUpdateDibbetCubit } from '@/features/library/presentation/cubit/active_update/active_update_dibbet_cubit';
 import { ShieldInsertedWizzletsListCubit } from '@/features/library/presentation/cubit/dibbets/shield_inserted_wizzlets_list_cubit';
+import { ShopCartCubit } from '@/features/shop/cart/presentation/cubit/shop_cart/shop_cart_cubit';
 import { HomeViewCubit } from '../cubit/home_view_cubit';
 import { HomePage, type HomePageProps } from './home_page';
 import styles from './home_world.module.css';
@@ -42,6 +43,7 @@ export function HomeWorld(props: HomePageProps) {
     holder(ActiveUpdateBluetoothCubit, () => new ActiveUpdateBluetoothCubit(sharedRepository())),
     holder(DeviceConnectCubit, () => new DeviceConnectCubit(sharedRepository())),
     holder(BottomNavBarCenterPressCubit, () => new BottomNavBarCenterPressCubit()),
+    holder(ShopCartCubit, () => new ShopCartCubit()),
   ];
 
   return (

@@ -1,0 +1,32 @@
+import { assetUrl } from '@/core/components/asset';
+import styles from './cart_components.module.css';
+
+export interface ItemQuantityUpdaterProps {
+  onIncrease: () => void;
+  onDecrease: () => void;
+  quantity: number;
+}
+
+/** The quantity stepper; minus does nothing at 1 and below. */
+export function ItemQuantityUpdater({ onIncrease, onDecrease, quantity }: ItemQuantityUpdaterProps) {
+  return (
+    <div className={styles.stepper} onClick={(e) => e.stopPropagation()}>
+      <button
+        type="button"
+        className={styles.stepHalf}
+        aria-label="Decrease quantity"
+        onClick={() => {
+          if (quantity > 1) onDecrease();
+        }}
+      >
+        <img src={assetUrl('assets/images/subtract_black.png')} alt="" />
+      </button>
+      <span className={styles.quantity} data-testid="item-quantity">
+        {quantity}
+      </span>
+      <button type="button" className={styles.stepHalf} aria-label="Increase quantity" onClick={onIncrease}>
+        <img src={assetUrl('assets/images/add_black.png')} alt="" />
+      </button>
+    </div>
+  );
+}
