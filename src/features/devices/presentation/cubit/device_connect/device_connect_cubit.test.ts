@@ -62,6 +62,17 @@ describe('connectDevice', () => {
     expect(kinds()).toEqual(['DeviceConnecting', 'DeviceDisconnected', 'DeviceConnectingError']);
   });
 
+  it('reconnects to the same headphones after a refused attempt', async () => {
+    const device = w.central.device(MAC1);
+    w.control.setRefuseConnection(MAC1, true);
+    await w.run(cubit.connectDevice(device));
+    expect(states.at(-1)?.kind).toBe('DeviceConnectingError');
+    w.control.setRefuseConnection(MAC1, false);
+    cubit.reconnect();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(states.at(-1)).toMatchObject({ kind: 'DeviceConnected', device });
+  });
+
   it('keeps the state when the service discovery fails', async () => {
     w.control.setAnswerDelay(MAC1, 20_000);
     void cubit.connectDevice(w.central.device(MAC1));
@@ -111,14 +122,32 @@ describe('connect by advertised name', () => {
     expect(kinds()).toEqual(['ConnectingWithMacAddress', 'DeviceConnected']);
   });
 
-  it('for headphones that are off reports an error after 30 s and keeps scanning', async () => {
+  it('for headphones that are off reports an error after 30 s and stops its scan', async () => {
     w.control.setInRange(MAC1, false);
     cubit.connect(MAC1, 'Lotta');
     await vi.advanceTimersByTimeAsync(29_999);
     expect(kinds()).toEqual(['ConnectingWithMacAddress']);
+    expect(w.central.isScanning).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(kinds()).toEqual(['ConnectingWithMacAddress', 'DeviceConnectingError']);
+    expect(w.central.isScanning).toBe(false);
+    // Headphones switched on later are not connected by a forgotten search.
+    w.control.setInRange(MAC1, true);
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(w.control.get(MAC1).link).toBe('none');
+  });
+
+  it.each([
+    ['before the results are looked at', 1_000],
+    ['while it waits for the headphones', 10_000],
+  ])('stops its scan when the holder closes %s', async (_when, ms) => {
+    w.control.setInRange(MAC1, false);
+    cubit.connect(MAC1, 'Lotta');
+    await vi.advanceTimersByTimeAsync(ms);
     expect(w.central.isScanning).toBe(true);
+    await cubit.close();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(w.central.isScanning).toBe(false);
   });
 
   it('matches the advertised name exactly, letter case included', async () => {

@@ -31,6 +31,10 @@ export class DeviceConnectCubit extends Cubit<DeviceConnectState> {
   private resultsTimer: ReturnType<typeof setTimeout> | null = null;
   private macScanWatch: Subscription | null = null;
   private connectLimit: ReturnType<typeof setTimeout> | null = null;
+  /** The headphones of the last connection attempt, so a failed one can be tried again. */
+  private lastDevice: BleDevice | null = null;
+  /** Whether the connection by advertised name has its scan running. */
+  private macScanRunning = false;
 
   constructor(private readonly repository: DeviceConnectRepository = new DeviceConnectRepository()) {
     super(DeviceConnectInitial);
@@ -38,6 +42,7 @@ export class DeviceConnectCubit extends Cubit<DeviceConnectState> {
 
   /** Connects to a device from a scan result and follows it. */
   async connectDevice(device: BleDevice): Promise<void> {
+    this.lastDevice = device;
     this.emit({ kind: 'DeviceConnecting', device });
     const attempt = this.repository.connectDevice(device).then(
       () => null,
@@ -76,7 +81,10 @@ export class DeviceConnectCubit extends Cubit<DeviceConnectState> {
     this.cancelGuard();
     this.connectGuard = setTimeout(() => {
       this.connectGuard = null;
-      if (this.state.kind === 'ConnectingWithMacAddress') this.emit(DeviceConnectingError);
+      if (this.state.kind !== 'ConnectingWithMacAddress') return;
+      // Headphones that are off never show up: the scan ends with the attempt.
+      this.endMacSearch();
+      this.emit(DeviceConnectingError);
     }, CONNECT_GUARD_MS);
     this.emit({ kind: 'ConnectingWithMacAddress', name });
     this.connectWithMacAddress(macAddress, name);
@@ -92,8 +100,9 @@ export class DeviceConnectCubit extends Cubit<DeviceConnectState> {
       console.log('connectWithMacAddress', macAddress);
       const central = bluetoothCentral();
       central.stopScan().catch((e) => console.error(e));
-      central.startScan({ withServices: [HeadphoneGatt.discoveryFilterService] }).catch(fail);
       this.endMacSearch();
+      this.macScanRunning = true;
+      central.startScan({ withServices: [HeadphoneGatt.discoveryFilterService] }).catch(fail);
       this.resultsTimer = setTimeout(() => {
         this.resultsTimer = null;
         if (this.isClosed) return;
@@ -102,6 +111,7 @@ export class DeviceConnectCubit extends Cubit<DeviceConnectState> {
           if (!match) return;
           watch.cancel();
           if (this.macScanWatch === watch) this.macScanWatch = null;
+          this.macScanRunning = false;
           central.stopScan().catch((e) => console.error(e));
           central
             .connect(match.device, { requestMtu: true })
@@ -115,9 +125,19 @@ export class DeviceConnectCubit extends Cubit<DeviceConnectState> {
     }
   }
 
+  /** Tries the last headphones again after their link dropped or a connection failed. */
+  reconnect(): void {
+    const s = this.state;
+    const device = s.kind === 'DeviceDisconnected' ? s.device : this.lastDevice;
+    const retryable =
+      s.kind === 'DeviceDisconnected' || s.kind === 'DeviceConnectingError' || s.kind === 'ConnectionTimeOut';
+    if (retryable && device) void this.connectDevice(device);
+  }
+
   /** Follows the device's link: discovers its services on every connection and reports up and down. */
   async notifyConnectionStatus(device: BleDevice, options: { name?: string } = {}): Promise<void> {
     if (this.isClosed) return;
+    this.lastDevice = device;
     const name = options.name ?? null;
     setFollowedDevice(device);
     console.log('notifyConnectionStatus');
@@ -249,5 +269,11 @@ export class DeviceConnectCubit extends Cubit<DeviceConnectState> {
     this.resultsTimer = null;
     this.macScanWatch?.cancel();
     this.macScanWatch = null;
+    if (this.macScanRunning) {
+      this.macScanRunning = false;
+      bluetoothCentral()
+        .stopScan()
+        .catch((e) => console.error(e));
+    }
   }
 }

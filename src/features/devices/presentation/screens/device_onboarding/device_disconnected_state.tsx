@@ -21,10 +21,8 @@ export function DeviceDisconnectedState({ onReconnected }: DeviceDisconnectedSta
     if (s.kind === 'DeviceConnected') onReconnected();
   });
 
-  const reconnect = () => {
-    const current = connect.state;
-    if (current.kind === 'DeviceDisconnected') void connect.connectDevice(current.device);
-  };
+  // Also after a refused attempt: the button is the way on, never a dead end.
+  const reconnect = () => connect.reconnect();
 
   return (
     <div className={styles.step} data-testid="device-disconnected">

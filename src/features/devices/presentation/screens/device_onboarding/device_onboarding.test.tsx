@@ -279,7 +279,7 @@ describe('disconnected step', () => {
     expect(step()).toBe('DeviceNameView');
   });
 
-  it('after a timed-out reconnection its button reads RECONNECT and does nothing', async () => {
+  it('after a timed-out reconnection its button reads RECONNECT and tries the same headphones again', async () => {
     world = mountDevicesWorld();
     await toNamingStep();
     act(() => world.w.control.setInRange(MAC1, false));
@@ -287,9 +287,29 @@ describe('disconnected step', () => {
     tap('RECONNECT');
     await world.advance(21_000);
     expect(screen.getByText('RECONNECT')).toBeInTheDocument();
-    const connect = vi.spyOn(world.w.central, 'connect');
+    act(() => world.w.control.setInRange(MAC1, true));
+    await world.advance(20_000);
     tap('RECONNECT');
-    expect(connect).not.toHaveBeenCalled();
+    await world.advance(3_000);
+    expect(step()).toBe('DeviceViewFound');
+  });
+
+  it('a refused reconnection keeps the set-up: RECONNECT tries again and the found step returns', async () => {
+    world = mountDevicesWorld();
+    await toNamingStep();
+    act(() => world.w.control.setInRange(MAC1, false));
+    await world.advance(2_000);
+    act(() => {
+      world.w.control.setInRange(MAC1, true);
+      world.w.control.setRefuseConnection(MAC1, true);
+    });
+    tap('RECONNECT');
+    await world.advance(2_000);
     expect(step()).toBe('DeviceDisconnectedStateEmitted');
+    expect(screen.getByText('RECONNECT')).toBeInTheDocument();
+    act(() => world.w.control.setRefuseConnection(MAC1, false));
+    tap('RECONNECT');
+    await world.advance(3_000);
+    expect(step()).toBe('DeviceViewFound');
   });
 });

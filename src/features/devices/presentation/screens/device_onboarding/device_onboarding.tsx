@@ -92,7 +92,10 @@ export function DeviceOnboarding() {
 
   useEffect(() => {
     const linkNeeded = step.kind === 'ListingSSID' || step.kind === 'DeviceNameView';
-    if (linkNeeded && link.kind === 'DeviceDisconnected') viewChange.changeState(StateChange.deviceDisconnected);
+    // A refused or timed-out reconnection lands on the same view, whose RECONNECT tries again.
+    const linkLost =
+      link.kind === 'DeviceDisconnected' || link.kind === 'DeviceConnectingError' || link.kind === 'ConnectionTimeOut';
+    if (linkNeeded && linkLost) viewChange.changeState(StateChange.deviceDisconnected);
   }, [step, link, viewChange]);
 
   const mounted = useRef(true);
