@@ -1,16 +1,16 @@
 import { ApiClient } from '@/core/networking/api_client';
-import { apiFailure, BaseUrlType, HttpMethods, type ApiOutcome, type Json } from '@/core/networking/api_types';
+import { apiFailure, BaseUrlType, HttpMethods, type ApiOutcome } from '@/core/networking/api_types';
+import { decodeBody } from '@/core/networking/json_schema';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { contentHeaders } from '@/core/networking/request_headers';
-import { decodeResponse } from '@/core/networking/response_decoding';
+import { reportCaught } from '@/core/utils/report_error';
+import { socialLoginAnswerSchema, type SocialLoginAnswer } from '../models/social_login_answer';
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** The shop's social login with a Google access token. Never throws. */
+/** The shop's social login with a Google access token; an answer that is not an object is a `serverError`. Never throws. */
 export class GoogleAuthDatasource {
   constructor(private readonly client: ApiClient = new ApiClient()) {}
 
-  async googleAuth(email: string, accessToken: string): Promise<ApiOutcome<Record<string, unknown>>> {
+  async googleAuth(email: string, accessToken: string): Promise<ApiOutcome<SocialLoginAnswer>> {
     try {
       const response = await this.client.sendRequest(
         HttpMethods.post,
@@ -19,11 +19,9 @@ export class GoogleAuthDatasource {
         contentHeaders(),
         BaseUrlType.wooCommerce,
       );
-      const outcome = decodeResponse(response);
-      if (outcome.isFailure()) return outcome as ApiOutcome<never>;
-      return isObject(outcome.value) ? (outcome as ApiOutcome<Json>) : apiFailure(NetworkExceptions.serverError);
+      return decodeBody(response, socialLoginAnswerSchema);
     } catch (e) {
-      console.log('Social login failed', e);
+      reportCaught('GoogleAuthDatasource.googleAuth', e);
       return apiFailure(NetworkExceptions.serverError);
     }
   }

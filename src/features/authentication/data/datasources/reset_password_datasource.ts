@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/networking/api_client';
-import { apiSuccess, HttpMethods, type ApiOutcome } from '@/core/networking/api_types';
+import { HttpMethods, type ApiOutcome } from '@/core/networking/api_types';
+import { decodeStatus } from '@/core/networking/json_schema';
 import { contentHeaders } from '@/core/networking/request_headers';
-import { decodeResponse } from '@/core/networking/response_decoding';
 
 /** Asks the content back end to mail a reset link; the answer body is not read. */
 export class ResetPasswordDatasource {
@@ -14,7 +14,6 @@ export class ResetPasswordDatasource {
       { email },
       contentHeaders(),
     );
-    if (response.statusCode >= 200 && response.statusCode <= 299) return apiSuccess('');
-    return decodeResponse(response) as ApiOutcome<never>;
+    return decodeStatus(response);
   }
 }

@@ -1,8 +1,8 @@
 import { ApiClient } from '@/core/networking/api_client';
-import { apiSuccess, HttpMethods, type ApiOutcome } from '@/core/networking/api_types';
+import { HttpMethods, type ApiOutcome } from '@/core/networking/api_types';
+import { decodeStatus } from '@/core/networking/json_schema';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { contentHeaders } from '@/core/networking/request_headers';
-import { decodeResponse } from '@/core/networking/response_decoding';
 
 /** Registration on the content back end; the answer body is not read. */
 export class UserRegisterDatasource {
@@ -15,7 +15,6 @@ export class UserRegisterDatasource {
       { email, password },
       contentHeaders(),
     );
-    if (response.statusCode >= 200 && response.statusCode <= 299) return apiSuccess('');
-    return decodeResponse(response, { 409: NetworkExceptions.duplicateError }) as ApiOutcome<never>;
+    return decodeStatus(response, { 409: NetworkExceptions.duplicateError });
   }
 }

@@ -1,14 +1,22 @@
 import { ApiClient } from '@/core/networking/api_client';
-import { apiFailure, BaseUrlType, HttpMethods, type ApiOutcome, type Json } from '@/core/networking/api_types';
+import { apiFailure, BaseUrlType, HttpMethods, type ApiOutcome } from '@/core/networking/api_types';
+import { decodeBody, decodeJson, v } from '@/core/networking/json_schema';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { contentHeaders } from '@/core/networking/request_headers';
-import { decodeResponse } from '@/core/networking/response_decoding';
+import {
+  wooCommerceLoginAnswerSchema,
+  wooCommerceLoginSucceeded,
+  type WooCommerceLoginAnswer,
+} from '../models/woo_commerce_login_answer';
 
-/** The shop's own log-in. A 2xx answer counts only when it says `success: true`. */
+/**
+ * The shop's own log-in. A 2xx answer counts only when it says `success: true`; one that does
+ * but holds values of the wrong types is a `serverError`.
+ */
 export class WooCommerceLoginDatasource {
   constructor(private readonly client: ApiClient = new ApiClient()) {}
 
-  async wooCommerceLoginUser(email: string, password: string): Promise<ApiOutcome<Json>> {
+  async wooCommerceLoginUser(email: string, password: string): Promise<ApiOutcome<WooCommerceLoginAnswer>> {
     const response = await this.client.sendRequest(
       HttpMethods.post,
       'wp-json/quarvex/v1/auth/login',
@@ -16,9 +24,9 @@ export class WooCommerceLoginDatasource {
       contentHeaders(),
       BaseUrlType.wooCommerce,
     );
-    const outcome = decodeResponse(response);
-    if (outcome.isSuccess() && outcome.value?.success !== true)
-      return apiFailure(NetworkExceptions.authenticationError);
-    return outcome;
+    const outcome = decodeBody(response, v.unknown());
+    if (outcome.isFailure()) return apiFailure(outcome.failure);
+    if (!wooCommerceLoginSucceeded(outcome.value)) return apiFailure(NetworkExceptions.authenticationError);
+    return decodeJson(wooCommerceLoginAnswerSchema, outcome.value);
   }
 }

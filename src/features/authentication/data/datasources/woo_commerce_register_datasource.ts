@@ -2,6 +2,7 @@ import { ApiClient } from '@/core/networking/api_client';
 import { apiFailure, apiSuccess, BaseUrlType, HttpMethods, type ApiOutcome } from '@/core/networking/api_types';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { contentHeaders } from '@/core/networking/request_headers';
+import { reportCaught } from '@/core/utils/report_error';
 
 const refused = new Set([400, 401, 409]);
 
@@ -23,7 +24,7 @@ export class WooCommerceRegisterDatasource {
         refused.has(response.statusCode) ? NetworkExceptions.authenticationError : NetworkExceptions.serverError,
       );
     } catch (e) {
-      console.log('Shop sign-up failed', e);
+      reportCaught('WooCommerceRegisterDatasource.wooCommerceRegisterUser', e);
       return apiFailure(NetworkExceptions.serverError);
     }
   }

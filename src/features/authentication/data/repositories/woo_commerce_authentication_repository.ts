@@ -1,32 +1,12 @@
-import { apiFailure, apiSuccess, type ApiOutcome, type Json } from '@/core/networking/api_types';
+import { apiFailure, apiSuccess, type ApiOutcome } from '@/core/networking/api_types';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { SecureLocalStorage, type StorageKey } from '@/core/utils/preferences';
+import { reportCaught } from '@/core/utils/report_error';
 import { WooCommerceLoginDatasource } from '../datasources/woo_commerce_login_datasource';
 import { WooCommerceRegisterDatasource } from '../datasources/woo_commerce_register_datasource';
 
 export const LOGIN_SUCCESSFUL = 'Login Successful';
 export const USER_CREATED_AND_LOGGED_IN = 'User Created & Logged In';
-
-class AnswerShapeError extends Error {}
-
-function member(answer: Json, key: string): Record<string, unknown> | undefined {
-  const value: unknown = answer?.[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'object' || Array.isArray(value)) throw new AnswerShapeError(`${key} is not an object`);
-  return value as Record<string, unknown>;
-}
-
-function optionalText(value: unknown, what: string): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new AnswerShapeError(`${what} is not a text`);
-  return value;
-}
-
-function optionalInteger(value: unknown, what: string): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new AnswerShapeError(`${what} is not an integer`);
-  return value;
-}
 
 /** The shop step of an e-mail sign-in: the shop's log-in, and its sign-up when the shop has no log-in yet. */
 export class WooCommerceAuthenticationRepository {
@@ -42,28 +22,21 @@ export class WooCommerceAuthenticationRepository {
    */
   async loginWooCommerceUser(password: string, email: string): Promise<ApiOutcome<string>> {
     const outcome = await this.loginDatasource.wooCommerceLoginUser(email, password);
-    if (outcome.isFailure()) return outcome as ApiOutcome<never>;
-    let values: [StorageKey, string | undefined][];
-    try {
-      const api = member(outcome.value, 'api');
-      const cms = member(outcome.value, 'cms');
-      const customerId = optionalInteger(cms?.customer_id, 'cms.customer_id');
-      values = [
-        ['wooCommerceAccessToken', optionalText(api?.accessToken, 'api.accessToken')],
-        ['wooCommerceRefreshToken', optionalText(api?.refreshToken, 'api.refreshToken')],
-        ['wooCommerceCustomerId', customerId === undefined ? undefined : String(customerId)],
-      ];
-    } catch (e) {
-      console.log('Unexpected shop log-in answer:', e instanceof Error ? e.message : e);
-      return apiFailure(NetworkExceptions.serverError);
-    }
+    if (outcome.isFailure()) return apiFailure(outcome.failure);
+    const { api, cms } = outcome.value;
+    const customerId = cms?.customer_id;
+    const values: [StorageKey, string | undefined][] = [
+      ['wooCommerceAccessToken', api?.accessToken],
+      ['wooCommerceRefreshToken', api?.refreshToken],
+      ['wooCommerceCustomerId', customerId === undefined ? undefined : String(customerId)],
+    ];
     try {
       for (const [key, value] of values) {
         if (value === undefined) this.storage.deleteValue(key);
         else this.storage.writeValue(value, key);
       }
     } catch (e) {
-      console.log('Unable to store the shop log-in', e);
+      reportCaught('WooCommerceAuthenticationRepository.loginWooCommerceUser', e);
       return apiFailure(NetworkExceptions.serverError);
     }
     return apiSuccess(LOGIN_SUCCESSFUL);
@@ -86,7 +59,7 @@ export class WooCommerceAuthenticationRepository {
         }
       }
     } catch (e) {
-      console.log('Shop sign-in failed', e);
+      reportCaught('WooCommerceAuthenticationRepository.handleWooCommerceAuthentication', e);
     }
     return apiFailure(NetworkExceptions.serverError);
   }

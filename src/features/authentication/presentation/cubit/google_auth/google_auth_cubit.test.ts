@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 function setUp() {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
   const network = installFakeConnectivity('wifi');
   const store = installMemorySecureStorage({ ...before });
   const backEnd = installScriptedBackEnd();
@@ -74,6 +74,15 @@ describe('GoogleAuthCubit.googleAuth', () => {
     ['500', { status: 500, json: {} }, error(NetworkExceptions.serverError), before],
     ['an answer that is not an object', { json: [api] }, error(NetworkExceptions.serverError), before],
     ['malformed JSON', { text: '<html>' }, error(NetworkExceptions.serverError), before],
+    ['a null answer', { json: null }, error(NetworkExceptions.serverError), before],
+    ['api that is a list', { json: { api: [api] } }, error(NetworkExceptions.serverError), before],
+    ['cms of another type is read as empty', { json: { cms: 'x', api } }, completed, { ...api }],
+    [
+      'tokens that are not texts are treated as absent',
+      { json: { cms: { accessToken: 7 }, api: { accessToken: 1, refreshToken: 'ref-g' } } },
+      error(NetworkExceptions.serverError),
+      before,
+    ],
     ['a lost connection', { fail: new TypeError('Failed to fetch') }, error(NetworkExceptions.serverError), before],
   ])('%s', async (_case, answer, final, stored) => {
     const { backEnd, cubit, states, store } = setUp();
@@ -121,6 +130,6 @@ describe('GoogleAuthCubit.googleAuth', () => {
     });
     await cubit.googleAuth('robin@example.com', 'ya29.token');
     expect(cubit.state).toEqual(completed);
-    expect(console.log).toHaveBeenCalledWith('Token store error => Error: keystore locked');
+    expect(console.info).toHaveBeenCalledWith('Token store error => Error: keystore locked');
   });
 });

@@ -1,6 +1,7 @@
 import { Cubit } from '@/core/cubit/cubit';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { isOffline } from '@/platform/connectivity';
+import { reportCaught } from '@/core/utils/report_error';
 import { GoogleAuthRepository } from '../../../data/repositories/google_auth_repository';
 import { GoogleAuthCompleted, GoogleAuthInitial, GoogleAuthLoading, type GoogleAuthState } from './google_auth_state';
 
@@ -16,9 +17,9 @@ export class GoogleAuthCubit extends Cubit<GoogleAuthState> {
       if (await isOffline()) return this.fail(NetworkExceptions.networkError);
       const outcome = await this.repository.googleAuth(email, accessToken);
       if (outcome.isSuccess()) this.emit(GoogleAuthCompleted);
-      else this.fail(outcome.failure!);
+      else this.fail(outcome.failure);
     } catch (e) {
-      console.log('Social login failed', e);
+      reportCaught('GoogleAuthCubit.googleAuth', e);
       this.fail(NetworkExceptions.authenticationError);
     }
   }

@@ -1,6 +1,7 @@
 import { Cubit } from '@/core/cubit/cubit';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { googleSignIn, type GoogleSignIn } from '@/platform/google_sign_in';
+import { reportCaught } from '@/core/utils/report_error';
 import { GoogleSignInInitial, GoogleSigningIn, type GoogleSignInState } from './google_sign_in_state';
 
 const SCOPES = ['email'];
@@ -19,7 +20,7 @@ export class GoogleSignInCubit extends Cubit<GoogleSignInState> {
       if (!account?.accessToken) return this.fail();
       this.emit({ kind: 'GoogleSignInCompleted', accessToken: account.accessToken, email: account.email });
     } catch (e) {
-      console.log('Google Sign In Exception: ' + String(e));
+      reportCaught('GoogleSignInCubit.googleSignIn', e);
       this.fail();
     }
   }
@@ -28,7 +29,7 @@ export class GoogleSignInCubit extends Cubit<GoogleSignInState> {
     try {
       await this.client.signOut();
     } catch (e) {
-      console.log('Google sign-out failed', e);
+      reportCaught('GoogleSignInCubit.googleSignOut', e);
     }
     this.emit(GoogleSignInInitial);
   }

@@ -1,6 +1,7 @@
 import { Cubit } from '@/core/cubit/cubit';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { isOffline } from '@/platform/connectivity';
+import { reportCaught } from '@/core/utils/report_error';
 import { ResetPasswordRepository } from '../../../data/repositories/reset_password_repository';
 import {
   ResetPasswordInitial,
@@ -21,9 +22,9 @@ export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
       if (await isOffline()) return this.fail(NetworkExceptions.networkError);
       const outcome = await this.repository.resetPassword(email);
       if (outcome.isSuccess()) this.emit(RestPasswordSuccess);
-      else this.fail(outcome.failure!);
+      else this.fail(outcome.failure);
     } catch (e) {
-      console.log('Password reset failed', e);
+      reportCaught('ResetPasswordCubit.resetPassword', e);
       this.fail(NetworkExceptions.serverError);
     }
   }

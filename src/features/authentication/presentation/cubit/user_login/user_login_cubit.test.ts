@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 function setUp() {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
   const network = installFakeConnectivity('wifi');
   const store = installMemorySecureStorage({ ...earlierUser });
   const backEnd = installScriptedBackEnd();
@@ -81,6 +81,20 @@ describe('UserLoginCubit.loginUser', () => {
       ['content POST ' + LOGIN, 'shop POST ' + SHOP_LOGIN],
       earlierUser,
     ],
+    ...(
+      [
+        ['api that is a list', { api: [] }],
+        ['a shop token that is a number', { api: { accessToken: 5 } }],
+        ['a fractional customer id', { cms: { customer_id: 5.5 } }],
+        ['cms that is a text', { cms: 'x' }],
+      ] as const
+    ).map(([what, part]): [string, Script, UserLoginState, string[], Record<string, string>] => [
+      `the shop answers ${what}: nothing of the shop is written, no session is left`,
+      { content: [tokens], shopLogin: [{ json: { ...shopOk.json, ...part } }] },
+      { kind: 'LoginError', error: NetworkExceptions.serverError },
+      ['content POST ' + LOGIN, 'shop POST ' + SHOP_LOGIN],
+      earlierUser,
+    ]),
     [
       'the shop answers without api: only the customer id is kept, the earlier shop tokens go',
       { content: [tokens], shopLogin: [{ json: { success: true, cms: { customer_id: 57 } } }] },
@@ -153,7 +167,28 @@ describe('UserLoginCubit.loginUser', () => {
     [
       'the content log-in answers malformed JSON',
       { content: [{ status: 200, text: '<html>' }] },
-      { kind: 'LoginError', error: NetworkExceptions.networkError },
+      { kind: 'LoginError', error: NetworkExceptions.serverError },
+      ['content POST ' + LOGIN],
+      earlierUser,
+    ],
+    [
+      'the content log-in answers a list',
+      { content: [{ status: 200, json: [tokens.json] }] },
+      { kind: 'LoginError', error: NetworkExceptions.serverError },
+      ['content POST ' + LOGIN],
+      earlierUser,
+    ],
+    [
+      'the content log-in answers null',
+      { content: [{ status: 200, json: null }] },
+      { kind: 'LoginError', error: NetworkExceptions.serverError },
+      ['content POST ' + LOGIN],
+      earlierUser,
+    ],
+    [
+      'the content log-in answers tokens that are not texts',
+      { content: [{ status: 200, json: { accessToken: 1, refreshToken: 2 } }] },
+      { kind: 'LoginError', error: NetworkExceptions.serverError },
       ['content POST ' + LOGIN],
       earlierUser,
     ],
@@ -205,7 +240,7 @@ describe('UserLoginCubit.loginUser', () => {
     });
     await cubit.loginUser('Secret123', 'anna@example.com');
     expect(states.at(-1)).toEqual({ kind: 'LoggedIn' });
-    expect(console.log).toHaveBeenCalledWith('unable to store tokens to keychain');
+    expect(console.info).toHaveBeenCalledWith('unable to store tokens to keychain');
   });
 
   it('ends a Google sign-in with LoggedIn from any state', async () => {

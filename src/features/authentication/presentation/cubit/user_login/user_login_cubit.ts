@@ -2,6 +2,7 @@ import { Cubit } from '@/core/cubit/cubit';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { SecureLocalStorage } from '@/core/utils/preferences';
 import { isOffline } from '@/platform/connectivity';
+import { reportCaught } from '@/core/utils/report_error';
 import { UserLoginRepository } from '../../../data/repositories/user_login_repository';
 import { WooCommerceAuthenticationRepository } from '../../../data/repositories/woo_commerce_authentication_repository';
 import { LoggedIn, LoggingIn, LoginInitial, type UserLoginState } from './user_login_state';
@@ -28,10 +29,10 @@ export class UserLoginCubit extends Cubit<UserLoginState> {
       if (await isOffline()) return this.fail(NetworkExceptions.networkError);
       outcome = await this.loginRepository.loginUser(email, password);
     } catch (e) {
-      console.log('Log-in failed', e);
+      reportCaught('UserLoginCubit.loginUser', e);
       return this.fail(NetworkExceptions.networkError);
     }
-    if (outcome.isFailure()) return this.fail(outcome.failure!);
+    if (outcome.isFailure()) return this.fail(outcome.failure);
 
     const shop = await this.wooCommerceRepository.handleWooCommerceAuthentication(password, email);
     if (shop.isSuccess()) {
@@ -53,7 +54,7 @@ export class UserLoginCubit extends Cubit<UserLoginState> {
       this.storage.deleteValue('accessToken');
       this.storage.deleteValue('refreshToken');
     } catch (e) {
-      console.log('Unable to remove the tokens', e);
+      reportCaught('UserLoginCubit.forgetContentSession', e);
     }
   }
 

@@ -1,6 +1,7 @@
 import { Cubit } from '@/core/cubit/cubit';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { isOffline } from '@/platform/connectivity';
+import { reportCaught } from '@/core/utils/report_error';
 import { UserRegisterRepository } from '../../../data/repositories/user_register_repository';
 import { Registered, Registering, RegisterInitial, type UserRegisterState } from './user_register_state';
 
@@ -16,9 +17,9 @@ export class UserRegisterCubit extends Cubit<UserRegisterState> {
       if (await isOffline()) return this.fail(NetworkExceptions.networkError);
       const outcome = await this.repository.registerUser(email, password);
       if (outcome.isSuccess()) this.emit(Registered);
-      else this.fail(outcome.failure!);
+      else this.fail(outcome.failure);
     } catch (e) {
-      console.log('Registration failed', e);
+      reportCaught('UserRegisterCubit.registerUser', e);
       this.fail(NetworkExceptions.serverError);
     }
   }
