@@ -14,6 +14,7 @@ import { WizzletsListingCubit } from '@/features/devices/presentation/cubit/wizz
 import { ActiveUpdateBluetoothCubit } from '@/features/library/presentation/cubit/active_update/active_update_bluetooth_cubit';
 import { ActiveUpdateDibbetCubit } from '@/features/library/presentation/cubit/active_update/active_update_dibbet_cubit';
 import { ShieldInsertedWizzletsListCubit } from '@/features/library/presentation/cubit/dibbets/shield_inserted_wizzlets_list_cubit';
+import { LibraryViewCubit } from '@/features/library/presentation/cubit/library_view/library_view_cubit';
 import { ShopCartCubit } from '@/features/shop/cart/presentation/cubit/shop_cart/shop_cart_cubit';
 import { HomeViewCubit } from '../cubit/home_view_cubit';
 import { HomePage, type HomePageProps } from './home_page';
@@ -41,6 +42,7 @@ export function HomeWorld(props: HomePageProps) {
     holder(ShieldInsertedWizzletsListCubit, () => new ShieldInsertedWizzletsListCubit()),
     holder(ActiveUpdateDibbetCubit, () => new ActiveUpdateDibbetCubit()),
     holder(ActiveUpdateBluetoothCubit, () => new ActiveUpdateBluetoothCubit(sharedRepository())),
+    holder(LibraryViewCubit, () => new LibraryViewCubit()),
     holder(DeviceConnectCubit, () => new DeviceConnectCubit(sharedRepository())),
     holder(BottomNavBarCenterPressCubit, () => new BottomNavBarCenterPressCubit()),
     holder(ShopCartCubit, () => new ShopCartCubit()),

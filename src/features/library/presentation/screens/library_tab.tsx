@@ -1,8 +1,12 @@
-import { useAppLocalizations } from '@/l10n/app_localizations';
-import { EmptyTabPage } from '@/features/home/presentation/components/empty_tab_page';
+import { Provide } from '@/core/cubit/provider';
+import { ShowMenuCubit } from '../cubit/show_menu/show_menu_cubit';
+import { LibraryMain } from './library_main';
 
-/** The library tab of the home screen; its own state holders go here, created each time it is shown. */
+/** The library tab of the home screen; its menu starts closed each time the tab is shown. */
 export function LibraryTab() {
-  // Placeholder until the library screens land.
-  return <EmptyTabPage title={useAppLocalizations().library} />;
+  return (
+    <Provide token={ShowMenuCubit} create={() => new ShowMenuCubit()}>
+      <LibraryMain />
+    </Provide>
+  );
 }

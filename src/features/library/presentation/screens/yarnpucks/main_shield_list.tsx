@@ -1,0 +1,113 @@
+import { useEffect } from 'react';
+import { LoadingScreen } from '@/core/components/loading_screen';
+import { Spinner } from '@/core/components/spinner';
+import { holder, ProvideAll, ProvideValue, useCubitListener, useCubitState, useProvided } from '@/core/cubit/provider';
+import { PaginateCubit } from '@/core/cubits/paginate/paginate_cubit';
+import { showToast, useNavigator, useToastAnchor } from '@/core/navigation';
+import { UIUtils } from '@/core/utils/ui_utils';
+import { HomeView, HomeViewCubit } from '@/features/home/presentation/cubit/home_view_cubit';
+import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import type { ShieldResponseItem } from '../../../data/models/shield_response_item';
+import { RefreshableScroll } from '../../components/refreshable_scroll';
+import { ShieldItem } from '../../components/shield_item';
+import { ShieldListEmptyView } from '../../components/shield_list_empty_view';
+import { PlaylistStoriesCubit } from '../../cubit/playlist_stories/playlist_stories_cubit';
+import { RemoveShieldLibraryCubit } from '../../cubit/remove_shield_library/remove_shield_library_cubit';
+import { ShieldListCubit } from '../../cubit/shield_list/shield_list_cubit';
+import { pageFailureText } from '../recordings/main_recordings_list_screen';
+import { YarnpuckDetailsScreen } from './yarnpuck_details_screen';
+import styles from './yarnpucks.module.css';
+
+/** The user's Yarnpucks and Glimmerpods in two columns, ten more while scrolling. */
+export function MainShieldList() {
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const list = useProvided(ShieldListCubit);
+  const paginate = useProvided(PaginateCubit);
+  const removal = useProvided(RemoveShieldLibraryCubit);
+  const homeView = useProvided(HomeViewCubit);
+  const signOut = useProvided(DetermineInitialScreenCubit);
+  const state = useCubitState(list);
+  const paging = useCubitState(paginate);
+
+  useToastAnchor();
+
+  useEffect(() => {
+    void list.fetchShieldList({ offset: 0 });
+  }, [list]);
+
+  useCubitListener(list, (s) => {
+    if (s.kind === 'ShieldListError') {
+      void UIUtils.logoutWhenTokenRefreshError(signOut, s.exception);
+    } else if (s.kind === 'ShieldListLoaded') {
+      paginate.stopPaginate(s.response.items.length);
+      if (s.pageFailure !== null) {
+        showToast(pageFailureText(s.pageFailure, l10n), { seconds: 3, backgroundColor: '#424242' });
+        void UIUtils.logoutWhenTokenRefreshError(signOut, s.pageFailure);
+      }
+    }
+  });
+
+  // A removed disc leaves the grid: start again from the first page.
+  useCubitListener(removal, (s) => {
+    if (s.kind !== 'RemovedShieldLibrary') return;
+    list.reset();
+    paginate.resetPagination('');
+    void list.fetchShieldList({ offset: 0 });
+  });
+
+  const handlePagination = () => {
+    const current = list.state;
+    const p = paginate.state;
+    if (current.kind !== 'ShieldListLoaded' || p.kind !== 'NotPaginating') return;
+    if (p.offset >= current.response.total) return;
+    paginate.startPaginate();
+    void list.fetchShieldList({ offset: p.offset, searchText: p.searchText });
+  };
+
+  const openDetails = (shield: ShieldResponseItem) => {
+    void navigator.push(
+      <ProvideAll holders={[holder(PlaylistStoriesCubit, () => new PlaylistStoriesCubit())]}>
+        <ProvideValue token={RemoveShieldLibraryCubit} value={removal}>
+          <YarnpuckDetailsScreen shield={shield} />
+        </ProvideValue>
+      </ProvideAll>,
+      { name: 'yarnpuck-details' },
+    );
+  };
+
+  if (state.kind === 'ShieldListInitial') return <LoadingScreen opacity={0.5} caption="" color="#F8F6F3" />;
+  if (state.kind !== 'ShieldListLoaded') {
+    return (
+      <ShieldListEmptyView
+        onVisitStore={() => homeView.setHomeView(HomeView.shop)}
+        onRefresh={() => list.refreshShieldList()}
+      />
+    );
+  }
+
+  // Two columns filled in turn, the paging cell after the last card.
+  const cells = [
+    ...state.response.items.map((shield) => (
+      <ShieldItem key={shield.id} shield={shield} onTap={() => openDetails(shield)} />
+    )),
+    <div key="paging" className={styles.pagingCell}>
+      {paging.kind === 'Paginating' && (
+        <div data-testid="paging-spinner">
+          <Spinner size={28} />
+        </div>
+      )}
+    </div>,
+  ];
+  return (
+    <div className={styles.screen} data-testid="shield-list">
+      <RefreshableScroll onRefresh={() => list.refreshShieldList()} onEndReached={handlePagination}>
+        <div className={styles.grid}>
+          <div className={styles.column}>{cells.filter((_, i) => i % 2 === 0)}</div>
+          <div className={styles.column}>{cells.filter((_, i) => i % 2 === 1)}</div>
+        </div>
+      </RefreshableScroll>
+    </div>
+  );
+}
