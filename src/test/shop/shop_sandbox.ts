@@ -1,6 +1,6 @@
 import { overrideBuildSettings } from '@/core/config/build_settings';
 import { installMemorySecureStorage, type MemorySecureStorage } from '@/test/fakes/memory_secure_storage';
-import type { RunningSandbox } from '../../../../../sandbox/testing';
+import type { RunningSandbox } from '../../../sandbox/testing';
 
 // Shared set-up of the cart's tests against the sandbox in process.
 

@@ -11,7 +11,7 @@ import {
   pointAtSandbox,
   productId,
   signedInCustomer,
-} from '../../test_support/shop_sandbox';
+} from '@/test/shop/shop_sandbox';
 import { orderLineChanges, ShopCartDataSource } from './shop_cart_datasource';
 
 const sandbox = sandboxForTests(pointAtSandbox);

@@ -14,7 +14,7 @@ import {
   productId,
   shop,
   signedInCustomer,
-} from '../../test_support/shop_sandbox';
+} from '@/test/shop/shop_sandbox';
 import { ShopCartDataSource } from '../datasources/shop_cart_datasource';
 import { ShopCartRepository } from './shop_cart_repository';
 

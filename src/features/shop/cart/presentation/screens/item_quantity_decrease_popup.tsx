@@ -12,7 +12,7 @@ import { GetCartShieldCubit } from '../cubit/get_cart_shield/get_cart_shield_cub
 import { RemoveShieldCubit } from '../cubit/remove_shield/remove_shield_cubit';
 import { SelectShieldCubit } from '../cubit/select_shield/select_shield_cubit';
 import { ShopCartItemUpdateCubit } from '../cubit/shop_cart_item_update/shop_cart_item_update_cubit';
-import { showDeleteConfirmation, storedCustomerId } from './shop_cart_screen';
+import { showDeleteConfirmation, storedCustomerId } from '../utils/cart_line_actions';
 import styles from './shop_cart_screen.module.css';
 
 export interface CopyPickerArgs {

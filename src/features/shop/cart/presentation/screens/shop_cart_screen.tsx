@@ -1,13 +1,10 @@
 import { useEffect } from 'react';
 import { CapsuleButtonOne } from '@/core/components/capsule_button_one';
 import { CommonErrorScreen } from '@/core/components/common_error_screen';
-import { ConfirmationPopup } from '@/core/components/confirmation_popup';
 import { LoadingScreen } from '@/core/components/loading_screen';
 import { Provide, useCubitListener, useCubitState, useProvided } from '@/core/cubit/provider';
-import { showToast, useNavigator, useRoute, useToastAnchor, type NavigatorController } from '@/core/navigation';
-import { SecureLocalStorage } from '@/core/utils/preferences';
-import { UIUtils } from '@/core/utils/ui_utils';
-import { useAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
+import { showToast, useNavigator, useRoute, useToastAnchor } from '@/core/navigation';
+import { useAppLocalizations } from '@/l10n/app_localizations';
 import { CustomAppbar } from '@/features/intro/presentation/components/custom_appbar';
 import { ProductCategory } from '@/features/shop/common/data/models/product_category';
 import type { FinalCartProductItem } from '../../data/models/final_cart_product_item';
@@ -20,28 +17,11 @@ import { GetCartShieldCubit } from '../cubit/get_cart_shield/get_cart_shield_cub
 import { ShopCartCubit } from '../cubit/shop_cart/shop_cart_cubit';
 import { ShopCartItemUpdateCubit } from '../cubit/shop_cart_item_update/shop_cart_item_update_cubit';
 import { CartEntries } from '../utils/cart_entries';
+import { showDeleteConfirmation, storedCustomerId } from '../utils/cart_line_actions';
 import { openCopyPicker } from './item_quantity_decrease_popup';
 import styles from './shop_cart_screen.module.css';
 
 const isCustomDisc = (c: ProductCategory) => c === ProductCategory.dibbets || c === ProductCategory.dibbetPlus;
-
-/** The stored shop customer id; none counts as the empty text. */
-export const storedCustomerId = () => new SecureLocalStorage().readValue('wooCommerceCustomerId') ?? '';
-
-/** Asks before a line leaves the cart; `onConfirmed` runs after the popup has closed. */
-export function showDeleteConfirmation(l10n: AppLocalizations, onConfirmed: () => void, navigator?: NavigatorController) {
-  void UIUtils.showCustomStatelessDialog(
-    <ConfirmationPopup
-      title={l10n.alert}
-      message={l10n.are_sure_you_want_to_delete_this_item}
-      primaryLabel={l10n.yes_i_have_confirmed}
-      secondaryLabel={l10n.let_me_double_check}
-      onPrimary={onConfirmed}
-      onSecondary={() => undefined}
-    />,
-    navigator,
-  );
-}
 
 /** The user's cart as the current pending order. */
 export function ShopCartScreen() {

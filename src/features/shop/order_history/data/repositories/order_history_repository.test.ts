@@ -10,7 +10,7 @@ import {
   productId,
   shop,
   signedInCustomer,
-} from '../../../cart/test_support/shop_sandbox';
+} from '@/test/shop/shop_sandbox';
 import { OrderHistoryDatasource } from '../datasources/order_history_datasource';
 import { LineItem, OrderHistoryResponseItem } from '../models/order_history_models';
 import { OrderHistoryCubit } from '../../presentation/cubit/order_history_cubit';

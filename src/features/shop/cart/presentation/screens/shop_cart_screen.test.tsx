@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Provide } from '@/core/cubit/provider';
+import { Navigator } from '@/core/navigation';
+import { LocalizationsScope } from '@/l10n/app_localizations';
+import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
+import { sandboxForTests } from '../../../../../../sandbox/vitest_hooks';
+import { getCart, getOrder, linesOf, pointAtSandbox, signedInCustomer } from '@/test/shop/shop_sandbox';
+import { ItemQuantityUpdater } from '../components/item_quantity_updater';
+import { ShopCartCubit } from '../cubit/shop_cart/shop_cart_cubit';
+import { ShopCartRoute } from './shop_cart_route';
+
+const sandbox = sandboxForTests(pointAtSandbox);
+const DEMO_CUSTOMER = '101';
+
+async function signInDemo() {
+  const tokens = await sandbox().control.tokensFor('demo@wizzlets.test');
+  return installMemorySecureStorage({ ...tokens, wooCommerceCustomerId: DEMO_CUSTOMER });
+}
+
+function openCart() {
+  render(
+    <LocalizationsScope locale="en">
+      <Provide token={ShopCartCubit} create={() => new ShopCartCubit()}>
+        <Navigator home={<ShopCartRoute />} />
+      </Provide>
+    </LocalizationsScope>,
+  );
+}
+
+const line = (name: string) => screen.getByRole('generic', { name });
+const quantityOf = (name: string) => within(line(name)).getByTestId('item-quantity').textContent;
+
+async function copiesLeft(): Promise<string[]> {
+  const state = (await sandbox().control.state()) as { discCopies?: { name: string }[] };
+  return (state.discCopies ?? []).map((c) => c.name);
+}
+
+describe('ShopCartScreen', () => {
+  it('shows the lines and the total in the order currency; + on a story disc raises it by one', async () => {
+    const store = await signInDemo();
+    openCart();
+
+    expect(await screen.findByText('Under the Sea Songs')).toBeInTheDocument();
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('€ 107.47');
+
+    fireEvent.click(within(line('Under the Sea Songs')).getByRole('button', { name: 'Increase quantity' }));
+
+    await vi.waitFor(() => expect(quantityOf('Under the Sea Songs')).toBe('2'));
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('€ 124.97');
+    const order = await getOrder(sandbox(), store.read('current_order_id') ?? '');
+    expect(order.line_items.map((l) => l.quantity)).toEqual([2, 3]);
+  });
+
+  it('removes the chosen copies of a custom disc and lowers its quantity by their number', async () => {
+    await signInDemo();
+    openCart();
+    await screen.findByText('Dibbet Plus');
+
+    fireEvent.click(within(line('Dibbet Plus')).getByRole('button', { name: 'Decrease quantity' }));
+    const picker = await screen.findByTestId('copy-picker');
+    fireEvent.click(await within(picker).findByRole('button', { name: "Grandma's Stories" }));
+    fireEvent.click(within(picker).getByRole('button', { name: 'Holiday Songs' }));
+    expect(within(picker).getByTestId('selected-copies')).toHaveTextContent('Selected 2');
+    fireEvent.click(within(picker).getByRole('button', { name: 'Remove' }));
+
+    expect(await screen.findByText('SUCCESS!')).toBeInTheDocument();
+    await vi.waitFor(() => expect(quantityOf('Dibbet Plus')).toBe('1'));
+    expect(await copiesLeft()).toEqual(['Bedtime with Dad']);
+  });
+
+  it('asks before removing a custom disc, then removes its copies and the line', async () => {
+    await signInDemo();
+    openCart();
+    await screen.findByText('Dibbet Plus');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Delete Dibbet Plus' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'YES. I HAVE CONFIRMED' }));
+
+    await screen.findByTestId('loading-screen');
+    await screen.findByText('Under the Sea Songs');
+    await vi.waitFor(() => expect(screen.queryByText('Dibbet Plus')).toBeNull());
+    expect(await copiesLeft()).toEqual([]);
+    const cart = await getCart(sandbox(), DEMO_CUSTOMER);
+    expect(cart.items).toHaveLength(1);
+    expect(linesOf(await getOrder(sandbox(), String(cart.order_id)))).toEqual([[cart.items[0].product_id, 1]]);
+  });
+
+  it('shows an error with a retry for a cart that failed to load, and the empty view for an empty cart', async () => {
+    await signInDemo();
+    await sandbox().control.fault({ method: 'GET', path: '/shop/wp-json/quarvex/v1/cart', status: 500 });
+    openCart();
+
+    const retry = await screen.findByRole('button', { name: 'RETRY' });
+    expect(screen.getByText('Loading Error')).toBeInTheDocument();
+    expect(screen.queryByText('YOUR CART IS EMPTY!')).toBeNull();
+    await act(async () => retry.click());
+    expect(await screen.findByText('Under the Sea Songs')).toBeInTheDocument();
+  });
+
+  it('shows the empty view for an empty cart', async () => {
+    await signedInCustomer(sandbox());
+    openCart();
+    expect(await screen.findByText('YOUR CART IS EMPTY!')).toBeInTheDocument();
+  });
+});
+
+describe('ItemQuantityUpdater', () => {
+  it.each([
+    [1, 0],
+    [2, 1],
+  ])('at quantity %i a minus tap decreases %i times; plus always increases', (quantity, decreases) => {
+    const onIncrease = vi.fn();
+    const onDecrease = vi.fn();
+    render(<ItemQuantityUpdater quantity={quantity} onIncrease={onIncrease} onDecrease={onDecrease} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Decrease quantity' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Increase quantity' }));
+    expect(onDecrease).toHaveBeenCalledTimes(decreases);
+    expect(onIncrease).toHaveBeenCalledTimes(1);
+  });
+});
