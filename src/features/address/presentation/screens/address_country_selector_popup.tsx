@@ -24,7 +24,11 @@ export function AddressCountrySelectorPopup({ onSelected }: { onSelected: (count
   const search = useRef(new TextEditingController()).current;
   const lastSearch = useRef('');
 
+  // Once per holder, also when the sheet's effects run again.
+  const opened = useRef<object | null>(null);
   useEffect(() => {
+    if (opened.current === list) return;
+    opened.current = list;
     void list.getCountryList();
   }, [list]);
 

@@ -29,7 +29,11 @@ export function AddressSelectionScreen({ onSelected }: { onSelected: OnAddressSe
   // added entry goes last, so the positions of the entries before it stay.
   const chosenAt = useRef<{ address: AddressBaseModel; index: number } | null>(null);
 
+  // Once per holder, also when the sheet's effects run again.
+  const opened = useRef<object | null>(null);
   useEffect(() => {
+    if (opened.current === list) return;
+    opened.current = list;
     void list.getCustomerAddressList();
   }, [list]);
 

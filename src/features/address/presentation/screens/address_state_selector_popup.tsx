@@ -29,7 +29,11 @@ export function AddressStateSelectorPopup({ country, onSelected }: AddressStateS
   const search = useRef(new TextEditingController()).current;
   const lastSearch = useRef('');
 
+  // Once per holder, also when the sheet's effects run again.
+  const opened = useRef<object | null>(null);
   useEffect(() => {
+    if (opened.current === list) return;
+    opened.current = list;
     void list.getStateList(country.countryCode);
   }, [list, country]);
 
