@@ -20,6 +20,7 @@ import { signInRoutes } from './sign_in';
 import { storiesRoutes } from './stories';
 import { signInControlRoutes } from './sign_in_control';
 import { usersRoutes } from './users';
+import { wishlistRoutes } from './wishlist';
 import { wizzletsRoutes } from './wizzlets';
 
 /** Every resource's endpoints; a new resource module adds its list here. */
@@ -42,6 +43,7 @@ export const resources: readonly (readonly RouteDef[])[] = [
   shopAuthRoutes,
   profileRoutes,
   regionsRoutes,
+  wishlistRoutes,
   controlRoutes,
   signInControlRoutes,
   shopCatalogueRoutes,
