@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { orientation } from '@/platform/orientation';
 import { crashReporting } from '@/platform/crash_reporting';
@@ -6,7 +7,15 @@ import { RootApp } from './app';
 /** Locks the orientation, then mounts the root view. */
 export const RootAppConfig = {
   createApp() {
-    return <RootApp />;
+    // Development and sandbox builds run effects twice, so a screen that only works once shows early.
+    const strict = import.meta.env.DEV || __PLATFORM__ === 'sim';
+    return strict ? (
+      <StrictMode>
+        <RootApp />
+      </StrictMode>
+    ) : (
+      <RootApp />
+    );
   },
 
   async run(container: HTMLElement): Promise<void> {

@@ -24,6 +24,7 @@ export function handleBackButton(): boolean {
 const guardState = { wizzletsBackGuard: true };
 let installedCount = 0;
 let armed = false;
+let listening = false;
 
 function onPopState(): void {
   armed = false;
@@ -41,13 +42,20 @@ export function armBrowserBack(): void {
 export function installBrowserBack(): () => void {
   if (typeof window === 'undefined') return () => {};
   installedCount++;
-  if (installedCount === 1) window.addEventListener('popstate', onPopState);
+  if (!listening) {
+    window.addEventListener('popstate', onPopState);
+    listening = true;
+  }
   armBrowserBack();
   return () => {
     installedCount--;
-    if (installedCount === 0) {
+    // StrictMode installs again right after the cleanup: the guard entry on the history still
+    // serves then, so the listener and the guard go only when nothing installs within a microtask.
+    queueMicrotask(() => {
+      if (installedCount !== 0 || !listening) return;
       window.removeEventListener('popstate', onPopState);
+      listening = false;
       armed = false;
-    }
+    });
   };
 }

@@ -249,6 +249,8 @@ describe('route lifetime', () => {
     }
     const nav = mountRoot();
     act(() => void nav.push(<WithEffect />));
+    // StrictMode's rehearsal at mount ends the effect once; only the pop counts here.
+    ended.mockClear();
     act(() => void nav.pop());
     expect(ended).toHaveBeenCalledTimes(1);
   });

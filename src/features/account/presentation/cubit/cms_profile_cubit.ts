@@ -14,7 +14,14 @@ export class CmsProfileCubit extends Cubit<CmsProfileState> {
     super(CmsProfileInitial);
   }
 
-  async fetchCmsFirstName(): Promise<void> {
+  private loading: Promise<void> | null = null;
+
+  /** One load at a time: asking again while one is out (an effect run twice) shares it. */
+  fetchCmsFirstName(): Promise<void> {
+    return (this.loading ??= this.load().finally(() => (this.loading = null)));
+  }
+
+  private async load(): Promise<void> {
     try {
       const result = await this.repository.getFirstName();
       this.emit(

@@ -207,12 +207,14 @@ describe('push messages on the home screen', () => {
     expect(shownTab()).toBe('shop');
   });
 
-  it('a second sign-in has one set of listeners and fresh session state; those of the first session are gone', () => {
+  it('a second sign-in has one set of listeners and fresh session state; those of the first session are gone', async () => {
     const first = mount();
     expect(push.listenerCounts).toEqual({ token: 1, message: 1, opened: 1 });
     tapTab(HomeView.shop);
     fireEvent.click(screen.getByTestId('center-nav-item'));
     first.unmount();
+    // The listeners end right after the unmount, once no StrictMode re-run keeps them.
+    await act(async () => {});
     expect(push.listenerCounts).toEqual({ token: 0, message: 0, opened: 0 });
     mount();
     expect(push.listenerCounts).toEqual({ token: 1, message: 1, opened: 1 });

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Provide, useCubitState, useMaybeProvided, useProvided } from '@/core/cubit/provider';
 import { CustomBottomNavbar } from '@/core/components/custom_bottom_navbar';
 import { BottomNavBarCenterPressCubit } from '@/core/cubits/bottom_nav_bar_center_press/bottom_nav_bar_center_press_cubit';
@@ -32,15 +32,31 @@ function tabView(view: HomeView): ReactNode {
 
 /** Push set-up for this home screen; its listeners end with it. */
 function usePushMessages(homeView: HomeViewCubit, create: () => FirebaseApi): void {
+  const current = useRef<{ api: FirebaseApi; homeView: HomeViewCubit; ending: boolean } | null>(null);
   useEffect(() => {
-    const api = create();
-    void api.requestNotificationPermission();
-    void api.forgroundMessage();
-    api.firebaseInit(homeView);
-    void api.setupInteractMessage(homeView);
-    api.isTokenRefresh();
-    void api.getDeviceToken().then((token) => api.sendFcmToken(token));
-    return () => api.dispose();
+    // StrictMode ends the effect and runs it again at once: the set-up of the first run stays,
+    // or the message that started the app, which is handed out only once, would be lost.
+    let push = current.current;
+    if (push && push.homeView === homeView && !push.api.isDisposed) push.ending = false;
+    else {
+      push?.api.dispose();
+      const api = create();
+      push = { api, homeView, ending: false };
+      current.current = push;
+      void api.requestNotificationPermission();
+      void api.forgroundMessage();
+      api.firebaseInit(homeView);
+      void api.setupInteractMessage(homeView);
+      api.isTokenRefresh();
+      void api.getDeviceToken().then((token) => api.sendFcmToken(token));
+    }
+    const ended = push;
+    return () => {
+      ended.ending = true;
+      queueMicrotask(() => {
+        if (ended.ending) ended.api.dispose();
+      });
+    };
     // Once per home screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [homeView]);

@@ -15,7 +15,14 @@ export class ListingSsidCubit extends Cubit<ListingSsidState> {
     this.own(() => this.endSubscription());
   }
 
-  async startScanning(): Promise<void> {
+  private scanning: Promise<void> | null = null;
+
+  /** Asks the headphones to scan; asking again while that command is out (an effect run twice) shares it. */
+  startScanning(): Promise<void> {
+    return (this.scanning ??= this.sendScan().finally(() => (this.scanning = null)));
+  }
+
+  private async sendScan(): Promise<void> {
     try {
       await this.repository.startScanning();
     } catch (e) {

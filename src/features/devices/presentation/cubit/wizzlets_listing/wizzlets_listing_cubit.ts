@@ -15,8 +15,22 @@ export class WizzletsListingCubit extends Cubit<WizzletsListingState> {
     this.emit(WizzletsListingStarted);
   }
 
-  /** Appends the page at `offset` to what is listed; nothing is emitted before the answer. */
-  async getUserOwnedWizzlets({ offset = 0 }: { offset?: number } = {}): Promise<void> {
+  private loading: { offset: number; done: Promise<void> } | null = null;
+
+  /**
+   * Appends the page at `offset` to what is listed; nothing is emitted before the answer. Asking
+   * for the page that is loading (a view's effect run twice) shares that load.
+   */
+  getUserOwnedWizzlets({ offset = 0 }: { offset?: number } = {}): Promise<void> {
+    if (this.loading?.offset === offset) return this.loading.done;
+    const done: Promise<void> = this.loadPage(offset).finally(() => {
+      if (this.loading?.done === done) this.loading = null;
+    });
+    this.loading = { offset, done };
+    return done;
+  }
+
+  private async loadPage(offset: number): Promise<void> {
     try {
       const outcome = await this.repository.getUserOwnedWizzletsAndRefresh(offset);
       if (outcome.isFailure()) {
