@@ -1,12 +1,8 @@
-import { BouncingButton } from '@/core/components/bouncing_button';
-import { CapsuleButtonOne } from '@/core/components/capsule_button_one';
-import { useCloseThen } from '@/core/components/close_dialog';
-import popup from '@/core/components/popup.module.css';
-import { useAppLocalizations } from '@/l10n/app_localizations';
-import styles from './shop_cart_bridge.module.css';
+import { lazy, Suspense } from 'react';
+import { AddedItemToCartPopup as CartAddedPopup } from './presentation/components/added_item_to_cart_popup';
 
-// What the shop catalogue uses of the cart, in one place: the cart's own holders, and the views
-// the cart has not built yet (quantity control, success popup, cart page).
+// What the shop catalogue uses of the cart, in one place: the cart's holders and views. The cart
+// page itself loads when first opened.
 
 export { AddItemsToCartCubit } from './presentation/cubit/add_items_to_cart/add_items_to_cart_cubit';
 export type { AddItemsToCartState } from './presentation/cubit/add_items_to_cart/add_items_to_cart_state';
@@ -14,30 +10,20 @@ export { ShopCartCubit } from './presentation/cubit/shop_cart/shop_cart_cubit';
 export type { ShopCartState } from './presentation/cubit/shop_cart/shop_cart_state';
 export { ShopCartItemUpdateCubit } from './presentation/cubit/shop_cart_item_update/shop_cart_item_update_cubit';
 export { DeleteCartItemCubit } from './presentation/cubit/delete_cart_item/delete_cart_item_cubit';
+export { ItemQuantityUpdater, type ItemQuantityUpdaterProps } from './presentation/components/item_quantity_updater';
+export { BrandArea } from './presentation/components/brand_area';
+export { ShopCartDeleteButton } from './presentation/components/shop_cart_delete_button';
 
-/** The cart page is not built yet: nothing to open. */
-export const ShopCartScreen: (() => null) | null = null;
+const LazyCartScreen = lazy(() =>
+  import('./presentation/screens/shop_cart_screen').then((m) => ({ default: m.ShopCartScreen })),
+);
 
-export interface ItemQuantityUpdaterProps {
-  onIncrease: () => void;
-  onDecrease: () => void;
-  quantity: number;
-}
-
-/** Minus, count, plus; the minus only acts above 1. */
-export function ItemQuantityUpdater({ onIncrease, onDecrease, quantity }: ItemQuantityUpdaterProps) {
+/** The cart page, for a route that provides its line holders. */
+export function ShopCartScreen() {
   return (
-    <div className={styles.updater}>
-      <BouncingButton className={styles.step} label="−" onTap={() => quantity > 1 && onDecrease()}>
-        −
-      </BouncingButton>
-      <span className={styles.count} data-testid="item-quantity">
-        {quantity}
-      </span>
-      <BouncingButton className={styles.step} label="+" onTap={onIncrease}>
-        +
-      </BouncingButton>
-    </div>
+    <Suspense fallback={null}>
+      <LazyCartScreen />
+    </Suspense>
   );
 }
 
@@ -46,14 +32,7 @@ export interface AddedItemToCartPopupProps {
   otherAction?: () => void;
 }
 
+/** The added-to-cart popup; each button closes it first, then runs its action. */
 export function AddedItemToCartPopup({ goToCart, otherAction }: AddedItemToCartPopupProps) {
-  const l10n = useAppLocalizations();
-  const closeThen = useCloseThen();
-  return (
-    <div className={popup.body}>
-      <h2 className={popup.title}>{l10n.success.toUpperCase()}</h2>
-      <CapsuleButtonOne label={l10n.okay.toUpperCase()} onTap={() => closeThen(otherAction)} />
-      <CapsuleButtonOne label="GO TO CART" onTap={() => closeThen(goToCart)} />
-    </div>
-  );
+  return <CartAddedPopup onGoToCart={goToCart} onOkay={otherAction ?? (() => undefined)} />;
 }
