@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { controlClient, type SandboxControl } from './control_client';
 import { createSandboxApp, type SandboxApp } from './server';
+import { nativeRequestInit } from './native_body';
 
 export * from './control_client';
 
@@ -58,7 +59,7 @@ function abortReason(signal: AbortSignal): unknown {
  */
 export function appFetch(app: SandboxApp): typeof fetch {
   return async (input, init) => {
-    const request = new Request(input, init);
+    const request = new Request(input, await nativeRequestInit(init));
     const signal = init?.signal ?? undefined;
     if (signal?.aborted) throw abortReason(signal);
     let dropped = false;

@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/networking/api_client';
 import { HttpMethods } from '@/core/networking/api_types';
 import { decodeStatus, optionalText, record, v } from '@/core/networking/json_schema';
-import { networkExceptionText } from '@/core/networking/network_exceptions';
+import { networkExceptionText, NetworkExceptions } from '@/core/networking/network_exceptions';
 import { withBearer } from '@/core/networking/request_headers';
 import { SecureLocalStorage } from '@/core/utils/preferences';
 import { logLine, reportCaught } from '@/core/utils/report_error';
@@ -173,7 +173,9 @@ export class FirebaseApi {
           decodeStatus(await this.client.sendRequest(HttpMethods.post, 'v1/fcm-token/', { fcm_token: token }, headers)),
         { storage: this.storage },
       );
-      if (outcome.isFailure()) logLine(`Push-token registration failed: ${networkExceptionText(outcome.failure)}`);
+      // Without a session (authenticationError, nothing sent) there is nothing to register.
+      if (outcome.isFailure() && outcome.failure !== NetworkExceptions.authenticationError)
+        logLine(`Push-token registration failed: ${networkExceptionText(outcome.failure)}`);
     } catch (e) {
       reportCaught('FirebaseApi.sendFcmToken', e);
     }

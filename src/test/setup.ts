@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { nativeRequestInit } from '../../sandbox/native_body';
 
 // Screens render as in development builds: effects run, are cleaned up and run again.
 configure({ reactStrictMode: true });
@@ -9,3 +10,7 @@ configure({ reactStrictMode: true });
 afterEach(() => {
   cleanup();
 });
+
+// Multipart uploads build a FormData of jsdom's kind, which Node's fetch cannot send.
+const nativeFetch = globalThis.fetch;
+globalThis.fetch = async (input, init) => nativeFetch(input, await nativeRequestInit(init));

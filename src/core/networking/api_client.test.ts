@@ -1,3 +1,5 @@
+// @vitest-environment node
+// Node's own fetch, FormData and Blob, as a browser has them: what goes over the wire is the real form.
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { overrideBuildSettings } from '@/core/config/build_settings';
@@ -195,6 +197,23 @@ describe('ApiClient.sendMultipartRequest', () => {
     expect(parts[2].headers).toContain('Content-Type: audio/mp4');
     expect([...Buffer.from(parts[2].content, 'latin1')]).toEqual([0, 1, 2, 255]);
     expect(parts[3].content).toBe('PNG');
+  });
+
+  it('hands the file to the transport as it is: the client reads none of its bytes', async () => {
+    const file = new Blob([new Uint8Array(1024)]);
+    const reads = (['arrayBuffer', 'text', 'bytes'] as const)
+      .filter((m) => m in file)
+      .map((m) => vi.spyOn(file, m as 'arrayBuffer'));
+    await client.sendMultipartRequest(HttpMethods.post, 'v1/x/', { title: 'a' }, {}, [
+      { field: 'file', blob: file, fileName: 'a "b"\r\n.m4a', contentType: 'application/octet-stream' },
+    ]);
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
+    const [, part] = multipartParts(last());
+    expect(part.headers.split('\r\n')).toEqual([
+      'Content-Disposition: form-data; name="file"; filename="a %22b%22%0D%0A.m4a"',
+      'Content-Type: application/octet-stream',
+    ]);
+    expect(part.content).toHaveLength(1024);
   });
 
   it('lets a caller header replace a default one whatever its case', async () => {

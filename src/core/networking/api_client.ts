@@ -79,53 +79,12 @@ async function toResponse(res: Response): Promise<ApiResponse> {
   };
 }
 
-// Content-Disposition parameters are quoted; quotes and line breaks are escaped as browsers do.
-function quoteParam(value: string): string {
-  return value.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
-}
-
-function newBoundary(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return '----wizzlets' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-async function partBytes(file: FilePart): Promise<Uint8Array> {
+// The file's own Blob goes into the form as a view with the part's media type: its bytes are
+// neither read nor copied here, the transport streams them.
+async function partBlob(file: FilePart): Promise<Blob> {
   const blob = file.blob ?? (file.path !== undefined ? await tempFiles().read(file.path) : undefined);
   if (!blob) throw new Error(`File part "${file.field}" has neither a path nor a blob`);
-  return new Uint8Array(await blob.arrayBuffer());
-}
-
-// The multipart body is assembled here rather than with FormData, so that the same bytes go out
-// in every runtime (some test environments cannot send a FormData holding their own Blob type).
-async function multipartBody(fields: Record<string, string>, files: FilePart[], boundary: string): Promise<Uint8Array> {
-  const enc = new TextEncoder();
-  const chunks: Uint8Array[] = [];
-  for (const [name, value] of Object.entries(fields)) {
-    chunks.push(
-      enc.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${quoteParam(name)}"\r\n\r\n`),
-      enc.encode(String(value)),
-      enc.encode('\r\n'),
-    );
-  }
-  for (const file of files) {
-    chunks.push(
-      enc.encode(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${quoteParam(file.field)}"; ` +
-          `filename="${quoteParam(file.fileName)}"\r\nContent-Type: ${file.contentType}\r\n\r\n`,
-      ),
-      await partBytes(file),
-      enc.encode('\r\n'),
-    );
-  }
-  chunks.push(enc.encode(`--${boundary}--\r\n`));
-  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.length;
-  }
-  return out;
+  return blob.slice(0, blob.size, file.contentType);
 }
 
 /**
@@ -160,14 +119,23 @@ export class ApiClient {
     const merged = new Map<string, [string, string]>();
     const put = (name: string, value: string) => merged.set(name.toLowerCase(), [name, value]);
     put('Accept', 'application/json');
-    put('Content-Type', 'application/json');
     for (const [name, value] of Object.entries(headers ?? {})) put(name, value);
-    // The multipart type with its boundary replaces any content type.
-    const boundary = newBoundary();
-    put('Content-Type', `multipart/form-data; boundary=${boundary}`);
+    // The transport sets the multipart type with its boundary; no other content type may go out.
+    merged.delete('content-type');
 
-    const body = await multipartBody(fields, files, boundary);
-    const init = { method: method.toUpperCase(), headers: Object.fromEntries(merged.values()), body: body as BodyInit };
-    return fetchWithin(url, init, uploadTimeLimitMs(body.length));
+    // Text fields in the given order, then the file parts.
+    const form = new FormData();
+    let bytes = 0;
+    for (const [name, value] of Object.entries(fields)) {
+      form.append(name, value);
+      bytes += name.length + value.length;
+    }
+    for (const file of files) {
+      const blob = await partBlob(file);
+      form.append(file.field, blob, file.fileName);
+      bytes += blob.size;
+    }
+    const init = { method: method.toUpperCase(), headers: Object.fromEntries(merged.values()), body: form };
+    return fetchWithin(url, init, uploadTimeLimitMs(bytes));
   }
 }

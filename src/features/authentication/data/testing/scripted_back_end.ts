@@ -22,18 +22,13 @@ export interface RecordedRequest {
   multipart?: { fields: Record<string, string>; files: { field: string; fileName: string; size: number }[] };
 }
 
-/** Splits a multipart body into its text fields (in order) and file parts. */
-function parseMultipart(bytes: Uint8Array, boundary: string) {
-  const text = new TextDecoder('latin1').decode(bytes);
+/** A multipart body's text fields (in order) and file parts. */
+function formParts(form: FormData) {
   const fields: Record<string, string> = {};
   const files: { field: string; fileName: string; size: number }[] = [];
-  for (const part of text.split(`--${boundary}`).slice(1, -1)) {
-    const [head, ...rest] = part.replace(/^\r\n/, '').split('\r\n\r\n');
-    const value = rest.join('\r\n\r\n').replace(/\r\n$/, '');
-    const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
-    const fileName = /filename="([^"]*)"/.exec(head)?.[1];
-    if (fileName === undefined) fields[name] = value;
-    else files.push({ field: name, fileName, size: value.length });
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') fields[name] = value;
+    else files.push({ field: name, fileName: value.name, size: value.size });
   }
   return { fields, files };
 }
@@ -65,10 +60,8 @@ export class ScriptedBackEnd {
     const method = (init.method ?? 'GET').toUpperCase();
     const headers = { ...(init.headers as Record<string, string>) };
     const request: RecordedRequest = { backEnd, method, path, headers, body: undefined };
-    const type = Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
-    const boundary = /boundary=(.+)$/.exec(type)?.[1];
-    if (boundary && init.body instanceof Uint8Array) {
-      request.multipart = parseMultipart(init.body, boundary);
+    if (init.body instanceof FormData) {
+      request.multipart = formParts(init.body);
       request.body = request.multipart.fields;
     } else if (typeof init.body === 'string') {
       request.body = JSON.parse(init.body);
