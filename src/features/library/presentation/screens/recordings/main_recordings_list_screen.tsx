@@ -43,7 +43,9 @@ export function MainRecordingsListScreen() {
 
   useToastAnchor();
 
+  // Starting over drops the answer of an earlier start (an effect run twice), so no page lands twice.
   useEffect(() => {
+    list.reset();
     void list.fetchRecordingsList();
   }, [list]);
 

@@ -33,7 +33,9 @@ export function MainShieldList() {
 
   useToastAnchor();
 
+  // Starting over drops the answer of an earlier start (an effect run twice), so no page lands twice.
   useEffect(() => {
+    list.reset();
     void list.fetchShieldList({ offset: 0 });
   }, [list]);
 
