@@ -6,7 +6,12 @@ import styles from './dibbet_components.module.css';
 /** One row of a Dibbet's tracklist; a tap plays the story. */
 export function RecordingItemTypeTwo({ story, onTap }: { story: RecordingsResponseItem; onTap: () => void }) {
   return (
-    <RippleButton onPressed={onTap} highlightColor="rgba(0, 0, 0, 0.06)" label={story.title} style={{ borderRadius: 12 }}>
+    <RippleButton
+      onPressed={onTap}
+      highlightColor="rgba(0, 0, 0, 0.06)"
+      label={story.title}
+      style={{ borderRadius: 12 }}
+    >
       <div className={styles.trackRow} data-testid="dibbet-track">
         <img src={assetUrl('assets/images/recordings.png')} alt="" />
         <span className={styles.trackTitle}>{story.title.toUpperCase()}</span>
