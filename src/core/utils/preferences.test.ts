@@ -21,10 +21,20 @@ describe('SecureLocalStorage', () => {
     const reader = new SecureLocalStorage();
     writer.writeValue('token-1', StorageKeys.accessToken);
     expect(reader.readValue('accessToken')).toBe('token-1');
-    expect(reader.readValue('token-1')).toBeNull();
+    expect(reader.readHeadphoneWifi('token-1')).toBeNull();
 
     reader.deleteValue(StorageKeys.accessToken);
     expect(writer.readValue(StorageKeys.accessToken)).toBeNull();
+  });
+
+  it('keeps a Wi-Fi name under the identifier itself, but never over a session key', () => {
+    const storage = new SecureLocalStorage();
+    storage.writeValue('token-1', StorageKeys.accessToken);
+    storage.writeHeadphoneWifi('Home', 'AA:BB:CC:DD:EE:FF');
+    storage.writeHeadphoneWifi('Evil', 'accessToken');
+    expect(storage.readValue(StorageKeys.accessToken)).toBe('token-1');
+    expect(storage.readHeadphoneWifi('accessToken')).toBeNull();
+    expect(store.read('AA:BB:CC:DD:EE:FF')).toBe('Home');
   });
 
   it('answers null for a missing key and ignores deleting one', () => {
@@ -35,7 +45,7 @@ describe('SecureLocalStorage', () => {
 
   it('persists what it writes for the next run', async () => {
     new SecureLocalStorage().writeValue('77', StorageKeys.wooCommerceCustomerId);
-    new SecureLocalStorage().writeValue('home-wifi', 'AA:BB:CC:DD:EE:FF');
+    new SecureLocalStorage().writeHeadphoneWifi('home-wifi', 'AA:BB:CC:DD:EE:FF');
     await store.flush();
     const name = (store as unknown as { dbName: string }).dbName;
     await store.close();
@@ -44,7 +54,7 @@ describe('SecureLocalStorage', () => {
     await nextRun.open();
     const storage = new SecureLocalStorage(nextRun);
     expect(storage.readValue(StorageKeys.wooCommerceCustomerId)).toBe('77');
-    expect(storage.readValue('AA:BB:CC:DD:EE:FF')).toBe('home-wifi');
+    expect(storage.readHeadphoneWifi('AA:BB:CC:DD:EE:FF')).toBe('home-wifi');
     await nextRun.close();
   });
 });

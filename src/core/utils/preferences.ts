@@ -1,12 +1,5 @@
 import { secureStorage, type SecureStorage } from '@/platform/secure_storage';
 
-/** A flat key-value store of texts. */
-export interface LocalStorage {
-  readValue(key: string): string | null;
-  writeValue(value: string, key: string): void;
-  deleteValue(key: string): void;
-}
-
 /** The session values' keys. A headphone's Wi-Fi name is kept under its Bluetooth identifier. */
 export const StorageKeys = {
   refreshToken: 'refreshToken',
@@ -23,6 +16,15 @@ export const StorageKeys = {
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 
+const sessionKeys: ReadonlySet<string> = new Set(Object.values(StorageKeys));
+
+/** A flat key-value store of texts under the session keys. */
+export interface LocalStorage {
+  readValue(key: StorageKey): string | null;
+  writeValue(value: string, key: StorageKey): void;
+  deleteValue(key: StorageKey): void;
+}
+
 /**
  * The session store. Every instance wraps the app's one protected store, so a value
  * written through one is read through any other at once. Never log what it holds.
@@ -30,16 +32,26 @@ export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 export class SecureLocalStorage implements LocalStorage {
   constructor(private readonly store: SecureStorage = secureStorage()) {}
 
-  readValue(key: string): string | null {
+  readValue(key: StorageKey): string | null {
     return this.store.read(key);
   }
 
   /** Value first, key second; memory changes at once, the disk follows in the background. */
-  writeValue(value: string, key: string): void {
+  writeValue(value: string, key: StorageKey): void {
     this.store.write(key, value);
   }
 
-  deleteValue(key: string): void {
+  deleteValue(key: StorageKey): void {
     this.store.delete(key);
+  }
+
+  /** The name of the Wi-Fi network last handed to the headphones with this Bluetooth identifier. */
+  readHeadphoneWifi(deviceId: string): string | null {
+    return sessionKeys.has(deviceId) ? null : this.store.read(deviceId);
+  }
+
+  /** Kept under the identifier itself; an identifier that spells a session key must not overwrite it. */
+  writeHeadphoneWifi(ssid: string, deviceId: string): void {
+    if (!sessionKeys.has(deviceId)) this.store.write(deviceId, ssid);
   }
 }

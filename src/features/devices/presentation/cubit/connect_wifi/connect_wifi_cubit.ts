@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/cubit/cubit';
-import { SecureLocalStorage, type LocalStorage } from '@/core/utils/preferences';
+import { SecureLocalStorage } from '@/core/utils/preferences';
 import { bluetoothCentral, type Subscription } from '@/platform/bluetooth';
 import {
   firstCharacteristic,
@@ -30,7 +30,10 @@ export class ConnectWifiCubit extends Cubit<ConnectWifiState> {
 
   constructor(
     private readonly repository: DeviceConnectRepository = new DeviceConnectRepository(),
-    private readonly storage: Pick<LocalStorage, 'readValue' | 'writeValue'> = new SecureLocalStorage(),
+    private readonly storage: Pick<
+      SecureLocalStorage,
+      'readHeadphoneWifi' | 'writeHeadphoneWifi'
+    > = new SecureLocalStorage(),
   ) {
     super(ConnectWifiInitial);
     this.own(() => this.endSubscription());
@@ -91,7 +94,7 @@ export class ConnectWifiCubit extends Cubit<ConnectWifiState> {
     switch (value[0]) {
       case WifiStatusByte.connected: {
         if (!followedDevice) throw new Error('No headphones are followed');
-        this.emit({ kind: 'WifiConnected', ssid: this.storage.readValue(followedDevice.id) });
+        this.emit({ kind: 'WifiConnected', ssid: this.storage.readHeadphoneWifi(followedDevice.id) });
         return;
       }
       case WifiStatusByte.connecting:
@@ -136,11 +139,11 @@ export class ConnectWifiCubit extends Cubit<ConnectWifiState> {
     switch (value[0]) {
       case WifiStatusByte.connected:
         if (ssid !== '') {
-          this.storage.writeValue(ssid, key);
+          this.storage.writeHeadphoneWifi(ssid, key);
           this.emit({ kind: 'WifiConnected', ssid });
         } else {
           // Joined before, perhaps from another phone: connected, the name may be unknown.
-          this.emit({ kind: 'WifiConnected', ssid: this.storage.readValue(key) });
+          this.emit({ kind: 'WifiConnected', ssid: this.storage.readHeadphoneWifi(key) });
         }
         return;
       case WifiStatusByte.connecting:
