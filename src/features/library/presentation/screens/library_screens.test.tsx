@@ -274,6 +274,16 @@ describe('the Yarnpuck view', () => {
     expect(screen.getByTestId('yarnpuck-details')).toBeInTheDocument();
   });
 
+  it('without a connection says so instead of showing an empty library, and loads on retry', async () => {
+    network.set('none');
+    mount(LibraryViews.yarnpucks);
+    expect(await screen.findByText('Network error')).toBeInTheDocument();
+    expect(screen.queryByTestId('shield-list-empty-view')).toBeNull();
+    network.set('wifi');
+    fireEvent.click(screen.getByRole('button', { name: /retry|try again/i }));
+    await waitFor(() => expect(cards()).toHaveLength(10));
+  });
+
   it('Visit Store on the empty view switches to the shop tab', async () => {
     const account = await sandbox().control.createAccount({ email: 'empty@example.com', password: 'secret123' });
     installMemorySecureStorage({ accessToken: account.accessToken, refreshToken: account.refreshToken });

@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
+import { CommonErrorScreen } from '@/core/components/common_error_screen';
 import { LoadingScreen } from '@/core/components/loading_screen';
 import { Spinner } from '@/core/components/spinner';
 import { holder, ProvideAll, ProvideValue, useCubitListener, useCubitState, useProvided } from '@/core/cubit/provider';
 import { PaginateCubit } from '@/core/cubits/paginate/paginate_cubit';
+import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { showToast, useNavigator, useToastAnchor } from '@/core/navigation';
 import { UIUtils } from '@/core/utils/ui_utils';
 import { HomeView, HomeViewCubit } from '@/features/home/presentation/cubit/home_view_cubit';
@@ -80,6 +82,16 @@ export function MainShieldList() {
   };
 
   if (state.kind === 'ShieldListInitial') return <LoadingScreen opacity={0.5} caption="" color="#F8F6F3" />;
+  // No connection is not an empty library: say so and offer to try again.
+  if (state.kind === 'ShieldListError' && state.exception === NetworkExceptions.networkError) {
+    return (
+      <CommonErrorScreen
+        title={l10n.network_error}
+        message={l10n.please_make_sure_that_you_are_connected_to_the_internet}
+        onRetry={() => void list.refreshShieldList()}
+      />
+    );
+  }
   if (state.kind !== 'ShieldListLoaded') {
     return (
       <ShieldListEmptyView
