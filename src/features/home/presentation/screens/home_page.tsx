@@ -13,6 +13,7 @@ import { HomeView, HomeViewCubit } from '../cubit/home_view_cubit';
 import { PickAudioCubit } from '@/features/audio_upload/presentation/cubit/pick_audio_cubit';
 import { AudioUploadIntroScreenTwo } from '@/features/audio_upload/presentation/screens/audio_upload_intro_screen_two';
 import { useAutomaticContentUpdate } from '../utils/use_automatic_content_update';
+import { AllWishlistItemsCubit } from '@/features/shop/wishlist/presentation/cubit/all_wishlist_items/all_wishlist_items_cubit';
 import styles from './home_page.module.css';
 
 export const recordPanelHeight = 415;
@@ -76,7 +77,11 @@ export function HomePage({ createFirebaseApi = () => new FirebaseApi() }: HomePa
 
   usePushMessages(homeView, createFirebaseApi);
   useAutomaticContentUpdate();
-  // The wishlist marks load here once the shop's wishlist holder is provided above.
+  // The wishlist marks load once when the home screen starts.
+  const wishlist = useMaybeProvided(AllWishlistItemsCubit);
+  useEffect(() => {
+    void wishlist?.getAllWishlistItems();
+  }, [wishlist]);
   // The cart refreshes on every build; a load asked for while one runs is dropped.
   const cart = useMaybeProvided(ShopCartCubit);
   useEffect(() => {

@@ -18,6 +18,7 @@ import { LibraryViewCubit } from '@/features/library/presentation/cubit/library_
 import { ShopCartCubit } from '@/features/shop/cart/presentation/cubit/shop_cart/shop_cart_cubit';
 import { HomeViewCubit } from '../cubit/home_view_cubit';
 import { HomePage, type HomePageProps } from './home_page';
+import { AllWishlistItemsCubit } from '@/features/shop/wishlist/presentation/cubit/all_wishlist_items/all_wishlist_items_cubit';
 import styles from './home_world.module.css';
 
 /**
@@ -46,6 +47,7 @@ export function HomeWorld(props: HomePageProps) {
     holder(DeviceConnectCubit, () => new DeviceConnectCubit(sharedRepository())),
     holder(BottomNavBarCenterPressCubit, () => new BottomNavBarCenterPressCubit()),
     holder(ShopCartCubit, () => new ShopCartCubit()),
+    holder(AllWishlistItemsCubit, () => new AllWishlistItemsCubit()),
   ];
 
   return (
