@@ -1,8 +1,16 @@
-import { useAppLocalizations } from '@/l10n/app_localizations';
-import { EmptyTabPage } from '@/features/home/presentation/components/empty_tab_page';
+import { lazy, Suspense } from 'react';
+import { LoadingScreen } from '@/core/components/loading_screen';
 
-/** The shop tab of the home screen; its own state holders go here, created each time it is shown. */
+// The shop's code loads when the tab is first shown, not with the first screen.
+const ShopTabBody = lazy(async () => ({
+  default: (await import('./shop_tab_body')).ShopTabBody,
+}));
+
+/** The shop tab of the home screen. */
 export function ShopTab() {
-  // Placeholder until the shop screens land.
-  return <EmptyTabPage title={useAppLocalizations().shop} />;
+  return (
+    <Suspense fallback={<LoadingScreen opacity={0.5} caption="" color="#FFFFFF" />}>
+      <ShopTabBody />
+    </Suspense>
+  );
 }

@@ -1,0 +1,38 @@
+import { holder } from '@/core/cubit/provider';
+import type { NavigatorController } from '@/core/navigation';
+import type { Currency } from '@/core/models/currency';
+import type { OrderHistoryCubit } from '@/features/shop/order_history/presentation/cubit/order_history_cubit';
+import { AddItemsToCartCubit } from '@/features/shop/cart/shop_cart_bridge';
+import { ProductStockQuantityCubit } from '../../../../common/presentation/cubit/product_stock_quantity/product_stock_quantity_cubit';
+import { UpdateItemQuantityCubit } from '../../../../common/presentation/cubit/update_item_quantity/update_item_quantity_cubit';
+import { pushDetailsRoute } from '../../../../common/presentation/utils/details_route';
+import { YarnpucksPlaylistDetailsCubit } from '../../../yarnpucks/presentation/cubit/yarnpucks_playlist_details/yarnpucks_playlist_details_cubit';
+import { ShopHushdiscsDetailsCubit } from '../cubit/shop_hushdiscs_details/shop_hushdiscs_details_cubit';
+import { ShopHushdiscDetailsScreen } from '../screens/shop_hushdisc_details_screen';
+
+export interface HushdiscDetailsArgs {
+  currency: Currency;
+  image: string;
+  title: string;
+  id: string;
+  sku: string;
+  price: number;
+  backAction?: () => void;
+}
+
+export const ShopHushdiscUtils = {
+  goToHushdiscDetailsScreen(navigator: NavigatorController, orderHistory: OrderHistoryCubit | undefined, args: HushdiscDetailsArgs): void {
+    pushDetailsRoute(
+      navigator,
+      [
+        holder(YarnpucksPlaylistDetailsCubit, () => new YarnpucksPlaylistDetailsCubit()),
+        holder(AddItemsToCartCubit, () => new AddItemsToCartCubit()),
+        holder(UpdateItemQuantityCubit, () => new UpdateItemQuantityCubit(1)),
+        holder(ShopHushdiscsDetailsCubit, () => new ShopHushdiscsDetailsCubit()),
+        holder(ProductStockQuantityCubit, () => new ProductStockQuantityCubit()),
+      ],
+      orderHistory,
+      <ShopHushdiscDetailsScreen {...args} />,
+    );
+  },
+};

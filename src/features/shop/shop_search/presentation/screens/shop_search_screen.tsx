@@ -1,0 +1,159 @@
+import { useEffect, useRef } from 'react';
+import { CustomSearchField } from '@/core/components/custom_search_field';
+import { CustomSingleChildScrollView } from '@/core/components/custom_single_child_scroll_view';
+import { LoadingScreen } from '@/core/components/loading_screen';
+import { Spinner } from '@/core/components/spinner';
+import { useCubitListener, useCubitState, useProvided } from '@/core/cubit/provider';
+import { PaginateCubit } from '@/core/cubits/paginate/paginate_cubit';
+import { useNavigator } from '@/core/navigation';
+import { TextEditingController } from '@/core/utils/text_editing_controller';
+import { UIUtils } from '@/core/utils/ui_utils';
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { CustomAppbar } from '@/features/intro/presentation/components/custom_appbar';
+import { OrderHistoryCubit } from '@/features/shop/order_history/presentation/cubit/order_history_cubit';
+import type { OrderHistoryState } from '@/features/shop/order_history/presentation/cubit/order_history_state';
+import styles from '../../../common/presentation/components/shop_list_page.module.css';
+import { StaggeredGrid } from '../../../common/presentation/components/staggered_grid';
+import { BrandsListingCubit } from '../../../markets/yarnpucks/presentation/cubit/brands_listing/brands_listing_cubit';
+import { ShopSearchCubit } from '../../../markets/yarnpucks/presentation/cubit/shop_search/shop_search_cubit';
+import { ProductItem } from '../components/product_item';
+import { ShopSearchFilter, ShopSearchFilterBar } from '../components/shop_search_filter';
+import { GetProductListCubit } from '../cubit/get_product_list/get_product_list_cubit';
+import { ShopUiUtils } from '../utils/shop_ui_utils';
+
+/** What the cards mark as bought; none while the history loads, and a failed history counts as nothing bought. */
+export function purchasedSkusForCards(state: OrderHistoryState | undefined): readonly string[] | null {
+  switch (state?.kind) {
+    case 'OrderHistoryLoaded':
+    case 'OrderHistoryEmpty':
+      return state.skus;
+    case 'OrderHistoryError':
+      return [];
+    default:
+      return null;
+  }
+}
+
+/** The shop search over all product lines, with a category and brand filter. */
+export function ShopSearchScreen({ locale }: { locale: string }) {
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const search = useProvided(ShopSearchCubit);
+  const list = useProvided(GetProductListCubit);
+  const paginate = useProvided(PaginateCubit);
+  const brands = useProvided(BrandsListingCubit);
+  const orderHistory = useProvided(OrderHistoryCubit);
+  const state = useCubitState(list);
+  const paging = useCubitState(paginate);
+  const history = useCubitState(orderHistory);
+  const controller = useRef(new TextEditingController()).current;
+  const purchased = purchasedSkusForCards(history);
+
+  useEffect(() => {
+    void list.fetchProductList(locale);
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useCubitListener(search, (criteria) => {
+    list.reset();
+    void list.fetchProductList(locale, {
+      searchText: criteria.searchText,
+      productCategories: criteria.productCategories,
+      brands: criteria.brands,
+    });
+  });
+
+  useCubitListener(list, (s) => {
+    if (s.kind === 'GotProductList') {
+      paginate.stopPaginate(s.response.fetchedCount);
+      void brands.getBrands(locale, 'yarnpuck');
+    }
+  });
+
+  const handlePagination = () => {
+    const current = list.state;
+    const p = paginate.state;
+    if (current.kind !== 'GotProductList' || p.kind === 'Paginating') return;
+    if (p.offset >= current.response.total) return;
+    paginate.startPaginate();
+    const criteria = search.state;
+    void list.fetchProductList(locale, {
+      searchText: controller.text,
+      offset: p.offset,
+      productCategories: criteria.productCategories,
+      brands: criteria.brands,
+    });
+  };
+
+  const openFilter = () => {
+    const b = brands.state;
+    if (b.kind !== 'BrandsLoaded') return;
+    const criteria = search.state;
+    void UIUtils.showBottomSheet(
+      <ShopSearchFilter
+        categories={[...criteria.productCategories]}
+        brands={[...criteria.brands]}
+        brandRows={b.response.items}
+        search={search}
+      />,
+      0.8,
+    );
+  };
+
+  let body;
+  switch (state.kind) {
+    case 'GettingProductList':
+      body = <LoadingScreen opacity={0.5} caption="" color="#F8F6F3" />;
+      break;
+    case 'GotProductList':
+      body = (
+        <CustomSingleChildScrollView onEndReached={handlePagination} scrollBehaviour="bouncing" className={styles.scroll}>
+          <StaggeredGrid
+            testId="search-grid"
+            cells={state.response.items.map((item, i) =>
+              purchased === null ? (
+                <div key={`${item.id}-${i}`} />
+              ) : (
+                <ProductItem
+                  key={`${item.id}-${i}`}
+                  item={item}
+                  purchasedSkus={purchased}
+                  onTap={() => ShopUiUtils.goToProductDetails(navigator, orderHistory, item)}
+                />
+              ),
+            )}
+          />
+          {paging.kind === 'Paginating' && (
+            <div className={styles.pagingSpinner} data-testid="paging-spinner">
+              <Spinner />
+            </div>
+          )}
+        </CustomSingleChildScrollView>
+      );
+      break;
+    case 'ProductListEmptyOnFilter':
+      body = <p className={styles.message}>{l10n.we_could_not_find_any_results_related_to_your_query}</p>;
+      break;
+    case 'ProductListEmpty':
+      body = <p className={styles.message}>empty products</p>;
+      break;
+    default:
+      body = <p className={styles.message}>error products</p>;
+  }
+
+  return (
+    <div className={styles.page} data-testid="shop-search-screen">
+      <CustomAppbar title={l10n.search} showBack onBack={() => navigator.pop()} />
+      <div className={styles.searchArea} style={{ background: '#FFFFFF' }}>
+        <CustomSearchField
+          controller={controller}
+          hintText={l10n.search_the_product_you_want.toUpperCase()}
+          onSearch={(text) => search.search({ searchText: text })}
+        />
+      </div>
+      <div className={styles.body}>{body}</div>
+      <ShopSearchFilterBar onTap={openFilter} />
+    </div>
+  );
+}
