@@ -8,6 +8,7 @@ import { ActiveUpdateBluetoothCubit } from '@/features/library/presentation/cubi
 import { ActiveUpdateDibbetCubit } from '@/features/library/presentation/cubit/active_update/active_update_dibbet_cubit';
 import { ShieldInsertedWizzletsListCubit } from '@/features/library/presentation/cubit/dibbets/shield_inserted_wizzlets_list_cubit';
 import { AutomaticContentUpdate } from './automatic_content_update';
+import { useContentUpdateSimControl } from './content_update_sim_control';
 
 /** Runs the automatic content update while the home screen is shown; sign-out ends a run. */
 export function useAutomaticContentUpdate(): void {
@@ -19,6 +20,7 @@ export function useAutomaticContentUpdate(): void {
   const l10n = useAppLocalizations();
   const current = useRef({ navigator, l10n });
   current.current = { navigator, l10n };
+  useContentUpdateSimControl(holders);
 
   useEffect(() => {
     const run = new AutomaticContentUpdate({
