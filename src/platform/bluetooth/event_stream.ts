@@ -1,15 +1,14 @@
 // Minimal event streams for the Bluetooth central: a subscriber gets every later
 // event; a value stream also replays its current value first.
-// The replay is delivered in a microtask so a listener can cancel its own
+// The replay is delivered in a microtask so a listener can end its own
 // subscription from its first callback; an event emitted before the replay ran
 // supersedes it (the replay would be stale).
 
-export interface Subscription {
-  cancel(): void;
-}
+/** Ends a subscription; calling it again does nothing. */
+export type Unsubscribe = () => void;
 
 export interface EventStream<T> {
-  listen(onData: (event: T) => void, onError?: (error: unknown) => void): Subscription;
+  listen(onData: (event: T) => void, onError?: (error: unknown) => void): Unsubscribe;
 }
 
 interface Listener<T> {
@@ -22,15 +21,13 @@ interface Listener<T> {
 export class Broadcast<T> implements EventStream<T> {
   protected readonly listeners = new Set<Listener<T>>();
 
-  listen(onData: (event: T) => void, onError?: (error: unknown) => void): Subscription {
+  listen(onData: (event: T) => void, onError?: (error: unknown) => void): Unsubscribe {
     const l: Listener<T> = { onData, onError, replayPending: false, active: true };
     this.listeners.add(l);
     this.afterListen(l);
-    return {
-      cancel: () => {
-        l.active = false;
-        this.listeners.delete(l);
-      },
+    return () => {
+      l.active = false;
+      this.listeners.delete(l);
     };
   }
 

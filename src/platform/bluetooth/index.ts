@@ -1,7 +1,7 @@
 import { service } from '@/platform/registry';
 import type { EventStream } from './event_stream';
 
-export type { EventStream, Subscription } from './event_stream';
+export type { EventStream, Unsubscribe } from './event_stream';
 export { fullUuid, phoneUuidText, sameUuid } from './uuid';
 
 /** GATT operations fail when the peripheral gives no answer within this time. */

@@ -61,7 +61,7 @@ describe('event streams', () => {
     const seen: number[] = [];
     const sub = s.listen((v) => {
       seen.push(v);
-      sub.cancel();
+      sub();
     });
     s.emit(2);
     s.emit(3);

@@ -46,17 +46,15 @@ function withStartFailure<T>(stream: EventStream<T>, start: Promise<void>): Even
   return {
     listen(onData, onError) {
       const report = (e: unknown) => (onError ? onError(e) : console.error(e));
-      const sub = stream.listen(onData, onError);
+      const unsubscribe = stream.listen(onData, onError);
       let active = true;
       const w = (e: unknown) => active && report(e);
       waiting.add(w);
       if (failure) queueMicrotask(() => w(failure!.error));
-      return {
-        cancel() {
-          active = false;
-          waiting.delete(w);
-          sub.cancel();
-        },
+      return () => {
+        active = false;
+        waiting.delete(w);
+        unsubscribe();
       };
     },
   };

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/cubit/cubit';
-import { bluetoothCentral, type AdapterState, type Subscription } from '@/platform/bluetooth';
+import { bluetoothCentral, type AdapterState, type Unsubscribe } from '@/platform/bluetooth';
 import { permissions, requestBluetoothPermissions } from '@/platform/permissions';
 import { DeviceConnectRepository } from '../../../data/repositories/device_connect_repository';
 import {
@@ -20,8 +20,8 @@ export const SEARCH_SILENCE_MS = 15_000;
 
 /** Whether Bluetooth can be used now, and the search for new headphones. */
 export class BluetoothCubit extends Cubit<BluetoothStates> {
-  private adapterWatch: Subscription | null = null;
-  private scanWatch: Subscription | null = null;
+  private adapterWatch: Unsubscribe | null = null;
+  private scanWatch: Unsubscribe | null = null;
   private silenceTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly repository: DeviceConnectRepository = new DeviceConnectRepository()) {
@@ -170,12 +170,12 @@ export class BluetoothCubit extends Cubit<BluetoothStates> {
   }
 
   private endAdapterWatch(): void {
-    this.adapterWatch?.cancel();
+    this.adapterWatch?.();
     this.adapterWatch = null;
   }
 
   private endScanWatch(): void {
-    this.scanWatch?.cancel();
+    this.scanWatch?.();
     this.scanWatch = null;
     if (this.silenceTimer) clearTimeout(this.silenceTimer);
     this.silenceTimer = null;

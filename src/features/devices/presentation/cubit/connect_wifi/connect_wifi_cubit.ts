@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/cubit/cubit';
 import { SecureLocalStorage } from '@/core/utils/preferences';
-import { bluetoothCentral, type Subscription } from '@/platform/bluetooth';
+import { bluetoothCentral, type Unsubscribe } from '@/platform/bluetooth';
 import {
   firstCharacteristic,
   followedDevice,
@@ -26,7 +26,7 @@ export const NOT_AVAILABLE_TEXT = 'N/A';
  * headphones, the name of the network they joined from this phone.
  */
 export class ConnectWifiCubit extends Cubit<ConnectWifiState> {
-  private subscription: Subscription | null = null;
+  private subscription: Unsubscribe | null = null;
 
   constructor(
     private readonly repository: DeviceConnectRepository = new DeviceConnectRepository(),
@@ -159,7 +159,7 @@ export class ConnectWifiCubit extends Cubit<ConnectWifiState> {
   }
 
   private endSubscription(): void {
-    this.subscription?.cancel();
+    this.subscription?.();
     this.subscription = null;
   }
 }

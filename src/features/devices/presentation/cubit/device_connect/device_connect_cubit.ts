@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/cubit/cubit';
-import { bluetoothCentral, type BleDevice, type Subscription } from '@/platform/bluetooth';
+import { bluetoothCentral, type BleDevice, type Unsubscribe } from '@/platform/bluetooth';
 import { setFollowedDevice, setServiceList } from '../../../data/datasources/bluetooth_connection_layer';
 import { HeadphoneGatt } from '../../../data/models/headphone_gatt';
 import { DeviceConnectRepository } from '../../../data/repositories/device_connect_repository';
@@ -25,11 +25,11 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** One link to one pair of headphones: connecting, following the link, discovering its services. */
 export class DeviceConnectCubit extends Cubit<DeviceConnectState> {
-  private linkWatch: Subscription | null = null;
+  private linkWatch: Unsubscribe | null = null;
   private linkGeneration = 0;
   private connectGuard: ReturnType<typeof setTimeout> | null = null;
   private resultsTimer: ReturnType<typeof setTimeout> | null = null;
-  private macScanWatch: Subscription | null = null;
+  private macScanWatch: Unsubscribe | null = null;
   private connectLimit: ReturnType<typeof setTimeout> | null = null;
   /** The headphones of the last connection attempt, so a failed one can be tried again. */
   private lastDevice: BleDevice | null = null;
@@ -109,7 +109,7 @@ export class DeviceConnectCubit extends Cubit<DeviceConnectState> {
         const watch = central.scanResults().listen((results) => {
           const match = results.find((r) => r.device.advName !== '' && r.device.advName === macAddress);
           if (!match) return;
-          watch.cancel();
+          watch();
           if (this.macScanWatch === watch) this.macScanWatch = null;
           this.macScanRunning = false;
           central.stopScan().catch((e) => console.error(e));
@@ -212,7 +212,7 @@ export class DeviceConnectCubit extends Cubit<DeviceConnectState> {
       await central.stopScan();
     } finally {
       clearTimeout(timer);
-      watch.cancel();
+      watch();
     }
     return devices;
   }
@@ -254,7 +254,7 @@ export class DeviceConnectCubit extends Cubit<DeviceConnectState> {
   }
 
   private endLinkWatch(): void {
-    this.linkWatch?.cancel();
+    this.linkWatch?.();
     this.linkWatch = null;
     this.linkGeneration++;
   }
@@ -267,7 +267,7 @@ export class DeviceConnectCubit extends Cubit<DeviceConnectState> {
   private endMacSearch(): void {
     if (this.resultsTimer) clearTimeout(this.resultsTimer);
     this.resultsTimer = null;
-    this.macScanWatch?.cancel();
+    this.macScanWatch?.();
     this.macScanWatch = null;
     if (this.macScanRunning) {
       this.macScanRunning = false;

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/cubit/cubit';
-import type { Subscription } from '@/platform/bluetooth';
+import type { Unsubscribe } from '@/platform/bluetooth';
 import { batteryPercentText } from '../../../data/models/gatt_value_codec';
 import { DeviceSettingsRepository } from '../../../data/repositories/device_settings_repository';
 import {
@@ -12,7 +12,7 @@ import {
 /** The battery charge in percent, following the headphones' notifications. */
 export class BatteryLevelCubit extends Cubit<BatteryLevelState> {
   private lastLevel = '';
-  private subscription: Subscription | null = null;
+  private subscription: Unsubscribe | null = null;
 
   constructor(private readonly repository: DeviceSettingsRepository = new DeviceSettingsRepository()) {
     super(BatteryLevelInitial);
@@ -71,7 +71,7 @@ export class BatteryLevelCubit extends Cubit<BatteryLevelState> {
   }
 
   private endSubscription(): void {
-    this.subscription?.cancel();
+    this.subscription?.();
     this.subscription = null;
   }
 }

@@ -1,12 +1,12 @@
 import { Cubit } from '@/core/cubit/cubit';
-import type { Subscription } from '@/platform/bluetooth';
+import type { Unsubscribe } from '@/platform/bluetooth';
 import { networkName } from '../../../data/models/gatt_value_codec';
 import { DeviceConnectRepository } from '../../../data/repositories/device_connect_repository';
 import { ListingSSIDError, ListingSsidInitial, StartedScanning, type ListingSsidState } from './listing_ssid_state';
 
 /** The Wi-Fi networks the headphones report, gathered in the order they arrive. */
 export class ListingSsidCubit extends Cubit<ListingSsidState> {
-  private subscription: Subscription | null = null;
+  private subscription: Unsubscribe | null = null;
   // Only ever appended to: names of later scans join the earlier ones.
   private readonly names: string[] = [];
 
@@ -71,7 +71,7 @@ export class ListingSsidCubit extends Cubit<ListingSsidState> {
   }
 
   private endSubscription(): void {
-    this.subscription?.cancel();
+    this.subscription?.();
     this.subscription = null;
   }
 }

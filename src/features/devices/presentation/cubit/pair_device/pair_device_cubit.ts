@@ -1,11 +1,11 @@
 import { Cubit } from '@/core/cubit/cubit';
-import type { Subscription } from '@/platform/bluetooth';
+import type { Unsubscribe } from '@/platform/bluetooth';
 import { DeviceConnectRepository } from '../../../data/repositories/device_connect_repository';
 import { DevicePairing, DevicePairingError, PairDeviceInitial, type PairDeviceState } from './pair_device_state';
 
 /** Sends the pair command after the Wi-Fi setup and subscribes to the pair notifications. */
 export class PairDeviceCubit extends Cubit<PairDeviceState> {
-  private subscription: Subscription | null = null;
+  private subscription: Unsubscribe | null = null;
 
   constructor(private readonly repository: DeviceConnectRepository = new DeviceConnectRepository()) {
     super(PairDeviceInitial);
@@ -55,7 +55,7 @@ export class PairDeviceCubit extends Cubit<PairDeviceState> {
   }
 
   private endSubscription(): void {
-    this.subscription?.cancel();
+    this.subscription?.();
     this.subscription = null;
   }
 }

@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/cubit/cubit';
 import { logLine, reportCaught } from '@/core/utils/report_error';
-import { bluetoothCentral, type AdapterState, type Subscription } from '@/platform/bluetooth';
+import { bluetoothCentral, type AdapterState, type Unsubscribe } from '@/platform/bluetooth';
 import { permissions, requestBluetoothPermissions } from '@/platform/permissions';
 import { DeviceConnectRepository } from '@/features/devices/data/repositories/device_connect_repository';
 import {
@@ -24,9 +24,9 @@ export const ACTIVE_UPDATE_SILENCE_MS = 15_000;
  * disconnection of what the phone holds connected, and the scan for headphones.
  */
 export class ActiveUpdateBluetoothCubit extends Cubit<ActiveUpdateBluetoothState> {
-  private adapterWatch: Subscription | null = null;
+  private adapterWatch: Unsubscribe | null = null;
   private adapterEvent = 0;
-  private scanWatch: Subscription | null = null;
+  private scanWatch: Unsubscribe | null = null;
   private silenceTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly repository: DeviceConnectRepository = new DeviceConnectRepository()) {
@@ -166,13 +166,13 @@ export class ActiveUpdateBluetoothCubit extends Cubit<ActiveUpdateBluetoothState
   }
 
   private endAdapterWatch(): void {
-    this.adapterWatch?.cancel();
+    this.adapterWatch?.();
     this.adapterWatch = null;
     this.adapterEvent++;
   }
 
   private endScanWatch(): void {
-    this.scanWatch?.cancel();
+    this.scanWatch?.();
     this.scanWatch = null;
     if (this.silenceTimer) clearTimeout(this.silenceTimer);
     this.silenceTimer = null;
