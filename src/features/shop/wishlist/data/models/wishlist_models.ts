@@ -22,7 +22,10 @@ const integerOrNull = () =>
     }),
   );
 
-export const wishlistResponseSchema = v.object({ total: integerOrNull(), items: listOf(wishlistBasicSchema) });
+export const wishlistResponseSchema = v.object({
+  total: v.optional(integerOrNull()),
+  items: listOf(wishlistBasicSchema),
+});
 
 /** The whole wishlist; without a readable total the number of entries stands in. */
 export class WishlistResponseModel {
