@@ -7,6 +7,8 @@ const MAC = 'A4:C1:38:5E:01:01';
 
 interface SimHeadphones {
   setInRange(mac: string, inRange: boolean): void;
+  setRefuseConnection(mac: string, refuse: boolean): void;
+  get(mac: string): { link: string };
   gattLog(mac: string): { op: string; characteristic: string; value?: number[] }[];
 }
 
@@ -118,6 +120,43 @@ test('a failed registration is offered again before the onboarding ends', async 
   expect(await registered(sandbox)).toEqual([{ name: 'Leo', macAddress: MAC, deviceId: 'WZ-1001' }]);
 });
 
+test('going back on the network step after a failed registration offers it again first', async ({ page, sandbox }) => {
+  await openDevicesTab(page, sandbox);
+  await sandbox.control('fault', { method: 'POST', path: '/api/v1/users/me/wizzlets/', status: 500, times: 2 });
+  await searchAndConnect(page);
+  await page.getByRole('textbox', { name: 'NAME OF YOUR DEVICE' }).fill('Leo');
+  await page.getByText('NEXT', { exact: true }).click();
+  const onboarding = page.getByTestId('device-onboarding');
+  await expect(onboarding).toHaveAttribute('data-step', 'ListingSSID');
+
+  await onboarding.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByRole('dialog')).toContainText('Something went wrong! Please try again');
+  await expect(onboarding).toBeVisible();
+  await page.getByText('RETRY', { exact: true }).click();
+  await expect(onboarding).toBeHidden();
+  expect(await registered(sandbox)).toEqual([{ name: 'Leo', macAddress: MAC, deviceId: 'WZ-1001' }]);
+});
+
+test('headphones registered to another account: the flow says so and ends', async ({ page, sandbox }) => {
+  await sandbox.control('accounts', { email: 'other@wizzlets.test', password: 'Other1234', onboarded: true });
+  await sandbox.control('wizzlets', { email: 'other@wizzlets.test', items: [{ name: 'Not yours', mac_address: MAC }] });
+  await openDevicesTab(page, sandbox);
+  await searchAndConnect(page);
+  await page.getByRole('textbox', { name: 'NAME OF YOUR DEVICE' }).fill('Leo');
+  await page.getByText('NEXT', { exact: true }).click();
+  const onboarding = page.getByTestId('device-onboarding');
+  await expect(onboarding).toHaveAttribute('data-step', 'ListingSSID');
+
+  await onboarding.getByRole('button', { name: 'Back' }).first().click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('These headphones are registered to another account.');
+  await expect(dialog.getByText('RETRY', { exact: true })).toHaveCount(0);
+  await dialog.getByText('OK', { exact: true }).click();
+  await expect(onboarding).toBeHidden();
+  await expect(page.getByTestId('wizzlets-card-name')).toHaveCount(0);
+  expect(await registered(sandbox)).toEqual([{ name: 'Not yours', macAddress: MAC, deviceId: 'sandbox-device-1' }]);
+});
+
 test('the link drops while naming; reconnecting leads back to the found step', async ({ page, sandbox }) => {
   await openDevicesTab(page, sandbox);
   await searchAndConnect(page);
@@ -180,6 +219,59 @@ test('the settings page reads the headphones, changes the limit and the name, an
   await expect(page.getByTestId('wizzlets-grid')).toBeVisible();
   await expect(page.getByTestId('wizzlets-card-name')).toHaveCount(0);
   expect(await registered(sandbox)).toEqual([]);
+});
+
+test('a failed rename and a failed removal say so and can be tried again; removal disconnects only once done', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.control('wizzlets', { email: DEMO, items: [{ name: 'Kitchen pair', mac_address: MAC }] });
+  await openDevicesTab(page, sandbox);
+  await page.getByRole('button', { name: 'Kitchen pair' }).click();
+  await expect(page.getByTestId('connection-banner')).toContainText('CONNECTED KITCHEN PAIR', { timeout: 15_000 });
+
+  await sandbox.control('fault', { method: 'PUT', path: '/api/v1/wizzlets/*', status: 500 });
+  await page.getByRole('button', { name: 'Kitchen pair' }).click();
+  const rename = page.getByTestId('device-change-name');
+  await rename.getByRole('textbox', { name: 'NAME', exact: true }).fill('Blue pair');
+  await rename.getByText('SAVE', { exact: true }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Something went wrong! Please try again');
+  await alert.getByText('OK', { exact: true }).click();
+  await expect(rename.getByRole('textbox', { name: 'NAME', exact: true })).toHaveValue('Blue pair');
+  await rename.getByText('SAVE', { exact: true }).click();
+  await expect(alert).toContainText('Your Wizzlets name');
+  await alert.getByText('OK', { exact: true }).click();
+  expect((await registered(sandbox)).map((w) => w.name)).toEqual(['Blue pair']);
+
+  await sandbox.control('fault', { method: 'DELETE', path: '/api/v1/users/me/wizzlets/*', status: 500 });
+  await page.getByText('REMOVE WIZZLETS', { exact: true }).click();
+  await page.getByText('YES', { exact: true }).click();
+  await expect(alert).toContainText('Something went wrong! Please try again');
+  await alert.getByText('OK', { exact: true }).click();
+  const settings = page.getByTestId('wizzlets-settings');
+  await expect(settings).toBeVisible();
+  // Still connected: nothing was disconnected before the back end removed the record.
+  expect(await sim(page, (h) => h.get('A4:C1:38:5E:01:01').link)).toBe('app');
+  await page.getByText('REMOVE WIZZLETS', { exact: true }).click();
+  await page.getByText('YES', { exact: true }).click();
+  await expect(settings).toBeHidden();
+  expect(await registered(sandbox)).toEqual([]);
+});
+
+test('a refused connection on the found step says so, and CONNECT works again', async ({ page, sandbox }) => {
+  await openDevicesTab(page, sandbox);
+  await sim(page, (h) => h.setRefuseConnection('A4:C1:38:5E:01:01', true));
+  await page.getByRole('button', { name: 'Add Wizzlets' }).click();
+  await page.getByText('SEARCH', { exact: true }).click();
+  const tile = page.locator(`[data-testid="scan-result-tile"][data-unit="${MAC}"]`);
+  await tile.getByText('CONNECT', { exact: true }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Device Connecting Error. Please try again.', { timeout: 10_000 });
+  await alert.getByText('OK', { exact: true }).click();
+  await sim(page, (h) => h.setRefuseConnection('A4:C1:38:5E:01:01', false));
+  await tile.getByText('CONNECT', { exact: true }).click();
+  await expect(tile).toContainText('CONNECTED');
 });
 
 test('a failed load of the devices tab offers a retry', async ({ page, sandbox }) => {

@@ -451,6 +451,9 @@ export const messageKeys = [
   'your_story_is_finished_you_may_attach_this_to_your_dibbet_later_on',
   'your_wishlist_is_empty',
   'your_Wizzlets_name_updated_successfully',
+  'wizzlets_registered_to_another_account',
+  'part_of_recording_could_not_be_added',
+  'continue_without_it',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

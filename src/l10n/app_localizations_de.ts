@@ -487,4 +487,9 @@ export const AppLocalizationsDe: AppLocalizations = {
     'Ihre Geschichte ist fertig! Sie können sie später auf Ihren Dibbet übertragen!',
   your_wishlist_is_empty: 'IHRE WUNSCHLISTE IST LEER!',
   your_Wizzlets_name_updated_successfully: 'Der Name Ihrer Wizzlets wurde erfolgreich geändert.',
+  wizzlets_registered_to_another_account:
+    'Diese Kopfhörer sind bei einem anderen Konto registriert. Bitte entfernen Sie sie zuerst aus diesem Konto.',
+  part_of_recording_could_not_be_added:
+    'Der letzte Teil Ihrer Aufnahme konnte nicht zur Geschichte hinzugefügt werden.',
+  continue_without_it: 'Ohne ihn fortfahren',
 };

@@ -472,4 +472,8 @@ export const AppLocalizationsEn: AppLocalizations = {
     'Your story is finished! You may attach this to your Dibbet later on!',
   your_wishlist_is_empty: 'YOUR WISHLIST IS EMPTY!',
   your_Wizzlets_name_updated_successfully: 'Your Wizzlets name updated successfully.',
+  wizzlets_registered_to_another_account:
+    'These headphones are registered to another account. Please remove them from that account first.',
+  part_of_recording_could_not_be_added: 'The last part of your recording could not be added to the story.',
+  continue_without_it: 'Continue without it',
 };

@@ -481,4 +481,8 @@ export const AppLocalizationsEs: AppLocalizations = {
     '¡Tu historia está lista! ¡Puedes añadirla a tu Dibbet más adelante!',
   your_wishlist_is_empty: '¡TU LISTA DE DESEOS ESTÁ VACÍA!',
   your_Wizzlets_name_updated_successfully: 'El nombre de tus Wizzlets se ha cambiado correctamente.',
+  wizzlets_registered_to_another_account:
+    'Estos auriculares están registrados en otra cuenta. Elimínalos primero de esa cuenta.',
+  part_of_recording_could_not_be_added: 'La última parte de tu grabación no se ha podido añadir a la historia.',
+  continue_without_it: 'Continuar sin ella',
 };

@@ -486,4 +486,9 @@ export const AppLocalizationsFr: AppLocalizations = {
     "Votre histoire est terminée\u00a0! Vous pourrez l'ajouter à votre Dibbet plus tard\u00a0!",
   your_wishlist_is_empty: 'VOTRE LISTE DE SOUHAITS EST VIDE\u00a0!',
   your_Wizzlets_name_updated_successfully: 'Le nom de vos Wizzlets a bien été modifié.',
+  wizzlets_registered_to_another_account:
+    'Ces écouteurs sont enregistrés sur un autre compte. Veuillez d’abord les retirer de ce compte.',
+  part_of_recording_could_not_be_added:
+    'La dernière partie de votre enregistrement n’a pas pu être ajoutée à l’histoire.',
+  continue_without_it: 'Continuer sans elle',
 };

@@ -475,4 +475,8 @@ export const AppLocalizationsIt: AppLocalizations = {
     'La tua storia è pronta! Potrai aggiungerla al tuo Dibbet più tardi!',
   your_wishlist_is_empty: 'LA TUA LISTA DEI DESIDERI È VUOTA!',
   your_Wizzlets_name_updated_successfully: 'Il nome dei tuoi Wizzlets è stato modificato.',
+  wizzlets_registered_to_another_account:
+    'Queste cuffie sono registrate su un altro account. Rimuovile prima da quell’account.',
+  part_of_recording_could_not_be_added: 'L’ultima parte della registrazione non è stata aggiunta alla storia.',
+  continue_without_it: 'Continua senza',
 };

@@ -456,4 +456,7 @@ export const AppLocalizationsZh: AppLocalizations = {
     '您的故事已完成！您可以稍后将其添加到您的 Dibbet！',
   your_wishlist_is_empty: '您的心愿单是空的！',
   your_Wizzlets_name_updated_successfully: '您的 Wizzlets 名称已成功更新。',
+  wizzlets_registered_to_another_account: '这副耳机已注册到另一个账户。请先从该账户中移除。',
+  part_of_recording_could_not_be_added: '录音的最后一部分无法添加到故事中。',
+  continue_without_it: '不添加，继续',
 };

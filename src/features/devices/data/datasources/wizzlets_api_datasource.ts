@@ -1,6 +1,7 @@
 import { ApiClient } from '@/core/networking/api_client';
 import { HttpMethods, type ApiOutcome } from '@/core/networking/api_types';
 import { decodeBody, decodeStatus } from '@/core/networking/json_schema';
+import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { withBearer } from '@/core/networking/request_headers';
 import { SecureLocalStorage } from '@/core/utils/preferences';
 import { wizzletsResponseSchema, type WizzletsResponseModel } from '../models/wizzlets_response_model';
@@ -28,12 +29,14 @@ export class WizzletsApiDataSource {
     );
   }
 
-  // The answer of the POST is not used, so only its status counts.
+  // The answer of the POST is not used, so only its status counts. 409: another account holds them.
   addWizzlets(name: string, deviceId: string, macAddress: string): Promise<ApiOutcome<string>> {
     const body = { name, device_id: deviceId, mac_address: macAddress };
     return withBearer(
       async (headers) =>
-        decodeStatus(await this.client.sendRequest(HttpMethods.post, 'v1/users/me/wizzlets/', body, headers)),
+        decodeStatus(await this.client.sendRequest(HttpMethods.post, 'v1/users/me/wizzlets/', body, headers), {
+          409: NetworkExceptions.duplicateError,
+        }),
       { storage: this.storage },
     );
   }

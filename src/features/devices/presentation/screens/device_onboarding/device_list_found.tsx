@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CapsuleButtonOne } from '@/core/components/capsule_button_one';
 import { useCubitListener, useCubitState, useProvided } from '@/core/cubit/provider';
 import { useNavigator } from '@/core/navigation/navigator_context';
@@ -43,17 +43,23 @@ export function DeviceListFound() {
     }
   });
 
+  // The headphones whose address check ran last: every other unit connected here gets its own.
+  const checked = useRef<string | null>(null);
+
   useCubitListener(connect, (s) => {
-    if (backend.state.kind === 'BackendUrlValidated') {
-      setReady(true);
-      void deviceId.getDeviceID();
-    } else if (s.kind === 'DeviceConnecting' || s.kind === 'DeviceDisconnected') {
-      setReady(false);
+    if (s.kind === 'DeviceConnecting' || s.kind === 'DeviceDisconnected') setReady(false);
+    if (s.kind === 'DeviceConnected') {
+      if (checked.current === s.device.id && backend.state.kind === 'BackendUrlValidated') {
+        setReady(true);
+        void deviceId.getDeviceID();
+      } else {
+        checked.current = s.device.id;
+        setReady(false);
+        void backend.validateBackendUrl();
+      }
     }
-    if (s.kind === 'DeviceConnected' && backend.state.kind !== 'BackendUrlValidateError') {
-      void backend.validateBackendUrl();
-    }
-    if (s.kind === 'ConnectionTimeOut') {
+    // A refused connection says so as a time-out does; the tile offers CONNECT again.
+    if (s.kind === 'ConnectionTimeOut' || s.kind === 'DeviceConnectingError') {
       void showDeviceAlert(l10n.connect_Error, l10n.device_Connecting_Error_Please_try_again, undefined, navigator);
     }
   });

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { AlertPopup } from '@/core/components/alert_popup';
 import { ConfirmationPopup } from '@/core/components/confirmation_popup';
+import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { useCubitState, useProvided } from '@/core/cubit/provider';
 import { useNavigator, useRoute } from '@/core/navigation/navigator_context';
 import { UIUtils } from '@/core/utils/ui_utils';
@@ -111,7 +113,7 @@ export function DeviceOnboarding() {
     void listing.getUserOwnedWizzlets();
   };
 
-  const onBack = () => {
+  const leaveBack = () => {
     bluetooth.stopScanning();
     route.close();
     reloadList();
@@ -136,12 +138,16 @@ export function DeviceOnboarding() {
   };
 
   const registered = () => add.state.kind === 'WizzletsAdded';
+  // Another account holds these headphones: sending again cannot help.
+  const heldElsewhere = () =>
+    add.state.kind === 'WizzletsAddingError' && add.state.exception === NetworkExceptions.duplicateError;
 
   const ensureRegistered = async (): Promise<boolean> => {
     const r = registration.current;
     if (!r) return true;
     await r.request;
     if (registered()) return true;
+    if (heldElsewhere()) return false;
     let id = deviceIdOf(deviceId.state);
     if (id === null) {
       await deviceId.getDeviceID();
@@ -153,7 +159,15 @@ export function DeviceOnboarding() {
     return registered();
   };
 
-  const finish = async () => {
+  const leaveDone = () => {
+    route.close();
+    void connect.disconnectAllDevices();
+    reloadList();
+  };
+
+  // Every way out after the naming (back on the network and note steps, the last NEXT) first makes
+  // sure the headphones reached the account, and offers a retry where one can help.
+  const leaveRegistered = async (leave: () => void) => {
     if (finishingNow.current) return;
     finishingNow.current = true;
     setFinishing(true);
@@ -161,24 +175,37 @@ export function DeviceOnboarding() {
     finishingNow.current = false;
     if (!mounted.current) return;
     setFinishing(false);
-    if (!ok) {
+    if (ok) {
+      leave();
+      return;
+    }
+    if (heldElsewhere()) {
       void UIUtils.showCustomStatelessDialog(
-        <ConfirmationPopup
+        <AlertPopup
           title={l10n.error}
-          message={l10n.something_went_wrong_please_try_again}
-          primaryLabel={l10n.retry}
-          secondaryLabel={l10n.cancel}
-          onPrimary={() => void finish()}
-          onSecondary={() => {}}
+          message={l10n.wizzlets_registered_to_another_account}
+          buttonLabel={l10n.ok}
+          onClose={leaveDone}
         />,
         navigator,
       );
       return;
     }
-    route.close();
-    void connect.disconnectAllDevices();
-    reloadList();
+    void UIUtils.showCustomStatelessDialog(
+      <ConfirmationPopup
+        title={l10n.error}
+        message={l10n.something_went_wrong_please_try_again}
+        primaryLabel={l10n.retry}
+        secondaryLabel={l10n.cancel}
+        onPrimary={() => void leaveRegistered(leave)}
+        onSecondary={() => {}}
+      />,
+      navigator,
+    );
   };
+
+  const onBack = () => void leaveRegistered(leaveBack);
+  const finish = () => leaveRegistered(leaveDone);
 
   let body;
   switch (step.kind) {

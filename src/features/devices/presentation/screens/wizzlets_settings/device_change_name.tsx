@@ -12,6 +12,7 @@ import { UpdateWizzletsCubit } from '../../cubit/update_wizzlets/update_wizzlets
 import { ValidationCubit } from '../../cubit/validation/validation_cubit';
 import { BusyButton } from '../../components/busy_button';
 import { showDeviceAlert } from '../../utils/device_alerts';
+import { failureMessage } from '../../utils/failure_message';
 import styles from './wizzlets_settings.module.css';
 
 export interface DeviceChangeNameProps {
@@ -52,6 +53,11 @@ function DeviceChangeNameBody({ controller, record, onNameChanged }: DeviceChang
   });
 
   useCubitListener(update, (s) => {
+    // The dialog stays open with the name typed, so SAVE tries again.
+    if (s.kind === 'WizzletsUpdatingError') {
+      void showDeviceAlert(l10n.error, failureMessage(l10n, s.exception), undefined, navigator);
+      return;
+    }
     if (s.kind !== 'WizzletsUpdated') return;
     onNameChanged(controller.text);
     route.close();

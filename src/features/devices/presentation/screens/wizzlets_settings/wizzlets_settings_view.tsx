@@ -25,10 +25,12 @@ import { BusyButton } from '../../components/busy_button';
 import { SmallSpinner } from '../../components/small_spinner';
 import { BannerColors, showCustomToastBanner } from '../../utils/custom_toast_banner';
 import { showBluetoothStateAlert, showDeviceAlert } from '../../utils/device_alerts';
+import { failureMessage } from '../../utils/failure_message';
 import { changeWifiPage } from './change_wifi';
 import { DeviceChangeName } from './device_change_name';
 import { SwitchButton } from './switch_button';
 import styles from './wizzlets_settings.module.css';
+import { reportCaught } from '@/core/utils/report_error';
 
 /** The headphones are disconnected this long after each connection while the page is on top. */
 export const AUTO_DISCONNECT_MS = 300_000;
@@ -110,7 +112,7 @@ export function WizzletsSettingsView({ record }: WizzletsSettingsViewProps) {
       // Another route on top (a dialog, the Wi-Fi change): leave the headphones connected.
       if (!route.isCurrent) return;
       const device = deviceOf();
-      if (device) connect.disconnectDevice(device).catch((e) => console.error(e));
+      if (device) connect.disconnectDevice(device).catch((e: unknown) => reportCaught('WizzletsSettingsView.disconnect', e));
     }, AUTO_DISCONNECT_MS);
   };
 
@@ -154,7 +156,7 @@ export function WizzletsSettingsView({ record }: WizzletsSettingsViewProps) {
       try {
         await read();
       } catch (e) {
-        console.error(e);
+        reportCaught('WizzletsSettingsView.connect', e);
       }
     }
   };
@@ -193,7 +195,13 @@ export function WizzletsSettingsView({ record }: WizzletsSettingsViewProps) {
   });
 
   useCubitListener(remove, (s) => {
+    // Nothing is disconnected until the record is gone, so a failure leaves the page as it was.
+    if (s.kind === 'WizzletsRemovingError') {
+      void showDeviceAlert(l10n.error, failureMessage(l10n, s.exception), undefined, navigator);
+      return;
+    }
     if (s.kind !== 'WizzletsRemoved') return;
+    disconnectIfConnected();
     cancelTimer();
     route.close();
     reloadList();
@@ -201,7 +209,7 @@ export function WizzletsSettingsView({ record }: WizzletsSettingsViewProps) {
 
   const disconnectIfConnected = () => {
     const s = connect.state;
-    if (s.kind === 'DeviceConnected') connect.disconnectDevice(s.device).catch((e) => console.error(e));
+    if (s.kind === 'DeviceConnected') connect.disconnectDevice(s.device).catch((e: unknown) => reportCaught('WizzletsSettingsView.disconnect', e));
   };
 
   const leave = () => {
@@ -215,7 +223,7 @@ export function WizzletsSettingsView({ record }: WizzletsSettingsViewProps) {
 
   const onConnectTap = () => {
     const s = connect.state;
-    if (s.kind === 'DeviceConnected') connect.disconnectDevice(s.device).catch((e) => console.error(e));
+    if (s.kind === 'DeviceConnected') connect.disconnectDevice(s.device).catch((e: unknown) => reportCaught('WizzletsSettingsView.back', e));
     else if (s.kind === 'ConnectingWithMacAddress') return;
     else if (bluetooth.state.kind === 'BluetoothOn') connectNow();
     else bluetooth.checkAndroidState();
@@ -229,10 +237,7 @@ export function WizzletsSettingsView({ record }: WizzletsSettingsViewProps) {
         message={l10n.are_you_sure_want_to_remove_this_Wizzlets}
         primaryLabel={l10n.yes}
         secondaryLabel={l10n.no}
-        onPrimary={() => {
-          disconnectIfConnected();
-          void remove.removeWizzlets(record.id);
-        }}
+        onPrimary={() => void remove.removeWizzlets(record.id)}
         onSecondary={() => {}}
       />,
       navigator,
