@@ -88,7 +88,7 @@ describe('AudioRecordingCubit.checkPermission', () => {
 });
 
 describe('recording in parts', () => {
-  it('writes each part as "/audio_<ms>.m4a" with the AAC settings and counts whole seconds by ticks', async () => {
+  it('writes each part as "/audio_<ms>.m4a" with the AAC settings, ticks whole seconds and pauses at the real length', async () => {
     const { cubit, states } = recordScreen();
     await cubit.startRecording();
     const [part] = recorders.started;
@@ -99,7 +99,11 @@ describe('recording in parts', () => {
     expect(states.map(secondsOf)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     cubit.tryPauseRecording();
     await until(() => cubit.state.kind === 'AudioRecordingPaused');
-    expect(cubit.state).toMatchObject({ duration: TimeSpan.seconds(12), filePath: part.path, dueToLimit: false });
+    expect(cubit.state).toMatchObject({
+      duration: TimeSpan.milliseconds(12_400),
+      filePath: part.path,
+      dueToLimit: false,
+    });
     // the timer is gone once paused
     vi.advanceTimersByTime(5000);
     expect(secondsOf(cubit.state)).toBe(12);
@@ -134,8 +138,9 @@ describe('recording in parts', () => {
     await paused();
     const pausing = states.find((s) => s.kind === 'AudioRecordingPausing');
     expect(pausing).toMatchObject({ dueToLimit: true, duration: TimeSpan.seconds(5399) });
-    expect(states.some((s) => secondsOf(s) >= 5400)).toBe(false);
-    expect(cubit.state).toMatchObject({ dueToLimit: true, duration: TimeSpan.seconds(5399) });
+    expect(states.some((s) => s.kind === 'AudioRecordingStarted' && secondsOf(s) >= 5400)).toBe(false);
+    // The pause tells the file's real length: the whole 90 minutes.
+    expect(cubit.state).toMatchObject({ dueToLimit: true, duration: TimeSpan.seconds(5400) });
     expect(alerts).toEqual(['You have reached recording limit.']);
     await cubit.resumeRecording(cubit.state.duration);
     expect(recorders.started).toHaveLength(1);
@@ -151,7 +156,7 @@ describe('recording in parts', () => {
     vi.advanceTimersByTime(5400_000);
     await paused();
     await cubit.stopRecording();
-    expect(states.at(-1)).toMatchObject({ kind: 'AudioRecordingStopped', duration: TimeSpan.seconds(5399) });
+    expect(states.at(-1)).toMatchObject({ kind: 'AudioRecordingStopped', duration: TimeSpan.seconds(5400) });
     await cubit.pauseRecording('/tmp/audio_edited.m4a', TimeSpan.seconds(seconds));
     expect(cubit.state).toMatchObject({
       kind: 'AudioRecordingPaused',
@@ -182,10 +187,11 @@ describe('recording in parts', () => {
     cubit.tryPauseRecording();
     await until(() => states.filter((s) => s.kind === 'AudioRecordingPaused').length === 2);
     const second = recorders.started[1].path;
+    // The story file is the first part; the time counts the part waiting to be joined.
     expect(cubit.state).toMatchObject({
       kind: 'AudioRecordingPaused',
       filePath: first,
-      duration: TimeSpan.seconds(4),
+      duration: TimeSpan.seconds(7),
       dueToLimit: false,
       partsNotJoined: [second],
     });
@@ -201,6 +207,83 @@ describe('recording in parts', () => {
     expect(j1.concatLists![0].files).toEqual([first, second]);
     expect(j2.concatLists![0].files).toEqual([j1.output, third]);
     expect(cubit.state).toMatchObject({ filePath: j2.output, duration: TimeSpan.seconds(9), partsNotJoined: [] });
+  });
+
+  const isJoin = (c: { args: readonly string[] }) => c.args.includes('concat') || c.args.includes('-filter_complex');
+  const pauses = (states: AudioRecordingState[]) => states.filter((s) => s.kind === 'AudioRecordingPaused').length;
+
+  /** Records `ms`, pauses and waits for the paused state. */
+  async function recordPart(r: ReturnType<typeof recordScreen>, ms: number, first = false) {
+    const before = pauses(r.states);
+    if (first) await r.cubit.startRecording();
+    else await r.cubit.resumeRecording(r.cubit.state.duration);
+    vi.advanceTimersByTime(ms);
+    r.cubit.tryPauseRecording();
+    await until(() => pauses(r.states) === before + 1);
+  }
+
+  it('joins a part whose join failed before the paused view is left, or goes on without it when asked', async () => {
+    const r = recordScreen();
+    await recordPart(r, 3000, true);
+    const first = r.cubit.state.filePath;
+    media.failWhen(isJoin);
+    await recordPart(r, 3000);
+    expect(r.cubit.state).toMatchObject({ duration: TimeSpan.seconds(6), partsNotJoined: [recorders.started[1].path] });
+
+    // Still failing: the part stays aside and the caller is told.
+    expect(await r.cubit.joinPendingParts()).toBe(false);
+    expect(r.cubit.state).toMatchObject({ filePath: first, partsNotJoined: [recorders.started[1].path] });
+
+    media.returnCode = () => 0;
+    expect(await r.cubit.joinPendingParts()).toBe(true);
+    const [join] = joins().slice(-1);
+    expect(r.cubit.state).toMatchObject({ filePath: join.output, duration: TimeSpan.seconds(6), partsNotJoined: [] });
+    expect(r.queue.state).toMatchObject({ previousPath: join.output, duration: TimeSpan.seconds(6) });
+  });
+
+  it('goes on without the parts that could not be joined when the user says so', async () => {
+    const r = recordScreen();
+    await recordPart(r, 3000, true);
+    const first = r.cubit.state.filePath;
+    media.failWhen(isJoin);
+    await recordPart(r, 2000);
+    r.cubit.dropPendingParts();
+    expect(r.cubit.state).toMatchObject({ filePath: first, duration: TimeSpan.seconds(3), partsNotJoined: [] });
+  });
+
+  it('counts the parts not joined toward the 90 minutes', async () => {
+    const r = recordScreen();
+    await recordPart(r, 4000_000, true);
+    media.failWhen(isJoin);
+    await recordPart(r, 1000_000);
+    expect(r.cubit.state).toMatchObject({ duration: TimeSpan.seconds(5000), dueToLimit: false });
+    await recordPart(r, 2000_000);
+    const recorded = r.states.filter((s) => s.kind === 'AudioRecordingStarted').map(secondsOf);
+    expect(Math.max(...recorded)).toBe(5399);
+    expect(r.cubit.state).toMatchObject({ kind: 'AudioRecordingPaused', dueToLimit: true });
+    expect(r.cubit.state.duration.inSeconds).toBeLessThanOrEqual(5400);
+  });
+
+  it("takes the joined file's real length after every pause, not the whole ticks", async () => {
+    const r = recordScreen();
+    await recordPart(r, 1900, true);
+    for (let i = 0; i < 4; i++) await recordPart(r, 1900);
+    expect(r.cubit.state).toMatchObject({ duration: TimeSpan.milliseconds(9500), partsNotJoined: [] });
+  });
+
+  it.each([
+    ['the recorder cannot finish it', () => void (recorders.failNextStop = true), 1000],
+    ['it is too short to hold anything', () => {}, 100],
+  ])('drops a first capture when %s and is ready to record again', async (_why, fault, ms) => {
+    const { cubit, states } = recordScreen();
+    await cubit.startRecording();
+    fault();
+    vi.advanceTimersByTime(ms);
+    cubit.tryPauseRecording();
+    await until(() => cubit.state.kind === 'AudioRecordingReady');
+    expect(states.some((s) => s.kind === 'AudioRecordingError')).toBe(false);
+    await cubit.startRecording();
+    expect(cubit.state.kind).toBe('AudioRecordingStarted');
   });
 
   it('keeps the story so far when the recorder fails to finish a later part', async () => {

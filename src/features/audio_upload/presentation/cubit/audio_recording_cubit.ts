@@ -4,6 +4,7 @@ import { AudioEditingUtils, type MediaOutcome } from '@/features/edit_audio/data
 import { mediaOutputPath } from '@/features/edit_audio/data/media_output_path';
 import { TimeSpan } from '@/features/edit_audio/data/models/time_span';
 import { permissions } from '@/platform/permissions';
+import { mediaProcessing } from '@/platform/media_processing';
 import { createAudioRecorder, type AudioRecorder, type RecordConfig } from '@/platform/recorder';
 import { tempFiles } from '@/platform/temp_files';
 import {
@@ -27,6 +28,11 @@ export const RECORD_CONFIG: RecordConfig = {
   noiseSuppress: false,
 };
 
+/** A capture shorter than this holds nothing worth keeping (a quick Record → Pause tap). */
+export const SHORTEST_PART = TimeSpan.milliseconds(250);
+/** A story shorter than this is not uploaded. */
+export const SHORTEST_STORY = TimeSpan.seconds(1);
+
 /** Whether a story of this length may not grow: the next tick would reach the limit. */
 export function reachesRecordingLimit(duration: TimeSpan): boolean {
   return !duration.plus(TICK).isBefore(RECORDING_LIMIT);
@@ -35,6 +41,17 @@ export function reachesRecordingLimit(duration: TimeSpan): boolean {
 interface Part {
   path: string;
   duration: TimeSpan;
+}
+
+/** The file's own length, or `fallback` (the timer's count) when it cannot be read. */
+async function realLength(path: string, fallback: TimeSpan): Promise<TimeSpan> {
+  try {
+    const info = await mediaProcessing().probe(path);
+    if (info?.durationUs != null) return TimeSpan.microseconds(info.durationUs);
+  } catch {
+    // the count of ticks is the best there is
+  }
+  return fallback;
 }
 
 const merge = (first: string, second: string) =>
@@ -49,8 +66,10 @@ export class AudioRecordingCubit extends Cubit<AudioRecordingState> {
   private timer: ReturnType<typeof setInterval> | null = null;
   /** The elapsed time when the current part started. */
   private partStart = TimeSpan.zero;
-  /** Parts whose join failed; they are joined at the next pause. */
+  /** Parts whose join failed; they are joined at the next pause or before the paused view is left. */
   private notJoined: Part[] = [];
+  /** The joined story file and its real length (without the parts not joined yet). */
+  private story: Part | null = null;
 
   constructor(recorder: AudioRecorder = createAudioRecorder()) {
     super(AudioRecordingInitial);
@@ -109,8 +128,10 @@ export class AudioRecordingCubit extends Cubit<AudioRecordingState> {
 
   /**
    * Stops the part and, with a previous path, joins it behind the story so far. A join that
-   * fails keeps the story so far (and the part, for the next pause): nothing recorded is
-   * dropped and the user can go on or save.
+   * fails keeps the story so far (and the part, for the next pause or `joinPendingParts`):
+   * nothing recorded is dropped. A part the recorder could not finish, or one too short to
+   * hold anything, is dropped: the story so far stays, or the screen is ready again.
+   * Every length is the file's real one where it can be read, not the count of timer ticks.
    */
   async pauseRecording(
     path: string,
@@ -127,44 +148,91 @@ export class AudioRecordingCubit extends Cubit<AudioRecordingState> {
       stopped = false;
     }
     this.stopTimer();
-    const dueToLimit = pausingDueToLimit || reachesRecordingLimit(duration);
 
     if (!previousPath) {
-      if (!stopped) {
-        this.emit({ kind: 'AudioRecordingError', duration, filePath: path });
+      // The first part, or a file the editor handed back: it is the whole story.
+      const length = stopped ? await realLength(path, duration) : TimeSpan.zero;
+      if (!stopped || length.isBefore(SHORTEST_PART)) {
+        this.story = null;
+        this.notJoined = [];
+        this.emit(AudioRecordingReady);
         return;
       }
-      this.emitPaused(duration, path, dueToLimit);
+      this.story = { path, duration: length };
+      this.notJoined = [];
+      this.emitPaused(pausingDueToLimit);
       return;
     }
 
-    const parts = [...this.notJoined];
-    if (stopped) parts.push({ path, duration: duration.minus(this.partStart) });
-    let story = previousPath;
-    let storyDuration = this.partStart;
+    if (this.story?.path !== previousPath) this.story = { path: previousPath, duration: this.partStart };
+    if (stopped) {
+      const length = await realLength(path, duration.minus(this.partStart));
+      if (!length.isBefore(SHORTEST_PART)) this.notJoined.push({ path, duration: length });
+    }
+    await this.joinParts();
+    this.emitPaused(pausingDueToLimit);
+  }
+
+  /**
+   * Joins the parts whose join failed before, as the paused view is left. Answers whether
+   * the story now holds every part.
+   */
+  async joinPendingParts(): Promise<boolean> {
+    if (this.state.kind !== 'AudioRecordingPaused') return this.notJoined.length === 0;
+    if (this.notJoined.length === 0) return true;
+    await this.joinParts();
+    if (this.isClosed) return false;
+    this.emitPaused(false);
+    return this.notJoined.length === 0;
+  }
+
+  /** The user goes on without the parts that could not be joined. */
+  dropPendingParts(): void {
+    if (this.state.kind !== 'AudioRecordingPaused' || this.notJoined.length === 0) return;
+    this.notJoined = [];
+    this.emitPaused(false);
+  }
+
+  private async joinParts(): Promise<void> {
+    const story = this.story;
+    if (!story) return;
+    let current = story;
     const failed: Part[] = [];
-    for (const part of parts) {
-      const joined = failed.length ? null : (await merge(story, part.path)).value;
+    for (const part of this.notJoined) {
+      const joined = failed.length ? null : (await merge(current.path, part.path)).value;
       if (joined) {
-        story = joined;
-        storyDuration = storyDuration.plus(part.duration);
+        current = { path: joined, duration: await realLength(joined, current.duration.plus(part.duration)) };
       } else {
         // Later parts wait too, so the story's order stays.
         failed.push(part);
       }
     }
+    this.story = current;
     this.notJoined = failed;
-    this.emitPaused(storyDuration, story, dueToLimit || reachesRecordingLimit(storyDuration));
   }
 
-  private emitPaused(duration: TimeSpan, filePath: string, dueToLimit: boolean): void {
+  /** Paused on the story so far; its time and the limit count the parts not joined too. */
+  private emitPaused(dueToLimit: boolean): void {
+    const story = this.story;
+    if (!story) return;
+    const duration = this.notJoined.reduce((sum, p) => sum.plus(p.duration), story.duration);
     this.emit({
       kind: 'AudioRecordingPaused',
       duration,
-      filePath,
-      dueToLimit,
+      filePath: story.path,
+      dueToLimit: dueToLimit || reachesRecordingLimit(duration),
       partsNotJoined: this.notJoined.map((p) => p.path),
     });
+  }
+
+  /**
+   * After a part that could not start: back to the story so far, or ready to record, so the
+   * screen always offers a way on.
+   */
+  recover(): void {
+    if (this.state.kind !== 'AudioRecordingError') return;
+    if (this.story) this.emitPaused(false);
+    else this.emit(AudioRecordingReady);
   }
 
   /** Records a new part after a pause; not once the story has reached its limit. */

@@ -1,16 +1,18 @@
 import { useEffect } from 'react';
 import { CapsuleButtonOne } from '@/core/components/capsule_button_one';
 import { CapsuleButtonTwo } from '@/core/components/capsule_button_two';
+import { ConfirmationPopup } from '@/core/components/confirmation_popup';
 import { LoadingScreen } from '@/core/components/loading_screen';
 import { useCubitListener, useCubitState, useProvided } from '@/core/cubit/provider';
 import { useNavigator } from '@/core/navigation';
+import { UIUtils } from '@/core/utils/ui_utils';
 import { RecordingUtils } from '@/features/edit_audio/presentation/utils/recording_utils';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { RecordingViews } from '../../data/models/recording_views';
 import { AudioSeekBarArea } from '../components/audio_seek_bar_area';
 import { MicrophoneButton, SeekBackwardButton, SeekForwardButton } from '../components/circular_audio_buttons';
 import { PausedCenterButton } from '../components/paused_center_button';
-import { AudioRecordingCubit } from '../cubit/audio_recording_cubit';
+import { AudioRecordingCubit, SHORTEST_STORY } from '../cubit/audio_recording_cubit';
 import { AudioUploadDataCubit } from '../cubit/audio_upload_data_cubit';
 import { AudioUploadViewCubit } from '../cubit/audio_upload_view_cubit';
 import { FileAudioPlayerCubit } from '../cubit/file_audio_player_cubit';
@@ -43,10 +45,43 @@ export function AudioRecordingPausedScreen() {
     else void recording.resumeRecording(paused.duration);
   };
 
+  // The paused view is left only with every recorded part in the story, or on the user's word.
+  const withEveryPart = async (leave: () => void) => {
+    const s = recording.state;
+    if (s.kind === 'AudioRecordingPaused' && s.partsNotJoined.length === 0) {
+      leave();
+      return;
+    }
+    if (await recording.joinPendingParts()) {
+      leave();
+      return;
+    }
+    void UIUtils.showCustomStatelessDialog(
+      <ConfirmationPopup
+        title={l10n.error}
+        message={l10n.part_of_recording_could_not_be_added}
+        primaryLabel={l10n.retry}
+        secondaryLabel={l10n.continue_without_it}
+        onPrimary={() => void withEveryPart(leave)}
+        onSecondary={() => {
+          recording.dropPendingParts();
+          leave();
+        }}
+      />,
+      navigator,
+    );
+  };
+
   const edit = () => {
     if (!paused) return;
     void player.pauseAudio();
-    void RecordingUtils.editStory(navigator, paused.filePath, (path, total) => {
+    void withEveryPart(() => openEditor());
+  };
+
+  const openEditor = () => {
+    const s = recording.state;
+    if (s.kind !== 'AudioRecordingPaused') return;
+    void RecordingUtils.editStory(navigator, s.filePath, (path, total) => {
       void (async () => {
         await recording.stopRecording();
         await recording.pauseRecording(path, total);
@@ -54,9 +89,14 @@ export function AudioRecordingPausedScreen() {
     });
   };
 
+  // A story shorter than a second is nothing to upload.
+  const tooShort = !paused || paused.duration.isBefore(SHORTEST_STORY);
   const next = () => {
-    dataCubit.updateData({ filePath: recording.state.filePath });
-    viewCubit.changeView(RecordingViews.audioNamingView);
+    if (tooShort) return;
+    void withEveryPart(() => {
+      dataCubit.updateData({ filePath: recording.state.filePath });
+      viewCubit.changeView(RecordingViews.audioNamingView);
+    });
   };
 
   return (
@@ -87,7 +127,7 @@ export function AudioRecordingPausedScreen() {
       </div>
       <div className={styles.bottom}>
         <CapsuleButtonTwo label={l10n.edit} onTap={edit} />
-        <CapsuleButtonOne label={l10n.next} onTap={next} />
+        <CapsuleButtonOne label={l10n.next} greyed={tooShort} onTap={next} />
       </div>
       {state.kind === 'AudioRecordingPausing' && (
         <div className={styles.cover}>

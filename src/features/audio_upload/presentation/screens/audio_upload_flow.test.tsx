@@ -276,6 +276,56 @@ describe('story flow recording', () => {
     expect(upload).toHaveBeenCalledWith('Mine', join.output);
   });
 
+  async function recordAndPause(ms: number) {
+    tapButton('Record');
+    await screen.findByTestId('recording-started-view');
+    await act(async () => void vi.advanceTimersByTime(ms));
+    tapButton('Pause');
+  }
+
+  it('joins a part whose join failed before NEXT, and says so when it still fails', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { nav } = mount();
+    openIntro(nav);
+    tapButton('Record');
+    await screen.findByTestId('record-ready-view');
+    await recordAndPause(3000);
+    await screen.findByTestId('recording-paused-view');
+    await waitFor(() => expect(screen.queryByTestId('loading-screen')).toBeNull());
+    const isJoin = (c: { inputs: readonly string[] }) => c.inputs.length > 1;
+    media.failWhen(isJoin);
+    await recordAndPause(3000);
+    await waitFor(() => expect(screen.queryByTestId('loading-screen')).toBeNull());
+    await screen.findByTestId('recording-paused-view');
+
+    tapButton(en.next);
+    expect(await screen.findByText(en.part_of_recording_could_not_be_added)).toBeInTheDocument();
+    expect(flowView()).toBe('RecordingView');
+    media.returnCode = () => 0;
+    tapButton(en.retry.toUpperCase());
+    await waitFor(() => expect(flowView()).toBe('AudioNamingView'));
+    const join = media.commands.filter(isJoin).at(-1)!;
+    type('Both parts');
+    tapButton(en.next);
+    tapButton(en.save);
+    await screen.findByTestId('story-upload-completed');
+    expect(upload).toHaveBeenCalledWith('Both parts', join.output);
+  });
+
+  it('drops a quick Record → Pause tap and shows the ready view again, with no inner state name', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { nav } = mount();
+    openIntro(nav);
+    tapButton('Record');
+    await screen.findByTestId('record-ready-view');
+    recorders.failNextStop = true;
+    await recordAndPause(50);
+    await screen.findByTestId('record-ready-view');
+    expect(screen.queryByText(/recording state/i)).toBeNull();
+    await recordAndPause(3000);
+    await screen.findByTestId('recording-paused-view');
+  });
+
   it('offers the settings and a retry when the microphone is refused', async () => {
     permissions.set('microphone', 'denied');
     const { nav } = mount();
