@@ -97,6 +97,25 @@ async function pickAndName(nav: NavigatorController, name: string, removeIntroAf
 }
 
 describe('story flow from a picked file', () => {
+  it('says at once that a file it cannot decode cannot be played, and keeps NEXT off', async () => {
+    const players = installFakeAudioPlayer();
+    // Every load of it fails, as a file that is no audio does.
+    players.configure = (p) => {
+      p.setSource = async () => {
+        throw new Error('MEDIA_ERR_SRC_NOT_SUPPORTED');
+      };
+    };
+    const { nav } = mount();
+    openIntro(nav);
+    picker.pickNext({ kind: 'file', name: 'Broken.mp3' });
+    tapButton('Upload');
+    await screen.findByTestId('audio-playback-view');
+    expect(await screen.findByRole('alert')).toHaveTextContent(en.cannot_play_this_file);
+    tapButton(en.next);
+    expect(flowView()).toBe('SelectedAudioPlaybackView');
+    expect(upload).not.toHaveBeenCalled();
+  });
+
   it('stores the picked path first, names the story and walks back the same way', async () => {
     const { nav } = mount();
     openIntro(nav);

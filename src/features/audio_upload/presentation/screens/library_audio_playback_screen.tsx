@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { CapsuleButtonOne } from '@/core/components/capsule_button_one';
-import { useProvided } from '@/core/cubit/provider';
+import { useCubitState, useProvided } from '@/core/cubit/provider';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { AudioSeekBarArea } from '../components/audio_seek_bar_area';
 import { SeekBackwardButton, SeekForwardButton } from '../components/circular_audio_buttons';
@@ -18,6 +18,8 @@ export interface LibraryAudioPlaybackScreenProps {
 export function LibraryAudioPlaybackScreen({ filePath, name, onNext }: LibraryAudioPlaybackScreenProps) {
   const l10n = useAppLocalizations();
   const player = useProvided(FileAudioPlayerCubit);
+  // A file the player cannot decode says so here, before it is named, and goes no further.
+  const unplayable = useCubitState(player).kind === 'FileAudioPlayerError';
   useEffect(() => {
     void player.loadAudio(filePath);
   }, [player, filePath]);
@@ -40,9 +42,14 @@ export function LibraryAudioPlaybackScreen({ filePath, name, onNext }: LibraryAu
         <div className={styles.wide}>
           <AudioSeekBarArea />
         </div>
+        {unplayable && (
+          <p className={styles.text} role="alert">
+            {l10n.cannot_play_this_file}
+          </p>
+        )}
       </div>
       <div className={styles.bottom}>
-        <CapsuleButtonOne label={l10n.next} onTap={onNext} />
+        <CapsuleButtonOne label={l10n.next} greyed={unplayable} onTap={() => !unplayable && onNext()} />
       </div>
     </div>
   );
