@@ -4,6 +4,7 @@ import { handleBackButton, Navigator } from '@/core/navigation';
 import { LocalizationsScope } from '@/l10n/app_localizations';
 import { FirebaseApi } from '@/api/firebase_api';
 import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_profile_get_cubit';
+import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { SimLocalNotifications, SimPushMessaging } from '@/platform/push/sim';
 import { SimNotificationShade } from '@/platform/push/sim_notification_shade';
 import { uninstallAllServices } from '@/platform/registry';
@@ -28,7 +29,10 @@ function mount() {
     <LocalizationsScope locale="en">
       <Provide token={NetworkConnectionCubit} create={() => new NetworkConnectionCubit()}>
         <ProvideValue token={UserProfileGetCubit} value={new UserProfileGetCubit()}>
-          <Navigator home={<HomeWorld createFirebaseApi={createFirebaseApi} />} />
+          {/* The library's and the shop's lists sign out through it. */}
+          <Provide token={DetermineInitialScreenCubit} create={() => new DetermineInitialScreenCubit()}>
+            <Navigator home={<HomeWorld createFirebaseApi={createFirebaseApi} />} />
+          </Provide>
         </ProvideValue>
       </Provide>
     </LocalizationsScope>,
