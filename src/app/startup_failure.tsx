@@ -1,8 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { CommonErrorScreen } from '@/core/components/common_error_screen';
 import { LocalizationsScope, phoneLanguage, platformLocaleName, useAppLocalizations } from '@/l10n/app_localizations';
-import { crashReporting } from '@/platform/crash_reporting';
-import { hasService } from '@/platform/registry';
+import { reportCaught } from '@/core/utils/report_error';
 
 /** What the user sees when the app cannot start (e.g. the protected store does not open). */
 export function StartupFailureView({ onRetry }: { onRetry: () => void }) {
@@ -18,8 +17,7 @@ export function StartupFailureView({ onRetry }: { onRetry: () => void }) {
 
 /** Reports a failed start and offers to start again, in place of a blank page. */
 export function showStartupFailure(container: HTMLElement, error: unknown, restart = () => location.reload()): void {
-  if (hasService('crashReporting')) void crashReporting().recordError(error, 'start-up');
-  else console.error('The app could not start', error);
+  reportCaught('start-up', error);
   createRoot(container).render(
     <LocalizationsScope locale={phoneLanguage(platformLocaleName())}>
       <StartupFailureView onRetry={restart} />

@@ -6,6 +6,7 @@ import { storeVersion, type StoreVersionInfo } from '@/platform/store_version';
 import { deviceInfo } from '@/platform/device_info';
 import { urlLauncher } from '@/platform/url_launcher';
 import styles from './upgrade_prompt.module.css';
+import { reportCaught } from '@/core/utils/report_error';
 
 export const REALERT_INTERVAL_MS = 604_800_000; // 7 days
 const LAST_SHOWN_KEY = 'upgrade.lastShownAt';
@@ -36,7 +37,7 @@ export function UpgradePrompt({ children }: { children: ReactNode }) {
           dialogStyle: { background: '#FFFFFF', borderRadius: 4 },
         });
       })
-      .catch((e) => console.warn('Store version check failed', e));
+      .catch((e: unknown) => reportCaught('UpgradePrompt.storeVersion', e));
     return () => {
       cancelled = true;
     };

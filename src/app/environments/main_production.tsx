@@ -7,6 +7,7 @@ import { firebaseMessagingBackgroundHandler } from '@/api/firebase_api';
 import { RootAppConfig } from '../app_config';
 import { startDevPage } from '../dev_pages';
 import { showStartupFailure } from '../startup_failure';
+import { reportCaught } from '@/core/utils/report_error';
 
 // Process entry: platform services, crash reporting, the session store, then the app.
 async function main(): Promise<void> {
@@ -17,7 +18,7 @@ async function main(): Promise<void> {
     await pushMessaging().initialize();
   } catch (e) {
     // The app works without push messages; start-up must not stop here.
-    console.warn('Push messaging could not start', e);
+    reportCaught('main: push messaging', e);
   }
   pushMessaging().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   const crashes = crashReporting();

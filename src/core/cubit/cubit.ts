@@ -1,3 +1,5 @@
+import { reportCaught } from '@/core/utils/report_error';
+
 // The state-holder base: emits immutable states to listeners.
 // Emitting the very object that is current is skipped; states without data are
 // module constants, so an equal data-less state is skipped too.
@@ -52,7 +54,7 @@ export abstract class Cubit<S> {
       try {
         d();
       } catch (e) {
-        console.error(e);
+        reportCaught('Cubit.close', e);
       }
     }
   }

@@ -1,3 +1,5 @@
+import { reportCaught } from '@/core/utils/report_error';
+
 // Minimal event streams for the Bluetooth central: a subscriber gets every later
 // event; a value stream also replays its current value first.
 // The replay is delivered in a microtask so a listener can end its own
@@ -46,7 +48,7 @@ export class Broadcast<T> implements EventStream<T> {
       if (!l.active) continue;
       l.replayPending = false;
       if (l.onError) l.onError(error);
-      else console.error(error);
+      else reportCaught('Bluetooth event stream', error);
     }
   }
 

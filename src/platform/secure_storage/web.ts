@@ -1,5 +1,6 @@
 import { installService } from '@/platform/registry';
 import type { SecureStorage } from './index';
+import { logLine } from '@/core/utils/report_error';
 
 // Values are sealed with AES-GCM under a non-extractable key that never leaves
 // WebCrypto; IndexedDB holds the key handle and the ciphertexts, nothing readable.
@@ -158,7 +159,7 @@ export class WebSecureStorage implements SecureStorage {
   // Writes land in the order they were made; a failure is not reported to the writer.
   private enqueue(op: () => Promise<void>): void {
     this.pending = this.pending.then(op).catch((error: unknown) => {
-      console.warn('Secure storage could not persist a change:', error instanceof Error ? error.name : 'error');
+      logLine(`Secure storage could not persist a change: ${error instanceof Error ? error.name : 'error'}`);
     });
   }
 }

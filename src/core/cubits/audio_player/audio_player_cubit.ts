@@ -9,6 +9,7 @@ import {
   type AudioPlayerState,
 } from './audio_player_state';
 import { rewindToStart } from './rewind_to_start';
+import { reportCaught } from '@/core/utils/report_error';
 
 // 1000 steps over the duration, but never more or less often than every 200 ms.
 const positionIntervalMs = (durationMs: number) => Math.min(200, Math.max(200, durationMs / 1000));
@@ -44,7 +45,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       this.unsubscribePosition = this.player.onPosition((p) => this.onPosition(p), positionIntervalMs(duration));
       this.emit(AudioLoaded);
     } catch (e) {
-      console.log(e);
+      reportCaught('AudioPlayerCubit.loadAudio', e);
       this.emit(AudioPlayerError);
     }
   }
@@ -60,7 +61,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       await this.player.pause();
       this.emit(AudioPaused);
     } catch (e) {
-      console.log(e);
+      reportCaught('AudioPlayerCubit.pauseAudio', e);
       this.emit(AudioPlayerError);
     }
   }
@@ -89,7 +90,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
           return;
       }
     } catch (e) {
-      console.log(e);
+      reportCaught('AudioPlayerCubit.seekToPosition', e);
       this.emit(AudioPlayerError);
     }
   }
@@ -98,7 +99,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     try {
       await this.player.stop();
     } catch (e) {
-      console.log(e);
+      reportCaught('AudioPlayerCubit.stopAudio', e);
     }
   }
 
@@ -110,7 +111,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       await this.player.stop();
       await this.player.dispose();
     } catch (e) {
-      console.log(e);
+      reportCaught('AudioPlayerCubit.close', e);
     }
   }
 
@@ -118,7 +119,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     try {
       await this.player.play();
     } catch (e) {
-      console.log(e);
+      reportCaught('AudioPlayerCubit.play', e);
       this.emit(AudioPlayerError);
     }
   }
@@ -133,7 +134,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     }
     this.emit(AudioLoaded);
     void rewindToStart(this.player, (e) => {
-      console.log(e);
+      reportCaught('AudioPlayerCubit.onPosition', e);
       this.emit(AudioPlayerError);
     });
   }

@@ -2,6 +2,7 @@ import { Cubit } from '@/core/cubit/cubit';
 import { UIUtils } from '@/core/utils/ui_utils';
 import { imagePicker, type ImagePicker, type ImageSource } from '@/platform/image_picker';
 import { ImagePickerInitial, ImagePickingError, type ImagePickerState } from './image_picker_state';
+import { reportCaught } from '@/core/utils/report_error';
 
 /** One picture from the camera or the gallery, cropped; every instance owns its picker. */
 export class ImagePickerCubit extends Cubit<ImagePickerState> {
@@ -19,7 +20,7 @@ export class ImagePickerCubit extends Cubit<ImagePickerState> {
       const cropped = picked === null ? null : await UIUtils.cropImage(picked);
       this.emit(cropped === null ? ImagePickingError : { kind: 'ImagePicked', file: cropped });
     } catch (e) {
-      console.log(e);
+      reportCaught('ImagePickerCubit.pickImage', e);
       this.emit(ImagePickingError);
     }
   }

@@ -10,6 +10,7 @@ import { mediaOutputPath, scratchPath } from './media_output_path';
 import { FfmpegCommandStatus } from './models/ffmpeg_command_status';
 import { FfmpegErrors } from './models/ffmpeg_errors';
 import type { TimeSpan } from './models/time_span';
+import { reportCaught } from '@/core/utils/report_error';
 
 export type MediaOutcome = Outcome<FfmpegErrors, string>;
 export type MediaCallback = (outcome: MediaOutcome) => void;
@@ -24,7 +25,7 @@ function once<T>(fn: (value: T) => void): (value: T) => void {
     try {
       fn(value);
     } catch (e) {
-      console.error(e);
+      reportCaught('AudioEditingUtils.callback', e);
     }
   };
 }

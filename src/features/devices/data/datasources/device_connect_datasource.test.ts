@@ -200,7 +200,7 @@ describe('scanning and disconnecting', () => {
     await vi.advanceTimersByTimeAsync(2_000);
     w.control.connectBySystem(MAC1);
     await w.run(w.central.connect(w.central.device(MAC2)));
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'info').mockImplementation(() => {});
     await w.run(ds.disconnectWithMacAddress(MAC2));
     expect(w.control.list().map((h) => h.link)).toEqual(['system', 'none']);
     expect(log).toHaveBeenCalledWith(MAC2 + ' is false');

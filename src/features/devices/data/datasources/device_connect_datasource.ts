@@ -2,6 +2,7 @@ import { buildSettings } from '@/core/config/build_settings';
 import { bluetoothCentral, type BleDevice, type EventStream, type ScanResult } from '@/platform/bluetooth';
 import { HeadphoneGatt, PAIR_COMMAND, WifiCommand, uuidMatches } from '../models/headphone_gatt';
 import { utf8Encode } from '../models/gatt_value_codec';
+import { logLine, reportCaught } from '@/core/utils/report_error';
 import {
   firstCharacteristic,
   followedDevice,
@@ -45,7 +46,7 @@ function withStartFailure<T>(stream: EventStream<T>, start: Promise<void>): Even
   });
   return {
     listen(onData, onError) {
-      const report = (e: unknown) => (onError ? onError(e) : console.error(e));
+      const report = (e: unknown) => (onError ? onError(e) : reportCaught('DeviceConnectDataSource.searchDevices', e));
       const unsubscribe = stream.listen(onData, onError);
       let active = true;
       const w = (e: unknown) => active && report(e);
@@ -82,7 +83,7 @@ export class DeviceConnectDataSource {
     const device = (await central.systemDevices()).find((d) => d.advName === macAddress);
     if (!device) return;
     await central.disconnect(device);
-    console.log(macAddress + ' is ' + central.isConnected(device));
+    logLine(macAddress + ' is ' + central.isConnected(device));
   }
 
   async startScanning(): Promise<void> {

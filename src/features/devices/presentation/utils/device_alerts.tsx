@@ -3,6 +3,7 @@ import { UIUtils } from '@/core/utils/ui_utils';
 import { openAppSettings, openBluetoothSettings, openLocationSettings } from '@/platform/permissions';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { DeviceConnectingErrorPopup } from '../components/device_connecting_error_popup';
+import { reportCaught } from '@/core/utils/report_error';
 
 /** Shows an alert whose OK runs `onOk` (nothing by default) and closes it. */
 export function showDeviceAlert(
@@ -17,7 +18,8 @@ export function showDeviceAlert(
   );
 }
 
-const openSettings = (open: () => Promise<void>) => () => void open().catch((e) => console.error(e));
+const openSettings = (open: () => Promise<void>) => () =>
+  void open().catch((e: unknown) => reportCaught('DeviceAlerts.openSettings', e));
 
 /** The alerts for Bluetooth off, location off and refused permissions; each OK leads to the matching settings. */
 export function showBluetoothStateAlert(

@@ -15,6 +15,7 @@ import styles from '../components/intro.module.css';
 import { IntroViewTitle } from '../components/intro_view_title';
 import { IntroViewCubit } from '../cubit/intro_view_cubit';
 import type { IntroStepProps } from './intro_step_props';
+import { reportCaught } from '@/core/utils/report_error';
 
 /** An address the page can show a temporary file at, or null until it is known. */
 function useTempFileUrl(path: string | null): string | null {
@@ -25,7 +26,7 @@ function useTempFileUrl(path: string | null): string | null {
     tempFiles()
       .objectUrl(path)
       .then((u) => live && setUrl({ path, url: u }))
-      .catch((e) => console.log('Picture cannot be shown', e));
+      .catch((e: unknown) => reportCaught('IntroProfileImageView.picture', e));
     return () => {
       live = false;
     };

@@ -9,6 +9,7 @@ import {
   BackendUrlValidating,
   type BackendUrlValidateState,
 } from './backend_url_validate_state';
+import { reportCaught } from '@/core/utils/report_error';
 
 /** Makes sure the headphones hold the content back end's address, rewriting it when it differs. */
 export class BackendUrlValidateCubit extends Cubit<BackendUrlValidateState> {
@@ -28,7 +29,7 @@ export class BackendUrlValidateCubit extends Cubit<BackendUrlValidateState> {
       this.emit(BackendUrlValidated);
     } catch (e) {
       // Stays validating: connecting again repeats the check.
-      console.error(e);
+      reportCaught('BackendUrlValidateCubit.validateBackendUrl', e);
     }
   }
 }

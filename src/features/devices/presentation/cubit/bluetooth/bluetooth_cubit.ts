@@ -14,6 +14,7 @@ import {
   StopSearching,
   type BluetoothStates,
 } from './bluetooth_state';
+import { reportCaught } from '@/core/utils/report_error';
 
 /** A search gives up when this long passes without a new result list. */
 export const SEARCH_SILENCE_MS = 15_000;
@@ -49,7 +50,7 @@ export class BluetoothCubit extends Cubit<BluetoothStates> {
 
   searchDevices(): void {
     this.checkAndroidPermission().catch((e) => {
-      console.error(e);
+      reportCaught('BluetoothCubit.searchDevices', e);
       this.emit(DeviceSearchingError);
     });
   }
@@ -72,12 +73,12 @@ export class BluetoothCubit extends Cubit<BluetoothStates> {
           if (list.length > 0) this.emit({ kind: 'DevicesFound', results: list });
         },
         (e) => {
-          console.error(e);
+          reportCaught('BluetoothCubit.getScannedResult', e);
           this.emit(DeviceSearchingError);
         },
       );
     } catch (e) {
-      console.error(e);
+      reportCaught('BluetoothCubit.getScannedResult', e);
       this.emit(DeviceSearchingError);
     }
   }
@@ -87,12 +88,12 @@ export class BluetoothCubit extends Cubit<BluetoothStates> {
       bluetoothCentral()
         .stopScan()
         .catch((e) => {
-          console.error(e);
+          reportCaught('BluetoothCubit.stopScanning', e);
           this.emit(DeviceSearchingError);
         });
       this.emit(StopSearching);
     } catch (e) {
-      console.error(e);
+      reportCaught('BluetoothCubit.stopScanning', e);
       this.emit(DeviceSearchingError);
     }
   }
@@ -101,7 +102,7 @@ export class BluetoothCubit extends Cubit<BluetoothStates> {
     try {
       await bluetoothCentral().stopScan();
     } catch (e) {
-      console.error(e);
+      reportCaught('BluetoothCubit.stopScanningWithoutEmitting', e);
     }
   }
 
@@ -115,7 +116,7 @@ export class BluetoothCubit extends Cubit<BluetoothStates> {
       const central = bluetoothCentral();
       for (const d of await central.systemDevices()) await central.disconnect(d);
     } catch (e) {
-      console.error(e);
+      reportCaught('BluetoothCubit.disconnectAllDevices', e);
     }
   }
 
@@ -128,12 +129,12 @@ export class BluetoothCubit extends Cubit<BluetoothStates> {
         .listen(
           (state) => void this.onAdapterState(state, whenReady),
           (e) => {
-            console.error(e);
+            reportCaught('BluetoothCubit.watchAdapter', e);
             this.emit(DeviceSearchingError);
           },
         );
     } catch (e) {
-      console.error(e);
+      reportCaught('BluetoothCubit.watchAdapter', e);
       this.emit(DeviceSearchingError);
     }
   }
@@ -147,7 +148,7 @@ export class BluetoothCubit extends Cubit<BluetoothStates> {
       if (await permissions().isLocationServiceEnabled()) await whenReady();
       else this.emit(LocationNotEnabled);
     } catch (e) {
-      console.error(e);
+      reportCaught('BluetoothCubit.onAdapterState', e);
       this.emit(DeviceSearchingError);
     }
   }

@@ -16,6 +16,7 @@ import {
   WifiConnectingErrorWrongCredential,
   type ConnectWifiState,
 } from './connect_wifi_state';
+import { reportCaught } from '@/core/utils/report_error';
 
 /** The status text shown when the headphones report that they are not on a network. */
 export const WIFI_DISCONNECTED_TEXT = 'disconnected';
@@ -44,7 +45,7 @@ export class ConnectWifiCubit extends Cubit<ConnectWifiState> {
     try {
       await this.repository.connectWifi(ssid, password);
     } catch (e) {
-      console.error(e);
+      reportCaught('ConnectWifiCubit.connectWifi', e);
       this.emit(WifiConnectingError);
     }
   }
@@ -54,7 +55,7 @@ export class ConnectWifiCubit extends Cubit<ConnectWifiState> {
       const key = await this.repository.setNotify();
       this.notify(ssid, key);
     } catch (e) {
-      console.error(e);
+      reportCaught('ConnectWifiCubit.setNotify', e);
     }
   }
 
@@ -66,10 +67,10 @@ export class ConnectWifiCubit extends Cubit<ConnectWifiState> {
       this.endSubscription();
       this.subscription = stream.listen(
         (value) => this.onStatus(value, ssid, key),
-        (e) => console.error(e),
+        (e: unknown) => reportCaught('ConnectWifiCubit.notify', e),
       );
     } catch (e) {
-      console.error(e);
+      reportCaught('ConnectWifiCubit.notify', e);
     }
   }
 
@@ -80,7 +81,7 @@ export class ConnectWifiCubit extends Cubit<ConnectWifiState> {
       const key = await this.repository.setNotify();
       this.notify('', key);
     } catch (e) {
-      console.error(e);
+      reportCaught('ConnectWifiCubit.testConnection', e);
       this.emit(WifiConnectingError);
     }
   }
@@ -114,7 +115,7 @@ export class ConnectWifiCubit extends Cubit<ConnectWifiState> {
         await central.setNotifyValue(c, false);
       }
     } catch (e) {
-      console.error(e);
+      reportCaught('ConnectWifiCubit.cancelNotify', e);
     }
   }
 

@@ -9,6 +9,7 @@ import {
   DeviceConnectingError,
   type DeviceConnectState,
 } from './device_connect_state';
+import { logLine, reportCaught } from '@/core/utils/report_error';
 
 /** A connection to a found device must finish within this time. */
 export const CONNECT_LIMIT_MS = 20_000;
@@ -64,7 +65,7 @@ export class DeviceConnectCubit extends Cubit<DeviceConnectState> {
     if (this.connectLimit) clearTimeout(this.connectLimit);
     this.connectLimit = null;
     if (outcome) {
-      console.error(outcome.error);
+      reportCaught('DeviceConnectCubit.connectDevice', outcome.error);
       this.emit(DeviceConnectingError);
     }
   }
@@ -75,9 +76,10 @@ export class DeviceConnectCubit extends Cubit<DeviceConnectState> {
     central
       .systemDevices()
       .then((devices) => {
-        for (const d of devices) central.disconnect(d).catch((e) => console.error(e));
+        for (const d of devices)
+          central.disconnect(d).catch((e: unknown) => reportCaught('DeviceConnectCubit.connect', e));
       })
-      .catch((e) => console.error(e));
+      .catch((e: unknown) => reportCaught('DeviceConnectCubit.connect', e));
     this.cancelGuard();
     this.connectGuard = setTimeout(() => {
       this.connectGuard = null;
@@ -93,13 +95,13 @@ export class DeviceConnectCubit extends Cubit<DeviceConnectState> {
   /** Scans without a time limit and, after 5 s, connects to the first result advertising `macAddress`. */
   connectWithMacAddress(macAddress: string, name: string): void {
     const fail = (e: unknown) => {
-      console.error(e);
+      reportCaught('DeviceConnectCubit.connectWithMacAddress', e);
       this.emit(DeviceConnectingError);
     };
     try {
-      console.log('connectWithMacAddress', macAddress);
+      logLine('connectWithMacAddress ' + macAddress);
       const central = bluetoothCentral();
-      central.stopScan().catch((e) => console.error(e));
+      central.stopScan().catch((e: unknown) => reportCaught('DeviceConnectCubit.connectWithMacAddress', e));
       this.endMacSearch();
       this.macScanRunning = true;
       central.startScan({ withServices: [HeadphoneGatt.discoveryFilterService] }).catch(fail);
@@ -112,10 +114,10 @@ export class DeviceConnectCubit extends Cubit<DeviceConnectState> {
           watch();
           if (this.macScanWatch === watch) this.macScanWatch = null;
           this.macScanRunning = false;
-          central.stopScan().catch((e) => console.error(e));
+          central.stopScan().catch((e: unknown) => reportCaught('DeviceConnectCubit.connectWithMacAddress', e));
           central
             .connect(match.device, { requestMtu: true })
-            .catch((e) => console.error(e))
+            .catch((e: unknown) => reportCaught('DeviceConnectCubit.connectWithMacAddress', e))
             .then(() => this.notifyConnectionStatus(match.device, { name }));
         });
         this.macScanWatch = watch;
@@ -140,7 +142,7 @@ export class DeviceConnectCubit extends Cubit<DeviceConnectState> {
     this.lastDevice = device;
     const name = options.name ?? null;
     setFollowedDevice(device);
-    console.log('notifyConnectionStatus');
+    logLine('notifyConnectionStatus');
     this.endLinkWatch();
     const generation = ++this.linkGeneration;
     const current = () => generation === this.linkGeneration && !this.isClosed;
@@ -156,7 +158,7 @@ export class DeviceConnectCubit extends Cubit<DeviceConnectState> {
                 this.emit({ kind: 'DeviceConnected', device, services, name });
                 this.cancelGuard();
               },
-              (e) => console.error(e),
+              (e: unknown) => reportCaught('DeviceConnectCubit.notifyConnectionStatus', e),
             );
           } else {
             this.emit({ kind: 'DeviceDisconnected', device, name });
@@ -164,12 +166,12 @@ export class DeviceConnectCubit extends Cubit<DeviceConnectState> {
           }
         },
         (e) => {
-          console.error(e);
+          reportCaught('DeviceConnectCubit.notifyConnectionStatus', e);
           this.emit(DeviceConnectingError);
         },
       );
     } catch (e) {
-      console.error(e);
+      reportCaught('DeviceConnectCubit.notifyConnectionStatus', e);
       this.emit(DeviceConnectingError);
     }
   }
@@ -181,19 +183,19 @@ export class DeviceConnectCubit extends Cubit<DeviceConnectState> {
 
   /** Disconnects what the system holds connected, then what this app connected. */
   async disconnectAllDevices(): Promise<void> {
-    console.log('disconnectAllDevices()');
+    logLine('disconnectAllDevices()');
     try {
       const central = bluetoothCentral();
       for (const d of await central.systemDevices()) await central.disconnect(d);
       for (const d of central.connectedDevices()) await central.disconnect(d);
     } catch (e) {
-      console.error(e);
+      reportCaught('DeviceConnectCubit.disconnectAllDevices', e);
     }
   }
 
   /** Gathers, for 30 s, the device of every named result of every result list (repeats included). */
   async scanForDevices(): Promise<BleDevice[]> {
-    console.log('Scanning for devices');
+    logLine('Scanning for devices');
     const central = bluetoothCentral();
     await central.stopScan();
     await central.startScan({ withServices: [HeadphoneGatt.discoveryFilterService] });
@@ -222,19 +224,19 @@ export class DeviceConnectCubit extends Cubit<DeviceConnectState> {
    * True only when a device matched and the connection came up.
    */
   async connectWithMacAddressTest(macAddress: string, devices: readonly BleDevice[]): Promise<boolean> {
-    console.log('connectWithMacAddressTest ' + macAddress);
+    logLine('connectWithMacAddressTest ' + macAddress);
     try {
       const central = bluetoothCentral();
       const match = devices.find((d) => d.advName !== '' && d.advName === macAddress);
       if (match) {
         if (central.isScanning) await central.stopScan();
         await central.connect(match, { requestMtu: true });
-        console.log(macAddress + ' is ' + central.isConnected(match));
+        logLine(macAddress + ' is ' + central.isConnected(match));
       }
       await wait(SETTLE_MS);
       return match !== undefined;
     } catch (e) {
-      console.error(e);
+      reportCaught('DeviceConnectCubit.connectWithMacAddressTest', e);
       this.emit(DeviceConnectingError);
       return false;
     }
@@ -273,7 +275,7 @@ export class DeviceConnectCubit extends Cubit<DeviceConnectState> {
       this.macScanRunning = false;
       bluetoothCentral()
         .stopScan()
-        .catch((e) => console.error(e));
+        .catch((e: unknown) => reportCaught('DeviceConnectCubit.endMacSearch', e));
     }
   }
 }

@@ -2,6 +2,7 @@ import { Cubit } from '@/core/cubit/cubit';
 import { volumeLevelText } from '../../../data/models/gatt_value_codec';
 import { DeviceSettingsRepository } from '../../../data/repositories/device_settings_repository';
 import { AudioDisconnect, AudioLevelInitial, AudioUpdatingError, type AudioLevelState } from './audio_level_state';
+import { reportCaught } from '@/core/utils/report_error';
 
 /** The volume limit in decibels, as decimal text. */
 export class AudioLevelCubit extends Cubit<AudioLevelState> {
@@ -26,7 +27,7 @@ export class AudioLevelCubit extends Cubit<AudioLevelState> {
       this.lastLevel = volumeLevelText(value);
       this.emit({ kind: 'AudioLevelUpdating', value: this.lastLevel });
     } catch (e) {
-      console.error(e);
+      reportCaught('AudioLevelCubit.readAudioLevel', e);
       this.emit(AudioUpdatingError);
     }
   }
@@ -37,7 +38,7 @@ export class AudioLevelCubit extends Cubit<AudioLevelState> {
     try {
       await this.repository.setAudioLevel(level);
     } catch (e) {
-      console.error(e);
+      reportCaught('AudioLevelCubit.setAudioLevel', e);
       failed = true;
     }
     await this.readAudioLevel();

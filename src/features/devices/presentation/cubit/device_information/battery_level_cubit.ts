@@ -8,6 +8,7 @@ import {
   BatteryUpdatingError,
   type BatteryLevelState,
 } from './battery_level_state';
+import { reportCaught } from '@/core/utils/report_error';
 
 /** The battery charge in percent, following the headphones' notifications. */
 export class BatteryLevelCubit extends Cubit<BatteryLevelState> {
@@ -28,7 +29,7 @@ export class BatteryLevelCubit extends Cubit<BatteryLevelState> {
     try {
       await this.repository.setNotifyBatteryStatus();
     } catch (e) {
-      console.error(e);
+      reportCaught('BatteryLevelCubit.setNotifyBatteryStatus', e);
       this.emit(BatteryUpdatingError);
     }
     await this.startNotifyBatteryStatus();
@@ -38,7 +39,7 @@ export class BatteryLevelCubit extends Cubit<BatteryLevelState> {
     try {
       await this.repository.startNotifyBatteryStatus();
     } catch (e) {
-      console.error(e);
+      reportCaught('BatteryLevelCubit.startNotifyBatteryStatus', e);
       this.emit(BatteryUpdatingError);
     }
     this.getBatteryStatus();
@@ -56,12 +57,12 @@ export class BatteryLevelCubit extends Cubit<BatteryLevelState> {
           this.emit({ kind: 'BatteryLevelUpdating', value: this.lastLevel });
         },
         (e) => {
-          console.error(e);
+          reportCaught('BatteryLevelCubit.getBatteryStatus', e);
           this.emit(BatteryUpdatingError);
         },
       );
     } catch (e) {
-      console.error(e);
+      reportCaught('BatteryLevelCubit.getBatteryStatus', e);
       this.emit(BatteryUpdatingError);
     }
   }

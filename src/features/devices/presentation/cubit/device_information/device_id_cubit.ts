@@ -2,6 +2,7 @@ import { Cubit } from '@/core/cubit/cubit';
 import { utf8Decode } from '../../../data/models/gatt_value_codec';
 import { DeviceSettingsRepository } from '../../../data/repositories/device_settings_repository';
 import { DeviceIdDisconnect, DeviceIdInitial, DeviceIdUpdatingError, type DeviceIdState } from './device_id_state';
+import { reportCaught } from '@/core/utils/report_error';
 
 /** The headphones' device id, as registered on the back end. */
 export class DeviceIdCubit extends Cubit<DeviceIdState> {
@@ -22,7 +23,7 @@ export class DeviceIdCubit extends Cubit<DeviceIdState> {
       this.lastId = utf8Decode(value);
       this.emit({ kind: 'DeviceIdUpdating', value: this.lastId });
     } catch (e) {
-      console.error(e);
+      reportCaught('DeviceIdCubit.getDeviceID', e);
       this.emit(DeviceIdUpdatingError);
     }
   }

@@ -7,6 +7,7 @@ import {
   FirmwareVersionUpdatingError,
   type FirmwareVersionState,
 } from './firmware_version_state';
+import { reportCaught } from '@/core/utils/report_error';
 
 export class FirmwareVersionCubit extends Cubit<FirmwareVersionState> {
   private lastVersion: string | null = null;
@@ -26,7 +27,7 @@ export class FirmwareVersionCubit extends Cubit<FirmwareVersionState> {
       this.lastVersion = paddedText(value);
       this.emit({ kind: 'FirmwareVersionUpdating', value: this.lastVersion });
     } catch (e) {
-      console.error(e);
+      reportCaught('FirmwareVersionCubit.getFirmwareVersion', e);
       this.emit(FirmwareVersionUpdatingError);
     }
   }

@@ -7,6 +7,7 @@ import {
   SerialNumberUpdatingError,
   type SerialNumberState,
 } from './serial_number_state';
+import { reportCaught } from '@/core/utils/report_error';
 
 export class SerialNumberCubit extends Cubit<SerialNumberState> {
   private lastSerial: string | null = null;
@@ -26,7 +27,7 @@ export class SerialNumberCubit extends Cubit<SerialNumberState> {
       this.lastSerial = utf8Decode(value);
       this.emit({ kind: 'SerialNumberUpdating', value: this.lastSerial });
     } catch (e) {
-      console.error(e);
+      reportCaught('SerialNumberCubit.getSerialNumber', e);
       this.emit(SerialNumberUpdatingError);
     }
   }

@@ -8,6 +8,7 @@ import {
   DeviceNameWritten,
   type DeviceNameState,
 } from './device_name_state';
+import { reportCaught } from '@/core/utils/report_error';
 
 /** Writes the headphones' name and reads it back. */
 export class DeviceNameCubit extends Cubit<DeviceNameState> {
@@ -28,7 +29,7 @@ export class DeviceNameCubit extends Cubit<DeviceNameState> {
     try {
       await this.repository.writeDeviceName(name);
     } catch (e) {
-      console.error(e);
+      reportCaught('DeviceNameCubit.writeDeviceName', e);
       failed = true;
     }
     await this.readName();
@@ -42,7 +43,7 @@ export class DeviceNameCubit extends Cubit<DeviceNameState> {
       this.nameReadBack = paddedText(value);
       this.emit(DeviceNameWritten);
     } catch (e) {
-      console.error(e);
+      reportCaught('DeviceNameCubit.readName', e);
       this.emit(DeviceNameWritingError);
     }
   }

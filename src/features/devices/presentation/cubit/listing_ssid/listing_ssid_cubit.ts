@@ -3,6 +3,7 @@ import type { Unsubscribe } from '@/platform/bluetooth';
 import { networkName } from '../../../data/models/gatt_value_codec';
 import { DeviceConnectRepository } from '../../../data/repositories/device_connect_repository';
 import { ListingSSIDError, ListingSsidInitial, StartedScanning, type ListingSsidState } from './listing_ssid_state';
+import { reportCaught } from '@/core/utils/report_error';
 
 /** The Wi-Fi networks the headphones report, gathered in the order they arrive. */
 export class ListingSsidCubit extends Cubit<ListingSsidState> {
@@ -26,7 +27,7 @@ export class ListingSsidCubit extends Cubit<ListingSsidState> {
     try {
       await this.repository.startScanning();
     } catch (e) {
-      console.error(e);
+      reportCaught('ListingSsidCubit.sendScan', e);
       this.emit(ListingSSIDError);
     }
   }
@@ -39,12 +40,12 @@ export class ListingSsidCubit extends Cubit<ListingSsidState> {
       this.subscription = stream.listen(
         (value) => this.onValue(value),
         (e) => {
-          console.error(e);
+          reportCaught('ListingSsidCubit.getAvailableWifi', e);
           this.emit(ListingSSIDError);
         },
       );
     } catch (e) {
-      console.error(e);
+      reportCaught('ListingSsidCubit.getAvailableWifi', e);
       this.emit(ListingSSIDError);
     }
   }
@@ -65,7 +66,7 @@ export class ListingSsidCubit extends Cubit<ListingSsidState> {
       this.names.push(networkName(value));
     } catch (e) {
       // A malformed name is left out; the names so far are shown again.
-      console.error(e);
+      reportCaught('ListingSsidCubit.onValue', e);
     }
     this.emit({ kind: 'ListedSSid', names: [...this.names] });
   }

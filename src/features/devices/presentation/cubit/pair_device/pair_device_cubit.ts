@@ -2,6 +2,7 @@ import { Cubit } from '@/core/cubit/cubit';
 import type { Unsubscribe } from '@/platform/bluetooth';
 import { DeviceConnectRepository } from '../../../data/repositories/device_connect_repository';
 import { DevicePairing, DevicePairingError, PairDeviceInitial, type PairDeviceState } from './pair_device_state';
+import { reportCaught } from '@/core/utils/report_error';
 
 /** Sends the pair command after the Wi-Fi setup and subscribes to the pair notifications. */
 export class PairDeviceCubit extends Cubit<PairDeviceState> {
@@ -18,7 +19,7 @@ export class PairDeviceCubit extends Cubit<PairDeviceState> {
     try {
       await this.repository.pairDevice();
     } catch (e) {
-      console.error(e);
+      reportCaught('PairDeviceCubit.pairDevice', e);
       failed = true;
     }
     await this.setNotifyPairStatus();
@@ -29,7 +30,7 @@ export class PairDeviceCubit extends Cubit<PairDeviceState> {
     try {
       await this.repository.setNotifyPairStatus();
     } catch (e) {
-      console.error(e);
+      reportCaught('PairDeviceCubit.setNotifyPairStatus', e);
       this.emit(DevicePairingError);
     }
     this.notifyPairStatus();
@@ -44,12 +45,12 @@ export class PairDeviceCubit extends Cubit<PairDeviceState> {
       this.subscription = stream.listen(
         () => {},
         (e) => {
-          console.error(e);
+          reportCaught('PairDeviceCubit.notifyPairStatus', e);
           this.emit(DevicePairingError);
         },
       );
     } catch (e) {
-      console.error(e);
+      reportCaught('PairDeviceCubit.notifyPairStatus', e);
       this.emit(DevicePairingError);
     }
   }

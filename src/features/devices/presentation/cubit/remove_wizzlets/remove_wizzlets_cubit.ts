@@ -7,6 +7,7 @@ import {
   WizzletsRemoved,
   type RemoveWizzletsState,
 } from './remove_wizzlets_state';
+import { reportCaught } from '@/core/utils/report_error';
 
 /** Removes a pair of headphones from the user's account. */
 export class RemoveWizzletsCubit extends Cubit<RemoveWizzletsState> {
@@ -20,7 +21,7 @@ export class RemoveWizzletsCubit extends Cubit<RemoveWizzletsState> {
       const outcome = await this.repository.removeWizzletsAndRefresh(id);
       this.emit(outcome.isSuccess() ? WizzletsRemoved : { kind: 'WizzletsRemovingError', exception: outcome.failure! });
     } catch (e) {
-      console.error(e);
+      reportCaught('RemoveWizzletsCubit.removeWizzlets', e);
       this.emit({ kind: 'WizzletsRemovingError', exception: NetworkExceptions.serverError });
     }
   }

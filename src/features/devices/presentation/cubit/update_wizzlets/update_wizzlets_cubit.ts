@@ -7,6 +7,7 @@ import {
   WizzletsUpdating,
   type UpdateWizzletsState,
 } from './update_wizzlets_state';
+import { reportCaught } from '@/core/utils/report_error';
 
 /** Renames a pair of headphones in the registry (not on the headphones). */
 export class UpdateWizzletsCubit extends Cubit<UpdateWizzletsState> {
@@ -20,7 +21,7 @@ export class UpdateWizzletsCubit extends Cubit<UpdateWizzletsState> {
       const outcome = await this.repository.updateWizzletsAndRefresh(id, name);
       this.emit(outcome.isSuccess() ? WizzletsUpdated : { kind: 'WizzletsUpdatingError', exception: outcome.failure! });
     } catch (e) {
-      console.error(e);
+      reportCaught('UpdateWizzletsCubit.updateWizzlets', e);
       this.emit({ kind: 'WizzletsUpdatingError', exception: NetworkExceptions.serverError });
     }
   }

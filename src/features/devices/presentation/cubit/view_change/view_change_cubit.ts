@@ -13,6 +13,7 @@ import {
   ViewChangingError,
   type ViewChangeState,
 } from './view_change_state';
+import { reportCaught } from '@/core/utils/report_error';
 
 const stepStates: Record<StateChange, ViewChangeState> = {
   [StateChange.searchDevices]: DeviceSearchingView,
@@ -37,7 +38,7 @@ export class ViewChangeCubit extends Cubit<ViewChangeState> {
       if (!next) throw new Error(`unknown step ${String(change)}`);
       this.emit(next);
     } catch (e) {
-      console.error(e);
+      reportCaught('ViewChangeCubit.changeState', e);
       this.emit(ViewChangingError);
     }
   }
