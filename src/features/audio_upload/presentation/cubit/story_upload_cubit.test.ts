@@ -109,6 +109,23 @@ describe('StoryUploadCubit.uploadStory', () => {
     expect(served).toEqual(wav(1.6));
   });
 
+  it('stores one story when the same one is saved again while on its way and after it arrived', async () => {
+    await sandbox.control.fault({ method: 'POST', path: STORY_PATH, delayMs: 300 });
+    const cubit = new StoryUploadCubit();
+    const states = recorded(cubit);
+    const first = cubit.uploadStory('Bedtime', filePath);
+    // Back to naming and forward again while the first upload runs.
+    await cubit.uploadStory('Bedtime', filePath);
+    await first;
+    await cubit.uploadStory('Bedtime', filePath);
+    expect(await storedStories()).toHaveLength(1);
+    expect(states.map((s) => s.kind)).toEqual(['StoryUploading', 'StoryUploaded', 'StoryUploaded']);
+
+    // Another name is another story.
+    await cubit.uploadStory('Morning', filePath);
+    expect(await storedStories()).toHaveLength(2);
+  });
+
   it('renews expired tokens once and sends the upload again', async () => {
     await sandbox.control.expireTokens();
     const spy = vi.spyOn(globalThis, 'fetch');

@@ -10,7 +10,18 @@ export class StoryUploadCubit extends Cubit<StoryUploadState> {
     super(StoryUploadingInitial);
   }
 
+  /** The story of the last upload; a save of the same one does not send it again. */
+  private last: { name: string; filePath: string } | null = null;
+
   async uploadStory(name: string, filePath: string): Promise<void> {
+    const same = this.last?.name === name && this.last.filePath === filePath;
+    // Left and saved again while it was on its way, or after it arrived: the first answer counts.
+    if (same && this.state.kind === 'StoryUploading') return;
+    if (same && this.state.kind === 'StoryUploaded') {
+      this.emit({ kind: 'StoryUploaded', story: this.state.story });
+      return;
+    }
+    this.last = { name, filePath };
     this.emit(StoryUploading);
     try {
       const outcome = await this.repository.addRecordedStoryAndHandleRefresh(name, filePath);
