@@ -2,11 +2,12 @@ import { useEffect } from 'react';
 import { CapsuleButtonOne } from '@/core/components/capsule_button_one';
 import { CommonErrorScreen } from '@/core/components/common_error_screen';
 import { LoadingScreen } from '@/core/components/loading_screen';
-import { Provide, useCubitListener, useCubitState, useProvided } from '@/core/cubit/provider';
+import { Provide, useCubitListener, useCubitState, useMaybeProvided, useProvided } from '@/core/cubit/provider';
 import { showToast, useNavigator, useRoute, useToastAnchor } from '@/core/navigation';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { CustomAppbar } from '@/features/intro/presentation/components/custom_appbar';
 import { ProductCategory } from '@/features/shop/common/data/models/product_category';
+import { OrderHistoryCubit } from '@/features/shop/order_history/presentation/cubit/order_history_cubit';
 import type { FinalCartProductItem } from '../../data/models/final_cart_product_item';
 import type { OrderDetails } from '../../data/models/order_details';
 import { ShopCartItem } from '../components/shop_cart_item';
@@ -90,6 +91,7 @@ function CartPage({ order, updating }: { order: OrderDetails; updating: boolean 
   const update = useProvided(ShopCartItemUpdateCubit);
   const deleteItem = useProvided(DeleteCartItemCubit);
   const copies = useProvided(GetCartShieldCubit);
+  const orderHistory = useMaybeProvided(OrderHistoryCubit);
   const pull = usePullToRefresh(() => cart.getCartDetails());
 
   const changeQuantity = (line: FinalCartProductItem, quantity: number) =>
@@ -128,7 +130,7 @@ function CartPage({ order, updating }: { order: OrderDetails; updating: boolean 
             item={line}
             onIncrease={() => onIncrease(line)}
             onDecrease={() => onDecrease(line)}
-            onTap={() => CartEntries.openProductDetails(navigator, line)}
+            onTap={() => void CartEntries.openProductDetails(navigator, line, orderHistory)}
             onDelete={() => onDelete(line)}
           />
         ))}
