@@ -115,6 +115,19 @@ describe('AudioPlayerCubit', () => {
     expect(player.listenerCount).toBe(1);
   });
 
+  it('drops the first source\'s listener when a second one of unknown length loads', async () => {
+    const { player, cubit, kinds, states } = setup();
+    await cubit.loadAudio('https://m/a');
+    player.nextDuration = null;
+    await cubit.loadAudio('https://m/live');
+    expect(player.listenerCount).toBe(0);
+    states.length = 0;
+    player.calls.length = 0;
+    player.tick(200);
+    expect(kinds()).toEqual([]);
+    expect(player.calls).toEqual([]);
+  });
+
   it.each(['setSource', 'play', 'pause'])('a failing %s gives AudioPlayerError', async (step) => {
     const { player, cubit } = setup();
     player.failOn.add(step);

@@ -37,6 +37,9 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   async loadAudio(url: string): Promise<void> {
     this.emit(AudioLoading);
+    // The earlier source's listener goes first, or it would judge the new source by the old length.
+    this.unsubscribePosition?.();
+    this.unsubscribePosition = null;
     try {
       const duration = await this.player.setSource(url);
       this.durationMs = duration;

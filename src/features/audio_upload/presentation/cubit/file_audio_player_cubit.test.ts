@@ -94,6 +94,17 @@ describe('FileAudioPlayerCubit', () => {
     expect(cubit.duration.inMilliseconds).toBe(10_000);
   });
 
+  it('drops the first file\'s listener when a second one of unknown length loads', async () => {
+    const { player, cubit, kinds } = await loaded(1000);
+    player.nextDuration = null;
+    await cubit.loadAudio('/tmp/audio_2.m4a');
+    expect(player.listenerCount).toBe(0);
+    const calls = player.calls.length;
+    player.emit(1500);
+    expect(kinds().at(-1)).toBe('FileAudioLoading');
+    expect(player.calls.slice(calls)).toEqual([]);
+  });
+
   it.each([
     [
       'a file the player cannot open',

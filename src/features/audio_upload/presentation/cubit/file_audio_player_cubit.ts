@@ -42,6 +42,9 @@ export class FileAudioPlayerCubit extends Cubit<FileAudioPlayerState> {
   async loadAudio(path: string): Promise<void> {
     const load = ++this.loads;
     this.emit(FileAudioLoading);
+    // The earlier file's listener goes first, or it would judge the new file by the old length.
+    this.unsubscribePosition?.();
+    this.unsubscribePosition = null;
     try {
       const durationMs = await this.player.setSource(path);
       // Only the file loaded last is followed.
