@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, startSignedIn, type Sandbox } from './support/fixtures';
+import { test, expect, startSignedIn, withSim, type Sandbox } from './support/fixtures';
 
 // Story journeys through the real build: Chromium's fake microphone, FFmpeg compiled to
 // WebAssembly for the joins, cuts and waveforms, and the development back end's story upload.
@@ -184,10 +184,7 @@ test('a picked audio file plays, is named and uploaded with its real length', as
   rmSync(dir, { recursive: true, force: true });
 
   await openHome(page, sandbox);
-  await page.evaluate((data) => {
-    const sim = (window as unknown as { __sim: { filePicker: { pickFile(n: string, d: Uint8Array): void } } }).__sim;
-    sim.filePicker.pickFile('Lullaby.mp3', new Uint8Array(data));
-  }, bytes);
+  await withSim(page, 'filePicker', (picker, data) => picker.pickFile('Lullaby.mp3', new Uint8Array(data)), bytes);
   const panel = await openRecordPanel(page);
   await panel.getByText('UPLOAD', { exact: true }).click();
 
@@ -212,10 +209,7 @@ test('a picked audio file plays, is named and uploaded with its real length', as
 
 test('a file of another kind is refused and nothing is uploaded', async ({ page, sandbox }) => {
   await openHome(page, sandbox);
-  await page.evaluate(() => {
-    const sim = (window as unknown as { __sim: { filePicker: { pickFile(n: string, d: Uint8Array): void } } }).__sim;
-    sim.filePicker.pickFile('notes.txt', new TextEncoder().encode('not a story'));
-  });
+  await withSim(page, 'filePicker', (picker) => picker.pickFile('notes.txt', new TextEncoder().encode('not a story')));
   const panel = await openRecordPanel(page);
   await panel.getByText('UPLOAD', { exact: true }).click();
 
@@ -226,4 +220,53 @@ test('a file of another kind is refused and nothing is uploaded', async ({ page,
   await expect(flow(page)).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(await stories(sandbox)).toEqual([]);
+});
+
+/** A three-second MP3 made by the system's FFmpeg. */
+function threeSecondMp3(): number[] {
+  const dir = mkdtempSync(join(tmpdir(), 'story-e2e-'));
+  const mp3 = join(dir, 'tune.mp3');
+  execFileSync('ffmpeg', ['-v', 'error', '-f', 'lavfi', '-i', 'sine=f=440:d=3', '-c:a', 'libmp3lame', mp3]);
+  const bytes = [...readFileSync(mp3)];
+  rmSync(dir, { recursive: true, force: true });
+  return bytes;
+}
+
+test('a picked file that cannot be decoded says so at once and goes no further', async ({ page, sandbox }) => {
+  await openHome(page, sandbox);
+  const garbage = Array.from({ length: 4096 }, (_, i) => (i * 37) % 256);
+  await withSim(page, 'filePicker', (picker, data) => picker.pickFile('Broken.mp3', new Uint8Array(data)), garbage);
+  const panel = await openRecordPanel(page);
+  await panel.getByText('UPLOAD', { exact: true }).click();
+  await expect(flow(page)).toHaveAttribute('data-view', 'SelectedAudioPlaybackView');
+  await expect(page.getByRole('alert')).toHaveText('Cannot play this file', { timeout: 15_000 });
+  await button(page, 'Next').click();
+  await expect(flow(page)).toHaveAttribute('data-view', 'SelectedAudioPlaybackView');
+  expect(await stories(sandbox)).toEqual([]);
+});
+
+test('going back during an upload and saving again keeps one story', async ({ page, sandbox }) => {
+  await openHome(page, sandbox);
+  const bytes = threeSecondMp3();
+  await withSim(page, 'filePicker', (picker, data) => picker.pickFile('Tune.mp3', new Uint8Array(data)), bytes);
+  const panel = await openRecordPanel(page);
+  await panel.getByText('UPLOAD', { exact: true }).click();
+  await expect(flow(page)).toHaveAttribute('data-view', 'SelectedAudioPlaybackView');
+  await button(page, 'Next').click();
+  await page.getByRole('textbox', { name: 'STORY NAME' }).fill('Tune');
+  await button(page, 'Next').click();
+  await expect(flow(page)).toHaveAttribute('data-view', 'AudioFinalPreview');
+
+  await sandbox.control('fault', { method: 'POST', path: '/api/v1/users/me/story/', delayMs: 2_000 });
+  await button(page, 'Save').click();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(flow(page)).toHaveAttribute('data-view', 'AudioNamingView');
+  await expect.poll(async () => (await stories(sandbox)).length, { timeout: 10_000 }).toBe(1);
+
+  await page.getByRole('textbox', { name: 'STORY NAME' }).fill('Tune');
+  await button(page, 'Next').click();
+  await expect(flow(page)).toHaveAttribute('data-view', 'AudioFinalPreview');
+  await button(page, 'Save').click();
+  await expect(page.getByTestId('story-upload-completed')).toBeVisible({ timeout: 30_000 });
+  expect((await stories(sandbox)).map((s) => s.title)).toEqual(['Tune']);
 });
