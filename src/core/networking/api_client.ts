@@ -1,6 +1,6 @@
 import { buildSettings } from '@/core/config/build_settings';
 import { tempFiles } from '@/platform/temp_files';
-import { BaseUrlType, HttpMethods, type Json } from './api_types';
+import { BaseUrlType, HttpMethods, type JsonBody } from './api_types';
 import { NetworkExceptionError } from './network_exception_error';
 import { NetworkExceptions } from './network_exceptions';
 
@@ -95,7 +95,7 @@ export class ApiClient {
   async sendRequest(
     method: HttpMethods,
     path: string,
-    body: Json,
+    body: JsonBody,
     headers?: RequestHeaders | null,
     urlType: BaseUrlType = BaseUrlType.node,
   ): Promise<ApiResponse> {

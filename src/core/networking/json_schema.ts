@@ -153,6 +153,7 @@ export function decodeBody<S extends v.GenericSchema>(
 
 /** For answers where only the status counts: 2xx → success '', else the usual failure mapping. */
 export function decodeStatus(response: ApiResponse, overrides?: StatusFailures): ApiOutcome<string> {
-  const ok = response.statusCode >= 200 && response.statusCode <= 299;
-  return ok ? apiSuccess('') : decodeResponse({ ...response, body: '' }, overrides);
+  if (response.statusCode >= 200 && response.statusCode <= 299) return apiSuccess('');
+  const failed = decodeResponse({ ...response, body: '' }, overrides);
+  return apiFailure(failed.failure ?? NetworkExceptions.serverError);
 }
