@@ -165,13 +165,25 @@ describe('triggers', () => {
     expect(hashes(MAC2)).toEqual(['disc-hash-1']);
   });
 
-  it('a second answer during a run is sent after it, with its own hash', async () => {
+  it('a second answer during a run is sent after it, with its own hash; runs never overlap', async () => {
     setUp();
+    let running = 0;
+    let most = 0;
+    const scan = deviceConnect.scanForDevices.bind(deviceConnect);
+    vi.spyOn(deviceConnect, 'scanForDevices').mockImplementation(async () => {
+      most = Math.max(most, ++running);
+      try {
+        return await scan();
+      } finally {
+        running--;
+      }
+    });
     run.onLoaded(loadedFor([MAC1], 'first'));
     await vi.advanceTimersByTimeAsync(20_000);
     run.onLoaded(loadedFor([MAC1], 'second'));
     await vi.advanceTimersByTimeAsync(120_000);
     expect(hashes(MAC1)).toEqual(['first', 'second']);
+    expect(most).toBe(1);
   });
 
   it('stops following the adapter after the run: a later Bluetooth switch shows no alert', async () => {
