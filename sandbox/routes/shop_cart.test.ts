@@ -19,10 +19,11 @@ function demoShop() {
     expect(res.status, `${method} ${path}`).toBeLessThan(300);
     return (await res.json()) as T;
   };
-  const cart = () => json<{ order_id: number; items: { cart_key: string; product_id: number; quantity: number }[] }>(
-    'GET',
-    `quarvex/v1/cart?customer_id=${DEMO_CUSTOMER}`,
-  );
+  const cart = () =>
+    json<{ order_id: number; items: { cart_key: string; product_id: number; quantity: number }[] }>(
+      'GET',
+      `quarvex/v1/cart?customer_id=${DEMO_CUSTOMER}`,
+    );
   const order = (id: number) => json<Order>('GET', `wc/v3/orders/${id}`);
   return { ...h, json, cart, order };
 }
@@ -67,7 +68,12 @@ describe('shop cart and orders', () => {
     const before = await order(order_id);
     const res = await send('PUT', `/shop/wp-json/wc/v3/orders/${order_id}`, {
       headers: shop,
-      body: { line_items: [{ id: before.line_items[0].id, quantity: 0 }, { id: 99999, quantity: 1 }] },
+      body: {
+        line_items: [
+          { id: before.line_items[0].id, quantity: 0 },
+          { id: 99999, quantity: 1 },
+        ],
+      },
     });
     expect(res.status).toBe(400);
     expect((await order(order_id)).line_items).toEqual(before.line_items);
@@ -75,14 +81,17 @@ describe('shop cart and orders', () => {
 
   it('lists a customer’s orders by status, newest first, with the page headers', async () => {
     const { send } = demoShop();
-    const list = (query: string) =>
-      send('GET', `/shop/wp-json/wc/v3/orders?${query}`, { headers: shop });
+    const list = (query: string) => send('GET', `/shop/wp-json/wc/v3/orders?${query}`, { headers: shop });
 
-    const placed = await list(`status=processing,completed&customer=${DEMO_CUSTOMER}&orderby=date&order=desc&per_page=1&page=1`);
+    const placed = await list(
+      `status=processing,completed&customer=${DEMO_CUSTOMER}&orderby=date&order=desc&per_page=1&page=1`,
+    );
     expect(placed.headers.get('x-wp-totalpages')).toBe('2');
     expect(placed.headers.get('x-wp-total')).toBe('2');
     expect(((await placed.json()) as Order[]).map((o) => o.status)).toEqual(['processing']);
-    const second = await list(`status=processing,completed&customer=${DEMO_CUSTOMER}&orderby=date&order=desc&per_page=1&page=2`);
+    const second = await list(
+      `status=processing,completed&customer=${DEMO_CUSTOMER}&orderby=date&order=desc&per_page=1&page=2`,
+    );
     expect(((await second.json()) as Order[]).map((o) => o.status)).toEqual(['completed']);
 
     const other = await list('status=processing,completed&customer=999&per_page=10&page=1');
@@ -117,7 +126,10 @@ describe('custom-disc copies', () => {
     const { order_id } = await h.cart();
     const path = `/api/v1/line-items/order-reference-id/${order_id}/sku/DIBBET-PLUS`;
     const copies = async (query = '') =>
-      (await (await h.send('GET', path + query, { headers: auth })).json()) as { total: number; items: { id: string }[] };
+      (await (await h.send('GET', path + query, { headers: auth })).json()) as {
+        total: number;
+        items: { id: string }[];
+      };
     return { ...h, auth, path, copies };
   }
 
@@ -146,7 +158,9 @@ describe('custom-disc copies', () => {
     const { send, copies } = await demoCopies();
     const ids = (await copies()).items.map((c) => c.id);
     await send('POST', '/__control/accounts', { body: { email: 'other@example.com', password: 'pw' } });
-    const { accessToken } = (await (await send('POST', '/__control/tokens', { body: { email: 'other@example.com' } })).json()) as {
+    const { accessToken } = (await (
+      await send('POST', '/__control/tokens', { body: { email: 'other@example.com' } })
+    ).json()) as {
       accessToken: string;
     };
     const res = await send('DELETE', '/api/v1/line-items/', {

@@ -107,18 +107,15 @@ function customerOr404(state: SandboxState, c: Context, id: number): Response | 
 }
 
 export const shopCartRoutes = [
-  route(
-    { method: 'GET', path: Q, auth: 'shop', headers: shopJson, query: { customer_id: 'integer' } },
-    (req, c) => {
-      const state = req.sb.state;
-      const missing = customerOr404(state, c, req.query.customer_id);
-      if (missing) return missing;
-      const cart = cartOf(state, req.query.customer_id);
-      const orderId = pendingOrderOf(state, cart);
-      req.sb.db.changed();
-      return c.json({ order_id: orderId, ...cartJson(state, cart, originOf(c.req.url)) });
-    },
-  ),
+  route({ method: 'GET', path: Q, auth: 'shop', headers: shopJson, query: { customer_id: 'integer' } }, (req, c) => {
+    const state = req.sb.state;
+    const missing = customerOr404(state, c, req.query.customer_id);
+    if (missing) return missing;
+    const cart = cartOf(state, req.query.customer_id);
+    const orderId = pendingOrderOf(state, cart);
+    req.sb.db.changed();
+    return c.json({ order_id: orderId, ...cartJson(state, cart, originOf(c.req.url)) });
+  }),
 
   route(
     {
@@ -144,7 +141,12 @@ export const shopCartRoutes = [
       const cart = cartOf(state, customer_id);
       addToCart(state, customer_id, product_id, quantity, playlist_id, stories);
       const orderId = pendingOrderOf(state, cart);
-      return c.json({ success: true, message: 'Product added to cart', order_id: orderId, cart: cartJson(state, cart, originOf(c.req.url)) });
+      return c.json({
+        success: true,
+        message: 'Product added to cart',
+        order_id: orderId,
+        cart: cartJson(state, cart, originOf(c.req.url)),
+      });
     },
   ),
 

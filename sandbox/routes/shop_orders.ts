@@ -186,7 +186,8 @@ export function applyLineChanges(state: SandboxState, order: ShopOrder, changes:
       continue;
     }
     const line = lines.find((l) => l.id === change.id);
-    if (!line || removed.has(line.id)) throw new LineChangeError('woocommerce_rest_invalid_item_id', 'Invalid line item ID.');
+    if (!line || removed.has(line.id))
+      throw new LineChangeError('woocommerce_rest_invalid_item_id', 'Invalid line item ID.');
     if (change.quantity === 0) {
       removed.add(line.id);
       continue;
@@ -225,7 +226,12 @@ export function addPlacedOrder(
     lines.map((l) => ({ product_id: l.productId, quantity: l.quantity })),
   );
   order.shipping_lines = [
-    { id: nextId(state, 'shopOrderLine', 501), method_id: 'flat_rate', method_title: 'Standard', total: money(shippingTotal) },
+    {
+      id: nextId(state, 'shopOrderLine', 501),
+      method_id: 'flat_rate',
+      method_title: 'Standard',
+      total: money(shippingTotal),
+    },
   ];
   recomputeTotals(order);
   return order;

@@ -75,7 +75,13 @@ export const getCart = (s: RunningSandbox, customerId: string) =>
   shop<CartJson>(s, 'GET', `wp-json/quarvex/v1/cart?customer_id=${customerId}`);
 
 /** Adds to the cart behind the app's back (another phone of the same customer). */
-export const addBehindTheBack = (s: RunningSandbox, customerId: string, product: string, quantity: number, playlist: string | null = null) =>
+export const addBehindTheBack = (
+  s: RunningSandbox,
+  customerId: string,
+  product: string,
+  quantity: number,
+  playlist: string | null = null,
+) =>
   shop(s, 'POST', 'wp-json/quarvex/v1/cart/add', {
     customer_id: Number(customerId),
     product_id: Number(product),

@@ -22,9 +22,14 @@ export class GetCartShieldDatasource {
     return withBearer(
       async (headers) =>
         decodeResponse(
-          await this.client.sendRequest(HttpMethods.get, copiesPath(orderId, sku, playlistId), {}, {
-            Authorization: headers.Authorization,
-          }),
+          await this.client.sendRequest(
+            HttpMethods.get,
+            copiesPath(orderId, sku, playlistId),
+            {},
+            {
+              Authorization: headers.Authorization,
+            },
+          ),
         ),
       { storage: this.storage },
     );

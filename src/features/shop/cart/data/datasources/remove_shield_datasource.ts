@@ -17,9 +17,14 @@ export class RemoveShieldDatasource {
     return withBearer(
       async (headers) =>
         decodeResponse(
-          await this.client.sendRequest(HttpMethods.delete, copiesPath(orderId, sku, playlistId), {}, {
-            Authorization: headers.Authorization,
-          }),
+          await this.client.sendRequest(
+            HttpMethods.delete,
+            copiesPath(orderId, sku, playlistId),
+            {},
+            {
+              Authorization: headers.Authorization,
+            },
+          ),
         ),
       { storage: this.storage },
     );
@@ -30,7 +35,12 @@ export class RemoveShieldDatasource {
     return withBearer(
       async (headers) =>
         decodeResponse(
-          await this.client.sendRequest(HttpMethods.delete, 'v1/line-items/', { lineItems: copyIds.map(String) }, headers),
+          await this.client.sendRequest(
+            HttpMethods.delete,
+            'v1/line-items/',
+            { lineItems: copyIds.map(String) },
+            headers,
+          ),
         ),
       { storage: this.storage },
     );

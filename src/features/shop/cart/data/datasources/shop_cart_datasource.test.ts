@@ -213,7 +213,12 @@ describe('syncs of one order', () => {
     const client = new RecordingClient();
     const ds = new ShopCartDataSource(undefined, client);
     // The first sync's order update is slow and then fails.
-    await sandbox().control.fault({ method: 'PUT', path: `/shop/wp-json/wc/v3/orders/${orderId}`, status: 500, delayMs: 300 });
+    await sandbox().control.fault({
+      method: 'PUT',
+      path: `/shop/wp-json/wc/v3/orders/${orderId}`,
+      status: 500,
+      delayMs: 300,
+    });
 
     const first = ds.syncCartToOrder(customerId, orderId);
     const second = ds.syncCartToOrder(customerId, orderId);
@@ -271,4 +276,3 @@ class RecordingClient extends ApiClient {
     }
   }
 }
-

@@ -1,5 +1,12 @@
 import { ApiClient, type ApiResponse } from '@/core/networking/api_client';
-import { apiFailure, apiSuccess, BaseUrlType, HttpMethods, type ApiOutcome, type Json } from '@/core/networking/api_types';
+import {
+  apiFailure,
+  apiSuccess,
+  BaseUrlType,
+  HttpMethods,
+  type ApiOutcome,
+  type Json,
+} from '@/core/networking/api_types';
 import { decodeJson } from '@/core/networking/json_schema';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { shopBasicHeaders } from '@/core/networking/request_headers';
@@ -12,8 +19,7 @@ const CART = 'wp-json/quarvex/v1/cart';
 
 /** One line of the order update's `line_items`. */
 export type OrderLineChange =
-  | { id?: Json; product_id: number; quantity: number; total: string; subtotal: string }
-  | { id: Json; quantity: 0 };
+  { id?: Json; product_id: number; quantity: number; total: string; subtotal: string } | { id: Json; quantity: 0 };
 
 /** The order the cart was synced into, as the shop answers it. */
 export interface TakenOrder {
@@ -57,11 +63,15 @@ function objectsOf(list: unknown, what: string): Record<string, Json>[] {
  * its product (two items of one product keep two lines), new lines have no id, and every order line
  * left over is set to quantity 0.
  */
-export function orderLineChanges(cartItems: Record<string, Json>[], orderLines: Record<string, Json>[]): OrderLineChange[] {
+export function orderLineChanges(
+  cartItems: Record<string, Json>[],
+  orderLines: Record<string, Json>[],
+): OrderLineChange[] {
   const groups = new Map<number, Record<string, Json>[]>();
   for (const line of orderLines) {
     const raw: unknown = line.product_id;
-    if (raw !== undefined && raw !== null && !Number.isInteger(raw)) throw new TypeError('product_id is not an integer');
+    if (raw !== undefined && raw !== null && !Number.isInteger(raw))
+      throw new TypeError('product_id is not an integer');
     const productId = typeof raw === 'number' ? raw : 0;
     const group = groups.get(productId) ?? [];
     group.push(line);
@@ -289,4 +299,3 @@ export class ShopCartDataSource {
     }
   }
 }
-

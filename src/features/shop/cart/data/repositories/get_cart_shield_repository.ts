@@ -12,15 +12,20 @@ export class GetCartShieldRepository {
   ) {}
 
   /** An answer that is not a list of copies throws. */
-  async getCartShield(orderId: string, sku: string, playlistId: string | null = null): Promise<ApiOutcome<ShieldListModel>> {
+  async getCartShield(
+    orderId: string,
+    sku: string,
+    playlistId: string | null = null,
+  ): Promise<ApiOutcome<ShieldListModel>> {
     const outcome = await this.datasource.getCartShield(orderId, sku, playlistId);
     if (!outcome.isSuccess()) return apiFailure(outcome.failure ?? NetworkExceptions.serverError);
     return apiSuccess(ShieldListModel.fromJson(outcome.value));
   }
 
   getCartShieldAndRefresh(orderId: string, sku: string, playlistId: string | null = null) {
-    return andHandleRefresh(() => this.getCartShield(orderId, sku, playlistId), () =>
-      this.refreshTokenRepository.refreshToken(),
+    return andHandleRefresh(
+      () => this.getCartShield(orderId, sku, playlistId),
+      () => this.refreshTokenRepository.refreshToken(),
     );
   }
 }

@@ -89,7 +89,11 @@ export class ShopCartRepository {
     }
   }
 
-  async getCartSummaryAndRefresh(customerId: string, orderId: string, currency?: unknown): Promise<ApiOutcome<OrderDetails>> {
+  async getCartSummaryAndRefresh(
+    customerId: string,
+    orderId: string,
+    currency?: unknown,
+  ): Promise<ApiOutcome<OrderDetails>> {
     try {
       return await andHandleRefresh(() => this.getCartSummary(customerId, orderId, currency), this.refresh);
     } catch {

@@ -69,7 +69,11 @@ export function ItemQuantityDecreasePopup({ line, orderId, onRemoveAll }: ItemQu
     if (s.kind !== 'ShopCartItemUpdated' || removeState.kind !== 'ShieldRemoved') return;
     route.close();
     void UIUtils.showCustomStatelessDialog(
-      <DeviceConnectingErrorPopup title="Success!" message="Selected Items removed successfully." onOk={() => undefined} />,
+      <DeviceConnectingErrorPopup
+        title="Success!"
+        message="Selected Items removed successfully."
+        onOk={() => undefined}
+      />,
     );
   });
 

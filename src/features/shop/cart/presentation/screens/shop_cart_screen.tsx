@@ -17,6 +17,8 @@ import { DeleteCartItemCubit } from '../cubit/delete_cart_item/delete_cart_item_
 import { GetCartShieldCubit } from '../cubit/get_cart_shield/get_cart_shield_cubit';
 import { ShopCartCubit } from '../cubit/shop_cart/shop_cart_cubit';
 import { ShopCartItemUpdateCubit } from '../cubit/shop_cart_item_update/shop_cart_item_update_cubit';
+// The details pages open the cart again, but only through lazy imports on a tap.
+// eslint-disable-next-line import-x/no-cycle
 import { CartEntries } from '../utils/cart_entries';
 import { showDeleteConfirmation, storedCustomerId } from '../utils/cart_line_actions';
 import { openCopyPicker } from './item_quantity_decrease_popup';
@@ -60,7 +62,11 @@ function ShopCartPage() {
   });
 
   let body;
-  if (deleteState.kind === 'DeletingCartItem' || cartState.kind === 'ShopCartLoading' || cartState.kind === 'ShopCartInitial') {
+  if (
+    deleteState.kind === 'DeletingCartItem' ||
+    cartState.kind === 'ShopCartLoading' ||
+    cartState.kind === 'ShopCartInitial'
+  ) {
     body = <LoadingScreen opacity={1} caption={l10n.loading} color="#F1F0FC" />;
   } else if (cartState.kind === 'ShopCartLoaded') {
     body = <CartPage order={cartState.order} updating={updateState.kind === 'ShopCartItemUpdating'} />;
@@ -138,7 +144,10 @@ function CartPage({ order, updating }: { order: OrderDetails; updating: boolean 
         <div className={styles.buttonRoom} />
       </div>
       <div className={styles.bottom}>
-        <CapsuleButtonOne label={l10n.checkout.toUpperCase()} onTap={() => CartEntries.openCheckout(navigator, order.id)} />
+        <CapsuleButtonOne
+          label={l10n.checkout.toUpperCase()}
+          onTap={() => CartEntries.openCheckout(navigator, order.id)}
+        />
       </div>
       {updating ? (
         <div className={styles.cover}>

@@ -23,17 +23,25 @@ export const CartEntries = {
     const common = { currency: line.currency, id: line.productId, sku: line.skuCode, price: line.price };
     switch (line.productCategory) {
       case ProductCategory.yarnpucks: {
-        const { ShopShieldUtils } = await import('@/features/shop/markets/yarnpucks/presentation/utils/shop_shield_utils');
-        ShopShieldUtils.goToShieldDetailsScreen(navigator, orderHistory, { ...common, image: line.image, title: line.name });
+        const { ShopShieldUtils } =
+          // eslint-disable-next-line import-x/no-cycle -- loaded on a tap; the page opens the cart lazily in turn
+          await import('@/features/shop/markets/yarnpucks/presentation/utils/shop_shield_utils');
+        ShopShieldUtils.goToShieldDetailsScreen(navigator, orderHistory, {
+          ...common,
+          image: line.image,
+          title: line.name,
+        });
         return;
       }
       case ProductCategory.wizzlets: {
-        const { ShopWizzletsUtils } = await import('@/features/shop/markets/wizzlets/presentation/utils/shop_wizzlets_utils');
+        const { ShopWizzletsUtils } =
+          await import('@/features/shop/markets/wizzlets/presentation/utils/shop_wizzlets_utils');
         ShopWizzletsUtils.goToWizzletsDetails(navigator, orderHistory, common);
         return;
       }
       case ProductCategory.hushdiscs: {
-        const { ShopHushdiscUtils } = await import('@/features/shop/markets/hushdiscs/presentation/utils/shop_hushdisc_utils');
+        const { ShopHushdiscUtils } =
+          await import('@/features/shop/markets/hushdiscs/presentation/utils/shop_hushdisc_utils');
         ShopHushdiscUtils.goToHushdiscDetailsScreen(navigator, orderHistory, {
           ...common,
           image: line.image ?? '',

@@ -8,7 +8,11 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 export const storedCustomerId = () => new SecureLocalStorage().readValue('wooCommerceCustomerId') ?? '';
 
 /** Asks before a line leaves the cart; `onConfirmed` runs after the popup has closed. */
-export function showDeleteConfirmation(l10n: AppLocalizations, onConfirmed: () => void, navigator?: NavigatorController) {
+export function showDeleteConfirmation(
+  l10n: AppLocalizations,
+  onConfirmed: () => void,
+  navigator?: NavigatorController,
+) {
   void UIUtils.showCustomStatelessDialog(
     <ConfirmationPopup
       title={l10n.alert}

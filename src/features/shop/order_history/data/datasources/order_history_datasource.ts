@@ -1,5 +1,12 @@
 import { ApiClient } from '@/core/networking/api_client';
-import { apiFailure, apiSuccess, BaseUrlType, HttpMethods, type ApiOutcome, type Json } from '@/core/networking/api_types';
+import {
+  apiFailure,
+  apiSuccess,
+  BaseUrlType,
+  HttpMethods,
+  type ApiOutcome,
+  type Json,
+} from '@/core/networking/api_types';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { shopBasicHeaders } from '@/core/networking/request_headers';
 import { SecureLocalStorage } from '@/core/utils/preferences';
@@ -8,7 +15,11 @@ export const orderHistoryPageSize = 10;
 
 // The body in the character set the answer names, Latin-1 when it names none.
 function bodyText(bytes: Uint8Array, contentType: string | undefined): string {
-  const charset = /charset=([^;]+)/i.exec(contentType ?? '')?.[1]?.trim().replace(/^"|"$/g, '') ?? 'latin1';
+  const charset =
+    /charset=([^;]+)/i
+      .exec(contentType ?? '')?.[1]
+      ?.trim()
+      .replace(/^"|"$/g, '') ?? 'latin1';
   try {
     return new TextDecoder(charset).decode(bytes);
   } catch {
@@ -33,7 +44,13 @@ export class OrderHistoryDatasource {
       const path =
         `wp-json/wc/v3/orders?status=processing,completed&customer=${encodeURIComponent(customer)}` +
         `&orderby=date&order=desc&per_page=${orderHistoryPageSize}&page=${page}`;
-      const response = await this.client.sendRequest(HttpMethods.get, path, {}, shopBasicHeaders(), BaseUrlType.wooCommerce);
+      const response = await this.client.sendRequest(
+        HttpMethods.get,
+        path,
+        {},
+        shopBasicHeaders(),
+        BaseUrlType.wooCommerce,
+      );
       if (response.statusCode === 401) return apiFailure(NetworkExceptions.authenticationError);
       if (response.statusCode < 200 || response.statusCode > 299) return apiFailure(NetworkExceptions.serverError);
       const decoded: unknown = JSON.parse(bodyText(response.bodyBytes, response.headers['content-type']));

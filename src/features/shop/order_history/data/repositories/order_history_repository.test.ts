@@ -3,14 +3,7 @@ import type { BaseUrlType, HttpMethods, Json } from '@/core/networking/api_types
 import { Currency } from '@/core/models/currency';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { sandboxForTests } from '../../../../../../sandbox/vitest_hooks';
-import {
-  addBehindTheBack,
-  getCart,
-  pointAtSandbox,
-  productId,
-  shop,
-  signedInCustomer,
-} from '@/test/shop/shop_sandbox';
+import { addBehindTheBack, getCart, pointAtSandbox, productId, shop, signedInCustomer } from '@/test/shop/shop_sandbox';
 import { OrderHistoryDatasource } from '../datasources/order_history_datasource';
 import { LineItem, OrderHistoryResponseItem } from '../models/order_history_models';
 import { OrderHistoryCubit } from '../../presentation/cubit/order_history_cubit';
@@ -80,7 +73,9 @@ describe('order history', () => {
     await placeOrders(customerId, 12);
     const client = new PagesClient(2);
 
-    const outcome = await new OrderHistoryRepository(new OrderHistoryDatasource(undefined, client)).getPreviousOrdersAndRefresh();
+    const outcome = await new OrderHistoryRepository(
+      new OrderHistoryDatasource(undefined, client),
+    ).getPreviousOrdersAndRefresh();
 
     expect(client.pages).toEqual([1, 2, 1, 2]);
     expect(outcome.value).toHaveLength(12);
@@ -89,7 +84,9 @@ describe('order history', () => {
   it('answers authenticationError without a stored shop customer, and the holder shows its error', async () => {
     const { store } = await signedInCustomer(sandbox());
     store.delete('wooCommerceCustomerId');
-    expect((await new OrderHistoryDatasource().getPreviousOrders()).failure).toBe(NetworkExceptions.authenticationError);
+    expect((await new OrderHistoryDatasource().getPreviousOrders()).failure).toBe(
+      NetworkExceptions.authenticationError,
+    );
     const cubit = new OrderHistoryCubit();
     await cubit.getOrderHistory();
     expect(cubit.state).toMatchObject({ kind: 'OrderHistoryError', error: NetworkExceptions.serverError });
@@ -153,10 +150,11 @@ describe('order history models', () => {
 
   it('leaves out an order whose line_items is not a list and keeps the others', async () => {
     const repository = new OrderHistoryRepository({
-      getPreviousOrders: async () => (await import('@/core/networking/api_types')).apiSuccess([
-        { id: 1, line_items: 'broken' },
-        { id: 2, line_items: [{ id: 9, sku: '', name: 'Disc', total: '3' }] },
-      ]),
+      getPreviousOrders: async () =>
+        (await import('@/core/networking/api_types')).apiSuccess([
+          { id: 1, line_items: 'broken' },
+          { id: 2, line_items: [{ id: 9, sku: '', name: 'Disc', total: '3' }] },
+        ]),
     } as unknown as OrderHistoryDatasource);
     const outcome = await repository.getPreviousOrders();
     expect(outcome.value?.map((o) => o.order.id)).toEqual(['2']);

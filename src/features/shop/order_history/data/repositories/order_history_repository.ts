@@ -55,6 +55,9 @@ export class OrderHistoryRepository {
 
   /** A 401 on any page renews the tokens once and reads again from page 1. */
   getPreviousOrdersAndRefresh(): Promise<ApiOutcome<OrderHistoryItemWithLineItems[]>> {
-    return andHandleRefresh(() => this.getPreviousOrders(), () => this.refreshTokenRepository.refreshToken());
+    return andHandleRefresh(
+      () => this.getPreviousOrders(),
+      () => this.refreshTokenRepository.refreshToken(),
+    );
   }
 }

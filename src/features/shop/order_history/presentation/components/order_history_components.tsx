@@ -18,7 +18,12 @@ export function OrderHistoryItem({ order, onTap }: { order: OrderHistoryItemWith
   return (
     <div className={styles.card} data-testid="order-card">
       <div className={styles.band}>{date ? `${l10n.order_date} ${dateWithMonthName(date)}` : ''}</div>
-      <button type="button" className={styles.lower} onClick={onTap} aria-label={`${l10n.order_no} ${order.order.number}`}>
+      <button
+        type="button"
+        className={styles.lower}
+        onClick={onTap}
+        aria-label={`${l10n.order_no} ${order.order.number}`}
+      >
         {order.lineItems.slice(0, 2).map((line) => (
           <div key={line.id} className={styles.slot} data-testid="order-card-picture">
             {line.image ? <CustomCircleAvatar radius={35} imageUrl={line.image} backgroundColor="#F1F0FC" /> : null}

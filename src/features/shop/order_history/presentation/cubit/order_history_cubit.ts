@@ -3,7 +3,12 @@ import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { reportCaught } from '@/core/utils/report_error';
 import type { OrderHistoryItemWithLineItems } from '../../data/models/order_history_models';
 import type { OrderHistoryRepository } from '../../data/repositories/order_history_repository';
-import { OrderHistoryEmpty, OrderHistoryLoading, OrderHistoryStateInitial, type OrderHistoryState } from './order_history_state';
+import {
+  OrderHistoryEmpty,
+  OrderHistoryLoading,
+  OrderHistoryStateInitial,
+  type OrderHistoryState,
+} from './order_history_state';
 
 const skusOf = (orders: OrderHistoryItemWithLineItems[]) => orders.flatMap((o) => o.lineItems.map((l) => l.sku));
 
@@ -47,6 +52,10 @@ export class OrderHistoryCubit extends Cubit<OrderHistoryState> {
 
   private failed(): void {
     const s = this.state;
-    this.emit(s.kind === 'OrderHistoryLoaded' ? loaded(s.orders) : { kind: 'OrderHistoryError', skus: [], error: NetworkExceptions.serverError });
+    this.emit(
+      s.kind === 'OrderHistoryLoaded'
+        ? loaded(s.orders)
+        : { kind: 'OrderHistoryError', skus: [], error: NetworkExceptions.serverError },
+    );
   }
 }

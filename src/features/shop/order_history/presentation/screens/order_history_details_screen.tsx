@@ -43,7 +43,13 @@ export function OrderHistoryDetailsScreen({ order }: { order: OrderHistoryItemWi
     );
   } else if (state.kind === 'OrderDetailsWithShippingAddressError') {
     // Instead of a spinner that never ends: say so and offer another try.
-    body = <CommonErrorScreen title={l10n.loading_error} message={l10n.something_went_wrong_please_try_again} onRetry={load} />;
+    body = (
+      <CommonErrorScreen
+        title={l10n.loading_error}
+        message={l10n.something_went_wrong_please_try_again}
+        onRetry={load}
+      />
+    );
   } else {
     body = <LoadingScreen opacity={1} caption={l10n.loading} color="#F1F0FC" />;
   }

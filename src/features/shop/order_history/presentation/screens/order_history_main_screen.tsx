@@ -53,7 +53,10 @@ export function OrderHistoryMainScreen() {
                 order={order}
                 onTap={() =>
                   void navigator.push(
-                    <Provide token={OrderDetailsWithShippingAddressCubit} create={() => new OrderDetailsWithShippingAddressCubit()}>
+                    <Provide
+                      token={OrderDetailsWithShippingAddressCubit}
+                      create={() => new OrderDetailsWithShippingAddressCubit()}
+                    >
                       <OrderHistoryDetailsScreen order={order} />
                     </Provide>,
                   )

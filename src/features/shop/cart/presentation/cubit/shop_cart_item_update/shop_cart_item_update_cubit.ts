@@ -30,7 +30,11 @@ export class ShopCartItemUpdateCubit extends Cubit<ShopCartItemUpdateState> {
     try {
       const outcome = await change();
       // A new object each time, so two changes in a row each reach the listeners.
-      this.emit(outcome.isSuccess() ? { kind: 'ShopCartItemUpdated' } : { kind: 'ShopCartItemUpdateError', error: outcome.failure ?? NetworkExceptions.serverError });
+      this.emit(
+        outcome.isSuccess()
+          ? { kind: 'ShopCartItemUpdated' }
+          : { kind: 'ShopCartItemUpdateError', error: outcome.failure ?? NetworkExceptions.serverError },
+      );
     } catch (e) {
       reportCaught(`ShopCartItemUpdateCubit.${name}`, e);
       this.emit({ kind: 'ShopCartItemUpdateError', error: NetworkExceptions.serverError });

@@ -24,7 +24,9 @@ export class CheckoutOrderRepository {
   }
 
   /** The shop's Basic credentials do not expire: nothing to refresh. */
-  fetchOrderDetailsWithShippingAddressAndRefresh(orderId: string): Promise<ApiOutcome<OrderDetailsWithShippingAddress>> {
+  fetchOrderDetailsWithShippingAddressAndRefresh(
+    orderId: string,
+  ): Promise<ApiOutcome<OrderDetailsWithShippingAddress>> {
     return this.fetchOrderDetailsWithShippingAddress(orderId);
   }
 }

@@ -26,7 +26,10 @@ export class OrderDetailsWithShippingAddressCubit extends Cubit<OrderDetailsWith
     try {
       const outcome = await this.repository.fetchOrderDetailsWithShippingAddressAndRefresh(orderId);
       if (!outcome.isSuccess()) {
-        this.emit({ kind: 'OrderDetailsWithShippingAddressError', error: outcome.failure ?? NetworkExceptions.serverError });
+        this.emit({
+          kind: 'OrderDetailsWithShippingAddressError',
+          error: outcome.failure ?? NetworkExceptions.serverError,
+        });
         return;
       }
       this.emit({ kind: 'OrderDetailsWithShippingAddressLoaded', order: outcome.value });
