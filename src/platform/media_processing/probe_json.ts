@@ -1,31 +1,49 @@
+import {
+  decodeJson,
+  listOf,
+  objectOrEmpty,
+  optionalNum,
+  optionalText,
+  record,
+  requiredString,
+  v,
+} from '@/core/networking/json_schema';
 import type { AudioStreamInfo } from './index';
 
-const num = (v: unknown): number | null => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : null;
-};
+const streamSchema = record({
+  codec_name: requiredString(),
+  profile: optionalText(),
+  sample_rate: optionalNum(),
+  channels: optionalNum(),
+  bit_rate: optionalNum(),
+});
+
+const reportSchema = record({
+  streams: listOf(v.unknown()),
+  format: objectOrEmpty(record({ duration: optionalNum(), bit_rate: optionalNum() })),
+});
 
 /** Reads FFprobe's JSON report (`-show_entries stream=…:format=… -of json`); null without an audio stream. */
 export function parseProbeJson(text: string): AudioStreamInfo | null {
-  let report: { streams?: Array<Record<string, unknown>>; format?: Record<string, unknown> };
+  let json: unknown;
   try {
-    report = JSON.parse(text);
+    json = JSON.parse(text);
   } catch {
     return null;
   }
-  const stream = report.streams?.[0];
-  if (!stream || typeof stream.codec_name !== 'string') return null;
-  const sampleRate = num(stream.sample_rate);
-  const channels = num(stream.channels);
-  if (!sampleRate || !channels) return null;
-  const seconds = num(report.format?.duration);
-  const profile = typeof stream.profile === 'string' && stream.profile !== 'unknown' ? stream.profile : null;
+  const report = decodeJson(reportSchema, json);
+  if (report.isFailure()) return null;
+  const stream = decodeJson(streamSchema, report.value.streams[0]);
+  if (stream.isFailure()) return null;
+  const { codec_name, profile, sample_rate, channels, bit_rate } = stream.value;
+  if (!sample_rate || !channels) return null;
+  const seconds = report.value.format.duration;
   return {
-    codecName: stream.codec_name,
-    profile,
-    sampleRate,
+    codecName: codec_name,
+    profile: profile === 'unknown' ? null : profile,
+    sampleRate: sample_rate,
     channels,
-    bitRate: num(stream.bit_rate) ?? num(report.format?.bit_rate),
+    bitRate: bit_rate ?? report.value.format.bit_rate,
     durationUs: seconds === null ? null : Math.round(seconds * 1_000_000),
   };
 }
