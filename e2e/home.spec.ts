@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, startSignedIn, type Sandbox } from './support/fixtures';
+import type { ConnectionKind } from '../src/platform/connectivity';
+import { test, expect, startSignedIn, withSim, type Sandbox } from './support/fixtures';
 
 const DEMO = 'demo@wizzlets.test';
 
@@ -13,9 +14,7 @@ const tab = (page: Page, view: string) => page.getByTestId(`nav-item-${view}`);
 
 /** Waits until the app registered its push token for the demo account and listens on the push channel. */
 async function pushReady(page: Page, sandbox: Sandbox): Promise<string> {
-  const token = await page.evaluate(() =>
-    (window as unknown as { __sim: { push: { token(): string } } }).__sim.push.token(),
-  );
+  const token = await withSim(page, 'push', (push) => push.token());
   await expect
     .poll(async () => {
       const state = (await sandbox.state()) as { fcmTokens: { token: string }[] };
@@ -76,11 +75,8 @@ test('losing the connection shows the banner until it returns, then "Connected" 
   const banner = page.getByTestId('network-status-banner');
   await expect(banner).toHaveAttribute('data-state', 'NetworkIdle');
 
-  const setNetwork = (kind: string) =>
-    page.evaluate(
-      (k) => (window as unknown as { __sim: { connectivity: { set(k: string): void } } }).__sim.connectivity.set(k),
-      kind,
-    );
+  const setNetwork = (kind: ConnectionKind) =>
+    withSim(page, 'connectivity', (connectivity, k) => connectivity.set(k), kind);
 
   await setNetwork('none');
   await expect(banner).toHaveText('Not Connected');
@@ -132,9 +128,7 @@ test('a message whose address is not http or https opens nothing', async ({ page
   await openHome(page, sandbox);
   await pushReady(page, sandbox);
   const launched = () =>
-    page.evaluate(() =>
-      (window as unknown as { __sim: { urlLauncher: { launched(): string[] } } }).__sim.urlLauncher.launched(),
-    );
+    withSim(page, 'urlLauncher', (urlLauncher) => urlLauncher.launched());
 
   await sendPush(sandbox, {
     email: DEMO,
@@ -153,11 +147,7 @@ test('a message whose address is not http or https opens nothing', async ({ page
 test('a start from a message notification shows the shop tab once the home screen is up', async ({ page, sandbox }) => {
   await startSignedIn(page, await sandbox.tokensFor(DEMO));
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { __sim: { push: { launchWith(m: unknown): void } } }).__sim.push.launchWith({
-      data: { redirectTo: 'shop' },
-    }),
-  );
+  await withSim(page, 'push', (push) => push.launchWith({ data: { redirectTo: 'shop' } }));
   await page.reload();
   await expect(page.getByTestId('home-tab-shop')).toBeVisible();
 });

@@ -91,6 +91,11 @@ export function createSandboxApp(options: SandboxOptions, extraRoutes: readonly 
       socket.destroy();
       return c.body(null);
     }
+    if (fault.text !== undefined || fault.json !== undefined) {
+      const status = (fault.status ?? 200) as ContentfulStatusCode;
+      const text = fault.text ?? JSON.stringify(fault.json);
+      return c.body(text, status, { 'content-type': 'application/json' });
+    }
     if (fault.status) {
       const status = fault.status as StatusCode;
       if (status === 204 || status === 205 || status === 304) return c.body(null, status);

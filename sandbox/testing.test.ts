@@ -135,6 +135,18 @@ describe('startSandboxInProcess', () => {
     await vi.advanceTimersByTimeAsync(15_000);
   });
 
+  it.each<[string, { json?: unknown; text?: string; status?: number }, number, string]>([
+    ['any JSON in place of the endpoint', { json: { accessToken: 7 } }, 200, '{"accessToken":7}'],
+    ['null', { json: null }, 200, 'null'],
+    ['a text that is no JSON, with a status', { text: '<html>', status: 502 }, 502, '<html>'],
+  ])('a fault can answer %s', async (_case, answer, status, body) => {
+    const { url, control } = inProcess();
+    await control.fault({ path: '/api/v1/auth/jwt-verify/', ...answer });
+    const res = await refresh(url, 'x');
+    expect([res.status, await res.text()]).toEqual([status, body]);
+    expect((await refresh(url, 'x')).status).toBe(401);
+  });
+
   it('serves every control route through the typed client', async () => {
     const { control } = inProcess();
     const created = await control.createAccount({ email: 'kim@wizzlets.test', password: 'pw' });

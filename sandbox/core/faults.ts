@@ -7,6 +7,10 @@ export interface Fault {
   status?: number;
   delayMs?: number;
   drop?: boolean;
+  /** Answers this JSON (with `status`, default 200) in place of the endpoint. */
+  json?: unknown;
+  /** Answers this text as the body, labelled JSON: a malformed answer. */
+  text?: string;
   times: number;
 }
 

@@ -1,6 +1,7 @@
 import { accountSummary, addAccount, findAccountByEmail } from '../core/accounts';
 import { hashPassword } from '../core/passwords';
 import { route } from '../core/route';
+import { t } from '../core/schema';
 import { expireAccessTokens, issueTokenPair } from '../core/tokens';
 
 // Test controls; never part of either back end's API.
@@ -38,6 +39,8 @@ export const controlRoutes = [
         status: 'integer?',
         delayMs: 'integer?',
         drop: 'boolean?',
+        json: t.any({ nullable: true, optional: true }),
+        text: 'string?',
         times: 'integer?',
       },
     },

@@ -620,3 +620,9 @@ export function installSimBluetooth(): SimBluetooth {
   registerSimControl('headphones', sim.control);
   return sim;
 }
+
+declare module '../sim_controls' {
+  interface SimControls {
+    headphones: SimHeadphonesControl;
+  }
+}

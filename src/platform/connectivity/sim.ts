@@ -40,9 +40,22 @@ export class SimConnectivity implements Connectivity {
 export function installSimConnectivity(): SimConnectivity {
   const sim = new SimConnectivity();
   installService('connectivity', sim);
-  registerSimControl('connectivity', {
-    set: (kind: ConnectionKind | ConnectionKind[]) => sim.set(kind),
-    get: () => sim.current,
-  });
+  registerSimControl('connectivity', connectivityControl(sim));
   return sim;
+}
+
+/** The handle on `window.__sim.connectivity`. */
+function connectivityControl(sim: SimConnectivity) {
+  return {
+  set: (kind: ConnectionKind | ConnectionKind[]) => sim.set(kind),
+  get: () => sim.current,
+};
+}
+
+export type SimConnectivityControl = ReturnType<typeof connectivityControl>;
+
+declare module '../sim_controls' {
+  interface SimControls {
+    connectivity: SimConnectivityControl;
+  }
 }

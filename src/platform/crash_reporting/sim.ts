@@ -21,9 +21,22 @@ export class SimCrashReporting extends ConsoleCrashReporting {
 export function installSimCrashReporting(): SimCrashReporting {
   const sim = new SimCrashReporting();
   installService('crashReporting', sim);
-  registerSimControl('crashReporting', {
-    recorded: () => sim.recorded.map((c) => ({ ...c })),
-    clear: () => void sim.recorded.splice(0),
-  });
+  registerSimControl('crashReporting', crashReportingControl(sim));
   return sim;
+}
+
+/** The handle on `window.__sim.crashReporting`. */
+function crashReportingControl(sim: SimCrashReporting) {
+  return {
+  recorded: () => sim.recorded.map((c) => ({ ...c })),
+  clear: () => void sim.recorded.splice(0),
+};
+}
+
+export type SimCrashReportingControl = ReturnType<typeof crashReportingControl>;
+
+declare module '../sim_controls' {
+  interface SimControls {
+    crashReporting: SimCrashReportingControl;
+  }
 }

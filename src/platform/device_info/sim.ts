@@ -19,8 +19,21 @@ export class SimDeviceInfo implements DeviceInfo {
 export function installSimDeviceInfo(): SimDeviceInfo {
   const sim = new SimDeviceInfo();
   installService('deviceInfo', sim);
-  registerSimControl('deviceInfo', {
-    setOsVersion: (release: string) => void (sim.release = release),
-  });
+  registerSimControl('deviceInfo', deviceInfoControl(sim));
   return sim;
+}
+
+/** The handle on `window.__sim.deviceInfo`. */
+function deviceInfoControl(sim: SimDeviceInfo) {
+  return {
+  setOsVersion: (release: string) => void (sim.release = release),
+};
+}
+
+export type SimDeviceInfoControl = ReturnType<typeof deviceInfoControl>;
+
+declare module '../sim_controls' {
+  interface SimControls {
+    deviceInfo: SimDeviceInfoControl;
+  }
 }

@@ -43,12 +43,25 @@ export class SimFilePicker implements FilePicker {
 export function installSimFilePicker(): SimFilePicker {
   const sim = new SimFilePicker();
   installService('filePicker', sim);
-  registerSimControl('filePicker', {
-    /** The next pick answers a file of this name (a generated tone unless bytes are given). */
-    pickFile: (name: string, data?: Uint8Array) => sim.pickNext({ kind: 'file', name, data }),
-    pickCancel: () => sim.pickNext({ kind: 'cancel' }),
-    pickError: () => sim.pickNext({ kind: 'error' }),
-    opened: () => sim.opened,
-  });
+  registerSimControl('filePicker', filePickerControl(sim));
   return sim;
+}
+
+/** The handle on `window.__sim.filePicker`. */
+function filePickerControl(sim: SimFilePicker) {
+  return {
+  /** The next pick answers a file of this name (a generated tone unless bytes are given). */
+  pickFile: (name: string, data?: Uint8Array) => sim.pickNext({ kind: 'file', name, data }),
+  pickCancel: () => sim.pickNext({ kind: 'cancel' }),
+  pickError: () => sim.pickNext({ kind: 'error' }),
+  opened: () => sim.opened,
+};
+}
+
+export type SimFilePickerControl = ReturnType<typeof filePickerControl>;
+
+declare module '../sim_controls' {
+  interface SimControls {
+    filePicker: SimFilePickerControl;
+  }
 }

@@ -119,9 +119,22 @@ export class SimGoogleSignIn implements GoogleSignIn {
 export function installSimGoogleSignIn(): SimGoogleSignIn {
   const sim = new SimGoogleSignIn();
   installService('googleSignIn', sim);
-  registerSimControl('googleSignIn', {
-    signedIn: () => sim.current?.email ?? null,
-    requestedScopes: () => sim.requestedScopes.map((s) => [...s]),
-  });
+  registerSimControl('googleSignIn', googleSignInControl(sim));
   return sim;
+}
+
+/** The handle on `window.__sim.googleSignIn`. */
+function googleSignInControl(sim: SimGoogleSignIn) {
+  return {
+  signedIn: () => sim.current?.email ?? null,
+  requestedScopes: () => sim.requestedScopes.map((s) => [...s]),
+};
+}
+
+export type SimGoogleSignInControl = ReturnType<typeof googleSignInControl>;
+
+declare module '../sim_controls' {
+  interface SimControls {
+    googleSignIn: SimGoogleSignInControl;
+  }
 }

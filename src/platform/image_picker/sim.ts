@@ -30,9 +30,22 @@ export class SimImagePicker implements ImagePicker {
 export function installSimImagePicker(): SimImagePicker {
   const sim = new SimImagePicker();
   installService('imagePicker', sim);
-  registerSimControl('imagePicker', {
-    setOutcome: (outcome: SimPickOutcome) => void (sim.outcome = outcome),
-    requests: () => sim.requests.map((r) => ({ source: r.source, options: { ...r.options } })),
-  });
+  registerSimControl('imagePicker', imagePickerControl(sim));
   return sim;
+}
+
+/** The handle on `window.__sim.imagePicker`. */
+function imagePickerControl(sim: SimImagePicker) {
+  return {
+  setOutcome: (outcome: SimPickOutcome) => void (sim.outcome = outcome),
+  requests: () => sim.requests.map((r) => ({ source: r.source, options: { ...r.options } })),
+};
+}
+
+export type SimImagePickerControl = ReturnType<typeof imagePickerControl>;
+
+declare module '../sim_controls' {
+  interface SimControls {
+    imagePicker: SimImagePickerControl;
+  }
 }

@@ -53,13 +53,26 @@ export class SimPermissions implements Permissions {
 export function installSimPermissions(): SimPermissions {
   const sim = new SimPermissions();
   installService('permissions', sim);
-  registerSimControl('permissions', {
-    set: (kind: PermissionKind, status: PermissionStatus) => sim.set(kind, status),
-    answerRequests: (kind: PermissionKind, status: PermissionStatus) => sim.answerRequests(kind, status),
-    setLocationService: (enabled: boolean) => void (sim.locationServiceEnabled = enabled),
-    requested: () => [...sim.requested],
-    opened: () => [...sim.opened],
-    reset: () => sim.reset(),
-  });
+  registerSimControl('permissions', permissionsControl(sim));
   return sim;
+}
+
+/** The handle on `window.__sim.permissions`. */
+function permissionsControl(sim: SimPermissions) {
+  return {
+  set: (kind: PermissionKind, status: PermissionStatus) => sim.set(kind, status),
+  answerRequests: (kind: PermissionKind, status: PermissionStatus) => sim.answerRequests(kind, status),
+  setLocationService: (enabled: boolean) => void (sim.locationServiceEnabled = enabled),
+  requested: () => [...sim.requested],
+  opened: () => [...sim.opened],
+  reset: () => sim.reset(),
+};
+}
+
+export type SimPermissionsControl = ReturnType<typeof permissionsControl>;
+
+declare module '../sim_controls' {
+  interface SimControls {
+    permissions: SimPermissionsControl;
+  }
 }

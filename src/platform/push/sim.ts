@@ -279,27 +279,40 @@ export function installSimPush(channel: PushChannelSource = new SandboxPushChann
   installService('pushMessaging', push);
   installService('localNotifications', notifications);
   push.connect();
-  registerSimControl('push', {
-    token: () => push.currentToken,
-    rotateToken: () => {
-      const token = push.rotateToken();
-      storageOf('localStorage')?.setItem(TOKEN_KEY, token);
-      return token;
-    },
-    setPermissionAnswer: (answer: 'granted' | 'denied') => {
-      push.permissionAnswer = answer;
-    },
-    permission: () => push.permission,
-    presentationOptions: () => push.presentationOptions,
-    /** Delivers a message without the sandbox. */
-    deliver: (message: RemoteMessage, opened = false) =>
-      push.deliver({ message: { ...message, data: message.data ?? {} }, opened }),
-    /** The next start of the app is "from" this message's notification; reload afterwards. */
-    launchWith: (message: RemoteMessage) =>
-      storageOf('sessionStorage')?.setItem(LAUNCH_KEY, JSON.stringify({ ...message, data: message.data ?? {} })),
-    notifications: () => shade.shown(),
-    tapNotification: (id: number) => shade.tap(id),
-    listenerCounts: () => push.listenerCounts,
-  });
+  registerSimControl('push', pushControl(push, shade));
   return push;
+}
+
+/** The handle on `window.__sim.push`. */
+function pushControl(push: SimPushMessaging, shade: SimNotificationShade) {
+  return {
+  token: () => push.currentToken,
+  rotateToken: () => {
+    const token = push.rotateToken();
+    storageOf('localStorage')?.setItem(TOKEN_KEY, token);
+    return token;
+  },
+  setPermissionAnswer: (answer: 'granted' | 'denied') => {
+    push.permissionAnswer = answer;
+  },
+  permission: () => push.permission,
+  presentationOptions: () => push.presentationOptions,
+  /** Delivers a message without the sandbox. */
+  deliver: (message: RemoteMessage, opened = false) =>
+    push.deliver({ message: { ...message, data: message.data ?? {} }, opened }),
+  /** The next start of the app is "from" this message's notification; reload afterwards. */
+  launchWith: (message: RemoteMessage) =>
+    storageOf('sessionStorage')?.setItem(LAUNCH_KEY, JSON.stringify({ ...message, data: message.data ?? {} })),
+  notifications: () => shade.shown(),
+  tapNotification: (id: number) => shade.tap(id),
+  listenerCounts: () => push.listenerCounts,
+};
+}
+
+export type SimPushControl = ReturnType<typeof pushControl>;
+
+declare module '../sim_controls' {
+  interface SimControls {
+    push: SimPushControl;
+  }
 }

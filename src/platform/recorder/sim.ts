@@ -79,12 +79,25 @@ export class SimAudioRecorder implements AudioRecorder {
 export function installSimRecorder(): SimRecorderFactory {
   const sim = new SimRecorderFactory();
   installService('recorder', sim);
-  registerSimControl('recorder', {
-    setMayRecord: (may: boolean) => void (sim.mayRecord = may),
-    failNextStart: () => void (sim.failNextStart = true),
-    failNextStop: () => void (sim.failNextStop = true),
-    setFrequency: (hz: number) => void (sim.frequency = hz),
-    started: () => sim.started.map((p) => p.path),
-  });
+  registerSimControl('recorder', recorderControl(sim));
   return sim;
+}
+
+/** The handle on `window.__sim.recorder`. */
+function recorderControl(sim: SimRecorderFactory) {
+  return {
+  setMayRecord: (may: boolean) => void (sim.mayRecord = may),
+  failNextStart: () => void (sim.failNextStart = true),
+  failNextStop: () => void (sim.failNextStop = true),
+  setFrequency: (hz: number) => void (sim.frequency = hz),
+  started: () => sim.started.map((p) => p.path),
+};
+}
+
+export type SimRecorderControl = ReturnType<typeof recorderControl>;
+
+declare module '../sim_controls' {
+  interface SimControls {
+    recorder: SimRecorderControl;
+  }
 }

@@ -30,8 +30,21 @@ export class SimStoreVersion implements StoreVersion {
 export function installSimStoreVersion(): SimStoreVersion {
   const sim = new SimStoreVersion();
   installService('storeVersion', sim);
-  registerSimControl('storeVersion', {
-    set: (listing: SimStoreListing | null) => void (sim.listing = listing ? { ...listing } : null),
-  });
+  registerSimControl('storeVersion', storeVersionControl(sim));
   return sim;
+}
+
+/** The handle on `window.__sim.storeVersion`. */
+function storeVersionControl(sim: SimStoreVersion) {
+  return {
+  set: (listing: SimStoreListing | null) => void (sim.listing = listing ? { ...listing } : null),
+};
+}
+
+export type SimStoreVersionControl = ReturnType<typeof storeVersionControl>;
+
+declare module '../sim_controls' {
+  interface SimControls {
+    storeVersion: SimStoreVersionControl;
+  }
 }

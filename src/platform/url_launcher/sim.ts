@@ -21,9 +21,22 @@ export class SimUrlLauncher implements UrlLauncher {
 export function installSimUrlLauncher(): SimUrlLauncher {
   const sim = new SimUrlLauncher();
   installService('urlLauncher', sim);
-  registerSimControl('urlLauncher', {
-    launched: () => [...sim.launched],
-    clear: () => void sim.launched.splice(0),
-  });
+  registerSimControl('urlLauncher', urlLauncherControl(sim));
   return sim;
+}
+
+/** The handle on `window.__sim.urlLauncher`. */
+function urlLauncherControl(sim: SimUrlLauncher) {
+  return {
+  launched: () => [...sim.launched],
+  clear: () => void sim.launched.splice(0),
+};
+}
+
+export type SimUrlLauncherControl = ReturnType<typeof urlLauncherControl>;
+
+declare module '../sim_controls' {
+  interface SimControls {
+    urlLauncher: SimUrlLauncherControl;
+  }
 }

@@ -1,6 +1,7 @@
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { uninstallAllServices } from '@/platform/registry';
-import { installScriptedBackEnd } from '@/features/authentication/data/testing/scripted_back_end';
+import { appSandbox } from '@/test/app_sandbox';
+import { installSandboxScript, type SandboxScript } from '@/test/scripted_sandbox';
 import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
 import { installMemoryTempFiles } from '@/test/fakes/fake_temp_files';
 import { v } from '@/core/networking/json_schema';
@@ -17,8 +18,9 @@ const REFRESH = 'v1/auth/jwt-verify/';
 
 const profile = { id: '7', email: 'anna@example.com', name: 'Anna', onboarding_completed: true };
 
+const sandbox = appSandbox();
+
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   uninstallAllServices();
 });
@@ -30,7 +32,7 @@ function setUp(
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const store = installMemorySecureStorage(stored);
   const files = installMemoryTempFiles();
-  const backEnd = installScriptedBackEnd();
+  const backEnd = installSandboxScript(sandbox);
   return { store, files, backEnd };
 }
 
@@ -118,7 +120,7 @@ describe('UserProfileUpdateCubit.updateUserProfile', () => {
     expect(sync.headers).toEqual({
       accept: 'application/json',
       'Content-Type': 'application/json',
-      Authorization: `Basic ${btoa('ck_test:cs_test')}`,
+      Authorization: `Basic ${btoa('ck_sandbox_key:cs_sandbox_secret')}`,
     });
     expect(states).toEqual([
       { kind: 'UserProfileUpdating' },

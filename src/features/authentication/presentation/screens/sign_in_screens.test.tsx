@@ -10,7 +10,8 @@ import type { GoogleAccountTokens, GoogleSignIn } from '@/platform/google_sign_i
 import { installService, uninstallAllServices } from '@/platform/registry';
 import { installFakeConnectivity } from '@/test/fakes/fake_connectivity';
 import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
-import { installScriptedBackEnd } from '../../data/testing/scripted_back_end';
+import { appSandbox } from '@/test/app_sandbox';
+import { installSandboxScript, type SandboxScript } from '@/test/scripted_sandbox';
 
 class FakeGoogle implements GoogleSignIn {
   next: GoogleAccountTokens | null = null;
@@ -23,8 +24,9 @@ class FakeGoogle implements GoogleSignIn {
   }
 }
 
+const sandbox = appSandbox();
+
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   uninstallAllServices();
 });
@@ -33,7 +35,7 @@ function mount(locale = 'en') {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   installFakeConnectivity('wifi');
   const store = installMemorySecureStorage();
-  const backEnd = installScriptedBackEnd();
+  const backEnd = installSandboxScript(sandbox);
   const google = new FakeGoogle();
   installService('googleSignIn', google);
   const decision = new DetermineInitialScreenCubit();

@@ -9,7 +9,8 @@ import { userProfileSchema } from '@/features/account/data/models/user_profile_m
 import { CmsProfileCubit } from '@/features/account/presentation/cubit/cms_profile_cubit';
 import { UpdateUserOnBoardingStatusCubit } from '@/features/account/presentation/cubit/update_user_on_boarding_status_cubit';
 import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_profile_get_cubit';
-import { installScriptedBackEnd, type ScriptedBackEnd } from '@/features/authentication/data/testing/scripted_back_end';
+import { appSandbox } from '@/test/app_sandbox';
+import { installSandboxScript, type SandboxScript } from '@/test/scripted_sandbox';
 import { uninstallAllServices } from '@/platform/registry';
 import { installFakeImagePicking } from '@/test/fakes/fake_image_picker';
 import { installMemoryTempFiles } from '@/test/fakes/fake_temp_files';
@@ -26,7 +27,7 @@ const onboarded = (primary: string, story: string) => ({
   json: { ...profileJson, primary_language: primary, story_download_language: story, onboarding_completed: true },
 });
 
-let backEnd: ScriptedBackEnd;
+let backEnd: SandboxScript;
 
 /** A shop record that answers when the test says so. */
 class LateCmsProfile extends CmsProfileCubit {
@@ -36,8 +37,9 @@ class LateCmsProfile extends CmsProfileCubit {
   }
 }
 
+const sandbox = appSandbox();
+
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   uninstallAllServices();
 });
@@ -49,7 +51,7 @@ async function mount({ language = 'en-US', firstName = '', cms = () => new CmsPr
   const files = installMemoryTempFiles();
   await files.write('/tmp/cropped_1.png', new Uint8Array([1, 2, 3]));
   const picking = installFakeImagePicking();
-  backEnd = installScriptedBackEnd();
+  backEnd = installSandboxScript(sandbox);
   backEnd.on('shop', 'GET', SYNC, { json: { data: { first_name: firstName } } });
   const profile = new UserProfileGetCubit();
   profile.assignUserData(v.parse(userProfileSchema, profileJson));

@@ -20,7 +20,14 @@ export class DetermineInitialScreenCubit extends Cubit<InitialScreenState> {
     super(DeterminingState);
   }
 
-  async determineInitialScreen(): Promise<void> {
+  private determining: Promise<void> | null = null;
+
+  /** Decides once at a time: asking again while deciding (the start's effect run twice) shares it. */
+  determineInitialScreen(): Promise<void> {
+    return (this.determining ??= this.determine().finally(() => (this.determining = null)));
+  }
+
+  private async determine(): Promise<void> {
     const refreshToken = this.storage.readValue('refreshToken');
     if (!refreshToken) {
       await this.logout();

@@ -2,12 +2,22 @@ import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { uninstallAllServices } from '@/platform/registry';
 import { installFakeConnectivity } from '@/test/fakes/fake_connectivity';
 import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
+import type { NewFault } from '../../../../../../sandbox/testing';
+import { appSandbox } from '@/test/app_sandbox';
+import { recordStates } from '@/test/holders';
+import { recordRequests } from '@/test/sent_requests';
 import { GoogleAuthRepository } from '../../../data/repositories/google_auth_repository';
-import { installScriptedBackEnd, type ScriptedAnswer } from '../../../data/testing/scripted_back_end';
 import { GoogleAuthCubit } from './google_auth_cubit';
 import type { GoogleAuthState } from './google_auth_state';
 
-const SOCIAL = 'wp-json/auth/social-login';
+const SOCIAL = '/shop/wp-json/auth/social-login';
+// The seed's Google account without a Wizzlets account; its first social login creates one.
+const GOOGLE = 'robin.google@example.com';
+
+/** The social login's next answer, in place of the sandbox's own. */
+type Answer = Omit<NewFault, 'path' | 'method'>;
+
+const sandbox = appSandbox();
 const before = {
   accessToken: 'old-acc',
   refreshToken: 'old-ref',
@@ -19,7 +29,6 @@ const completed = { kind: 'GoogleAuthCompleted' };
 const error = (e: NetworkExceptions) => ({ kind: 'GoogleAuthError', error: e });
 
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   uninstallAllServices();
 });
@@ -28,15 +37,14 @@ function setUp() {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   const network = installFakeConnectivity('wifi');
   const store = installMemorySecureStorage({ ...before });
-  const backEnd = installScriptedBackEnd();
+  const sent = recordRequests();
   const cubit = new GoogleAuthCubit();
-  const states: GoogleAuthState[] = [];
-  cubit.listen((s) => states.push(s));
-  return { network, store, backEnd, cubit, states };
+  const states: GoogleAuthState[] = recordStates(cubit).states;
+  return { network, store, sent, cubit, states };
 }
 
 describe('GoogleAuthCubit.googleAuth', () => {
-  it.each<[string, ScriptedAnswer, object, Record<string, string>]>([
+  it.each<[string, Answer, object, Record<string, string>]>([
     [
       'a complete answer stores both sessions',
       { json: { cms: { customer_id: 42, accessToken: 'cms-a', refreshToken: 'cms-r' }, api } },
@@ -51,7 +59,7 @@ describe('GoogleAuthCubit.googleAuth', () => {
     ],
     ['an answer without a customer id removes the earlier user’s', { json: { api } }, completed, { ...api }],
     ...['../../wc/v3/customers', '42?force=true', -3, 4.5].map(
-      (id): [string, ScriptedAnswer, object, Record<string, string>] => [
+      (id): [string, Answer, object, Record<string, string>] => [
         `a customer id ${JSON.stringify(id)} is not kept: shop paths take only a plain customer number`,
         { json: { cms: { customer_id: id }, api } },
         completed,
@@ -70,8 +78,8 @@ describe('GoogleAuthCubit.googleAuth', () => {
       error(NetworkExceptions.serverError),
       before,
     ],
-    ['401', { status: 401, json: {} }, error(NetworkExceptions.authenticationError), before],
-    ['500', { status: 500, json: {} }, error(NetworkExceptions.serverError), before],
+    ['401', { status: 401 }, error(NetworkExceptions.authenticationError), before],
+    ['500', { status: 500 }, error(NetworkExceptions.serverError), before],
     ['an answer that is not an object', { json: [api] }, error(NetworkExceptions.serverError), before],
     ['malformed JSON', { text: '<html>' }, error(NetworkExceptions.serverError), before],
     ['a null answer', { json: null }, error(NetworkExceptions.serverError), before],
@@ -83,34 +91,35 @@ describe('GoogleAuthCubit.googleAuth', () => {
       error(NetworkExceptions.serverError),
       before,
     ],
-    ['a lost connection', { fail: new TypeError('Failed to fetch') }, error(NetworkExceptions.serverError), before],
+    ['a lost connection', { drop: true }, error(NetworkExceptions.serverError), before],
   ])('%s', async (_case, answer, final, stored) => {
-    const { backEnd, cubit, states, store } = setUp();
-    backEnd.on('shop', 'POST', SOCIAL, answer);
+    await sandbox().control.fault({ method: 'POST', path: SOCIAL, ...answer });
+    const { cubit, states, store } = setUp();
     await cubit.googleAuth('robin@example.com', 'ya29.token');
     expect(states).toEqual([{ kind: 'GoogleAuthLoading' }, final]);
     expect(Object.fromEntries(store.values)).toEqual(stored);
   });
 
   it('sends provider, access token and e-mail, in that order, with the JSON headers only', async () => {
-    const { backEnd, cubit } = setUp();
-    backEnd.on('shop', 'POST', SOCIAL, { json: { api } });
-    await cubit.googleAuth('robin@example.com', 'ya29.token');
-    const [request] = backEnd.requests;
+    const { accessToken } = await sandbox().control.googleToken(GOOGLE);
+    const { sent, cubit } = setUp();
+    await cubit.googleAuth(GOOGLE, accessToken);
+    expect(cubit.state).toEqual(completed);
+    const [request] = sent.requests;
     expect(Object.entries(request.body as object)).toEqual([
       ['provider', 'google'],
-      ['access_token', 'ya29.token'],
-      ['email', 'robin@example.com'],
+      ['access_token', accessToken],
+      ['email', GOOGLE],
     ]);
     expect(request.headers).toEqual({ accept: 'application/json', 'Content-Type': 'application/json' });
   });
 
   it('sends nothing when the phone is offline', async () => {
-    const { backEnd, cubit, states, network } = setUp();
+    const { sent, cubit, states, network } = setUp();
     network.set('none');
     await cubit.googleAuth('robin@example.com', 'ya29.token');
     expect(states.at(-1)).toEqual(error(NetworkExceptions.networkError));
-    expect(backEnd.requests).toEqual([]);
+    expect(sent.requests).toEqual([]);
   });
 
   it('reports an exception on the way as authenticationError', async () => {
@@ -123,12 +132,12 @@ describe('GoogleAuthCubit.googleAuth', () => {
   });
 
   it('logs a failed token write and still completes', async () => {
-    const { backEnd, cubit, store } = setUp();
-    backEnd.on('shop', 'POST', SOCIAL, { json: { api } });
+    const { accessToken } = await sandbox().control.googleToken(GOOGLE);
+    const { cubit, store } = setUp();
     vi.spyOn(store, 'write').mockImplementation(() => {
       throw new Error('keystore locked');
     });
-    await cubit.googleAuth('robin@example.com', 'ya29.token');
+    await cubit.googleAuth(GOOGLE, accessToken);
     expect(cubit.state).toEqual(completed);
     expect(console.info).toHaveBeenCalledWith('Token store error => Error: keystore locked');
   });

@@ -2,7 +2,8 @@ import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { uninstallAllServices } from '@/platform/registry';
 import { installFakeConnectivity } from '@/test/fakes/fake_connectivity';
 import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
-import { installScriptedBackEnd, type ScriptedAnswer } from '../../../data/testing/scripted_back_end';
+import { appSandbox } from '@/test/app_sandbox';
+import { installSandboxScript, type ScriptedAnswer } from '@/test/scripted_sandbox';
 import { UserLoginCubit } from './user_login_cubit';
 import type { UserLoginState } from './user_login_state';
 
@@ -28,8 +29,9 @@ const fullSession = {
   wooCommerceCustomerId: '57',
 };
 
+const sandbox = appSandbox();
+
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   uninstallAllServices();
 });
@@ -38,7 +40,7 @@ function setUp() {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   const network = installFakeConnectivity('wifi');
   const store = installMemorySecureStorage({ ...earlierUser });
-  const backEnd = installScriptedBackEnd();
+  const backEnd = installSandboxScript(sandbox);
   const cubit = new UserLoginCubit();
   const states: UserLoginState[] = [];
   cubit.listen((s) => states.push(s));

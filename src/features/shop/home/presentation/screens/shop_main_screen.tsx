@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CapsuleButtonOne } from '@/core/components/capsule_button_one';
 import { CustomSearchField } from '@/core/components/custom_search_field';
 import { DibbetBannerImage } from '@/core/components/dibbet_banner_image';
@@ -18,6 +18,7 @@ import { ShopYarnpucksListingCubit } from '../../../markets/yarnpucks/presentati
 import { ShopMainHushdiscsArea, ShopMainWizzletsArea, ShopMainYarnpucksArea } from '../components/shop_main_areas';
 import { ShopMainRoutes } from './shop_main_routes';
 import styles from './shop_main_screen.module.css';
+import { useStartOnce } from '../../../common/presentation/utils/use_start_once';
 
 /** The SKUs of every line item of every order, without repeats, first occurrence first. */
 export function purchasedSkusOf(state: OrderHistoryState): string[] {
@@ -53,11 +54,8 @@ export function ShopMainScreen() {
     setFetching(false);
   };
 
-  useEffect(() => {
-    void _fetchSequentially(sortHolder);
-    // Each time the tab is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Each time the tab is shown.
+  useStartOnce(() => void _fetchSequentially(sortHolder));
 
   const failed =
     wizzletsState.kind === 'ShopWizzletsListingError' ||

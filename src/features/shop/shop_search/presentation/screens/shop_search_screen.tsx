@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { CustomSearchField } from '@/core/components/custom_search_field';
 import { CustomSingleChildScrollView } from '@/core/components/custom_single_child_scroll_view';
 import { LoadingScreen } from '@/core/components/loading_screen';
@@ -20,6 +20,7 @@ import { ProductItem } from '../components/product_item';
 import { ShopSearchFilter, ShopSearchFilterBar } from '../components/shop_search_filter';
 import { GetProductListCubit } from '../cubit/get_product_list/get_product_list_cubit';
 import { ShopUiUtils } from '../utils/shop_ui_utils';
+import { useStartOnce } from '../../../common/presentation/utils/use_start_once';
 
 /** What the cards mark as bought; none while the history loads, and a failed history counts as nothing bought. */
 export function purchasedSkusForCards(state: OrderHistoryState | undefined): readonly string[] | null {
@@ -49,11 +50,7 @@ export function ShopSearchScreen({ locale }: { locale: string }) {
   const controller = useRef(new TextEditingController()).current;
   const purchased = purchasedSkusForCards(history);
 
-  useEffect(() => {
-    void list.fetchProductList(locale);
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useStartOnce(() => void list.fetchProductList(locale));
 
   useCubitListener(search, (criteria) => {
     list.reset();

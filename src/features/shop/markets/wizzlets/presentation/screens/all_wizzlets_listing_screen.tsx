@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { CustomSearchField } from '@/core/components/custom_search_field';
 import { CustomSingleChildScrollView } from '@/core/components/custom_single_child_scroll_view';
 import { LoadingScreen } from '@/core/components/loading_screen';
@@ -17,6 +17,7 @@ import { StaggeredGrid } from '../../../../common/presentation/components/stagge
 import { ShopWizzletGridItem } from '../components/shop_wizzlet_item';
 import { ShopWizzletsListingCubit } from '../cubit/shop_wizzlets_listing/shop_wizzlets_listing_cubit';
 import { ShopWizzletsUtils } from '../utils/shop_wizzlets_utils';
+import { useStartOnce } from '../../../../common/presentation/utils/use_start_once';
 
 export interface AllWizzletsListingScreenProps {
   /** The language code every request carries. */
@@ -37,11 +38,7 @@ export function AllWizzletsListingScreen({ locale, purchasedSkus }: AllWizzletsL
   const controller = useRef(new TextEditingController()).current;
   const lastSearch = useRef<string | null>(null);
 
-  useEffect(() => {
-    void listing.getWizzlets(locale);
-    // Once, when the screen starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useStartOnce(() => void listing.getWizzlets(locale));
 
   useCubitListener(listing, (s) => {
     if (s.kind === 'ShopWizzletsListingError') void UIUtils.logoutWhenTokenRefreshError(decision, s.error);

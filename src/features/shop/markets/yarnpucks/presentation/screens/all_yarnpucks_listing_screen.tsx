@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { CustomSearchField } from '@/core/components/custom_search_field';
 import { CustomSingleChildScrollView } from '@/core/components/custom_single_child_scroll_view';
 import { LoadingScreen } from '@/core/components/loading_screen';
@@ -22,6 +22,7 @@ import { BrandsListingCubit } from '../cubit/brands_listing/brands_listing_cubit
 import { ShopSearchCubit } from '../cubit/shop_search/shop_search_cubit';
 import { ShopYarnpucksListingCubit } from '../cubit/shop_yarnpucks_listing/shop_yarnpucks_listing_cubit';
 import { ShopShieldUtils } from '../utils/shop_shield_utils';
+import { useStartOnce } from '../../../../common/presentation/utils/use_start_once';
 
 export interface AllYarnpucksListingScreenProps {
   /** The language code every request carries. */
@@ -62,11 +63,7 @@ export function AllYarnpucksListingScreen({ locale, purchasedSkus }: AllYarnpuck
     });
   };
 
-  useEffect(() => {
-    freshList(null);
-    // Once, when the screen starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useStartOnce(() => freshList(null));
 
   useCubitListener(listing, (s) => {
     if (s.kind === 'ShopYarnpucksListingError') void UIUtils.logoutWhenTokenRefreshError(decision, s.error);

@@ -1,0 +1,96 @@
+import { NetworkExceptions } from '@/core/networking/network_exceptions';
+import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
+import { addBehindTheBack, pointAtSandbox, productId, signedInCustomer } from '@/test/shop/shop_sandbox';
+import { sandboxForTests } from '../../../../../../sandbox/vitest_hooks';
+import { ShieldListModel } from '../../data/models/cart_shield_models';
+import { ShopCartRepository } from '../../data/repositories/shop_cart_repository';
+import { AddItemsToCartCubit } from './add_items_to_cart/add_items_to_cart_cubit';
+import { SelectShieldCubit } from './select_shield/select_shield_cubit';
+import { ShopCartCubit } from './shop_cart/shop_cart_cubit';
+
+const sandbox = sandboxForTests(pointAtSandbox);
+
+function kinds(cubit: { listen(l: (s: { kind: string }) => void): () => void }): string[] {
+  const seen: string[] = [];
+  cubit.listen((s) => seen.push(s.kind));
+  return seen;
+}
+
+describe('ShopCartCubit', () => {
+  it('drops a load asked for while one runs, and keeps a shown cart on screen while it reloads', async () => {
+    const { customerId } = await signedInCustomer(sandbox());
+    await addBehindTheBack(sandbox(), customerId, await productId(sandbox(), 'YP-FOX-02'), 1);
+    const repository = new ShopCartRepository();
+    const calls = vi.spyOn(repository, 'getCurrentCartDetails');
+    const cubit = new ShopCartCubit(repository);
+    const seen = kinds(cubit);
+
+    await Promise.all([cubit.getCartDetails(), cubit.getCartDetails()]);
+    expect(calls).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(['ShopCartLoading', 'ShopCartLoaded']);
+
+    await cubit.getCartDetails();
+    expect(seen).toEqual(['ShopCartLoading', 'ShopCartLoaded', 'ShopCartLoaded']);
+  });
+
+  it('tells an empty cart from a failed one', async () => {
+    await signedInCustomer(sandbox());
+    const cubit = new ShopCartCubit();
+    await cubit.getCartDetails();
+    expect(cubit.state.kind).toBe('ShopCartEmpty');
+
+    await sandbox().control.fault({ method: 'GET', path: '/shop/wp-json/quarvex/v1/cart', status: 500 });
+    await cubit.getCartDetails();
+    expect(cubit.state).toEqual({ kind: 'ShopCartError', error: NetworkExceptions.serverError });
+  });
+
+  it('answers authenticationError without a stored shop customer, sending nothing', async () => {
+    installMemorySecureStorage({});
+    const repository = new ShopCartRepository();
+    const calls = vi.spyOn(repository, 'getCurrentCartDetails');
+    const cubit = new ShopCartCubit(repository);
+    await cubit.getCartDetails();
+    expect(cubit.state).toEqual({ kind: 'ShopCartError', error: NetworkExceptions.authenticationError });
+    expect(calls).not.toHaveBeenCalled();
+  });
+});
+
+describe('AddItemsToCartCubit', () => {
+  it('adds one unit and says so; a failed add says so too', async () => {
+    const { customerId } = await signedInCustomer(sandbox());
+    const fox = await productId(sandbox(), 'YP-FOX-02');
+    const cubit = new AddItemsToCartCubit();
+    await cubit.addItemToCart(fox, 1);
+    expect(cubit.state.kind).toBe('AddedItemsToCart');
+
+    await sandbox().control.fault({ method: 'POST', path: '/shop/wp-json/quarvex/v1/cart/add', status: 500 });
+    await cubit.addItemToCart(fox, 1);
+    expect(cubit.state).toEqual({ kind: 'AddItemsToCartError', error: NetworkExceptions.serverError });
+    expect(customerId).not.toBe('');
+  });
+});
+
+describe('copies', () => {
+  it('toggling a copy twice leaves the selection as it was', () => {
+    const cubit = new SelectShieldCubit();
+    cubit.selectOrRemoveShield('a');
+    cubit.selectOrRemoveShield('b');
+    cubit.selectOrRemoveShield('a');
+    expect(cubit.state).toEqual({ kind: 'SelectedShields', ids: ['b'], count: 1 });
+  });
+
+  it.each([
+    ['a quantity given as text', { items: [{ id: '1', sku: 'S', quantity: '1' }], total: 1 }],
+    ['no total', { items: [] }],
+    ['items that are not a list', { items: {}, total: 0 }],
+  ])('a copy list with %s cannot be read', (_name, json) => {
+    expect(() => ShieldListModel.fromJson(json)).toThrow();
+  });
+
+  it('reads a copy without name or picture with both absent', () => {
+    expect(ShieldListModel.fromJson({ items: [{ id: 7, sku: 'S', quantity: 1 }], total: 1 })).toEqual({
+      total: 1,
+      items: [{ id: '7', sku: 'S', name: null, image: null }],
+    });
+  });
+});
