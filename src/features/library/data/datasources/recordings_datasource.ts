@@ -1,5 +1,5 @@
 import { ApiClient } from '@/core/networking/api_client';
-import { HttpMethods, type ApiOutcome, type Json } from '@/core/networking/api_types';
+import { HttpMethods, type ApiOutcome } from '@/core/networking/api_types';
 import { decodeBody, decodeStatus, v } from '@/core/networking/json_schema';
 import { withBearer } from '@/core/networking/request_headers';
 import { SecureLocalStorage } from '@/core/utils/preferences';
@@ -32,7 +32,7 @@ export class RecordingsDatasource {
     offset: number,
     searchText: string | null | undefined,
     singAlong: boolean,
-  ): Promise<ApiOutcome<Json>> {
+  ): Promise<ApiOutcome<unknown>> {
     return withBearer(
       async (headers) =>
         decodeBody(
@@ -57,7 +57,7 @@ export class RecordingsDatasource {
   }
 
   /** Replaces the story's title and audio file; success value: the decoded answer. */
-  updateRecording(storyId: string, title: string, filePath: string): Promise<ApiOutcome<Json>> {
+  updateRecording(storyId: string, title: string, filePath: string): Promise<ApiOutcome<unknown>> {
     const fileName = filePath.split('/').pop() ?? filePath;
     return withBearer(
       async (headers) =>

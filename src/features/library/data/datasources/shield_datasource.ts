@@ -1,5 +1,5 @@
 import { ApiClient } from '@/core/networking/api_client';
-import { HttpMethods, type ApiOutcome, type Json } from '@/core/networking/api_types';
+import { HttpMethods, type ApiOutcome } from '@/core/networking/api_types';
 import { decodeBody, decodeStatus, v } from '@/core/networking/json_schema';
 import { withBearer } from '@/core/networking/request_headers';
 import { SecureLocalStorage } from '@/core/utils/preferences';
@@ -25,11 +25,11 @@ export class ShieldDatasource {
     private readonly client: ApiClient = new ApiClient(),
   ) {}
 
-  fetchShieldList(offset: number, searchText?: string | null): Promise<ApiOutcome<Json>> {
+  fetchShieldList(offset: number, searchText?: string | null): Promise<ApiOutcome<unknown>> {
     return this.get(shieldListPath(offset, searchText));
   }
 
-  fetchShieldStoryList(playlistId: string): Promise<ApiOutcome<Json>> {
+  fetchShieldStoryList(playlistId: string): Promise<ApiOutcome<unknown>> {
     return this.get(`v1/playlists/${encodeURIComponent(playlistId)}/stories`);
   }
 
@@ -48,7 +48,7 @@ export class ShieldDatasource {
     );
   }
 
-  private get(path: string): Promise<ApiOutcome<Json>> {
+  private get(path: string): Promise<ApiOutcome<unknown>> {
     return withBearer(
       async (headers) => decodeBody(await this.client.sendRequest(HttpMethods.get, path, {}, headers), json),
       { storage: this.storage },

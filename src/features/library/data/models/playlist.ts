@@ -1,5 +1,4 @@
 import { v } from '@/core/networking/json_schema';
-import type { Json } from '@/core/networking/api_types';
 import { parseOrThrow, strictText } from './library_json';
 
 /** A disc's playlist. */
@@ -16,5 +15,5 @@ export const playlistSchema = v.pipe(
 );
 
 export const Playlist = {
-  fromJson: (json: Json): Playlist => parseOrThrow(playlistSchema, json, 'playlist'),
+  fromJson: (json: unknown): Playlist => parseOrThrow(playlistSchema, json, 'playlist'),
 };

@@ -1,5 +1,4 @@
 import { v } from '@/core/networking/json_schema';
-import type { Json } from '@/core/networking/api_types';
 import { parseOrThrow, requiredId, requiredInt, strictText } from './library_json';
 
 /** One story of a ready-made disc. */
@@ -33,6 +32,6 @@ export const playlistStoryListResponseSchema = v.pipe(
 );
 
 export const PlaylistStoryListResponse = {
-  fromJson: (json: Json): PlaylistStoryListResponse =>
+  fromJson: (json: unknown): PlaylistStoryListResponse =>
     parseOrThrow(playlistStoryListResponseSchema, json, 'playlist stories'),
 };

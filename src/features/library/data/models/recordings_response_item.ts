@@ -1,5 +1,4 @@
 import { v } from '@/core/networking/json_schema';
-import type { Json } from '@/core/networking/api_types';
 import { parseOrThrow, requiredId, strictInt, strictText } from './library_json';
 
 /** One story of the user as the content back end describes it. */
@@ -18,7 +17,7 @@ export class RecordingsResponseItem {
   }
 
   /** Throws unless "id" is text and the other keys, when present, have their types. */
-  static fromJson(json: Json, { playlistEntryId }: { playlistEntryId?: string } = {}): RecordingsResponseItem {
+  static fromJson(json: unknown, { playlistEntryId }: { playlistEntryId?: string } = {}): RecordingsResponseItem {
     const story = parseOrThrow(recordingsResponseItemSchema, json, 'story');
     return playlistEntryId === undefined ? story : story.withPlaylistEntryId(playlistEntryId);
   }

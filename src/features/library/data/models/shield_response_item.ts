@@ -1,5 +1,4 @@
 import { v } from '@/core/networking/json_schema';
-import type { Json } from '@/core/networking/api_types';
 import { optionalDateTime, parseOrThrow, requiredId, strictText } from './library_json';
 import { playlistSchema, type Playlist } from './playlist';
 
@@ -37,5 +36,5 @@ export const shieldResponseItemSchema = v.pipe(
 );
 
 export const ShieldResponseItem = {
-  fromJson: (json: Json): ShieldResponseItem => parseOrThrow(shieldResponseItemSchema, json, 'disc'),
+  fromJson: (json: unknown): ShieldResponseItem => parseOrThrow(shieldResponseItemSchema, json, 'disc'),
 };

@@ -1,5 +1,4 @@
 import { v } from '@/core/networking/json_schema';
-import type { Json } from '@/core/networking/api_types';
 import { parseOrThrow, strictText } from './library_json';
 
 /** A content tag. */
@@ -24,5 +23,5 @@ export const tagSchema = v.pipe(
 );
 
 export const Tag = {
-  fromJson: (json: Json): Tag => parseOrThrow(tagSchema, json, 'tag'),
+  fromJson: (json: unknown): Tag => parseOrThrow(tagSchema, json, 'tag'),
 };

@@ -1,4 +1,4 @@
-import { apiFailure, type ApiOutcome, type Json } from '@/core/networking/api_types';
+import { apiFailure, type ApiOutcome } from '@/core/networking/api_types';
 import { decodeJson } from '@/core/networking/json_schema';
 import { andHandleRefresh } from '@/core/networking/refreshing';
 import { SecureLocalStorage } from '@/core/utils/preferences';
@@ -51,11 +51,11 @@ export class RecordingsRepository {
     return andHandleRefresh(() => this.deleteRecording(storyId), this.refresh);
   }
 
-  updateRecording(storyId: string, title: string, filePath: string): Promise<ApiOutcome<Json>> {
+  updateRecording(storyId: string, title: string, filePath: string): Promise<ApiOutcome<unknown>> {
     return this.datasource.updateRecording(storyId, title, filePath);
   }
 
-  updateRecordingAndHandleRefresh(storyId: string, title: string, filePath: string): Promise<ApiOutcome<Json>> {
+  updateRecordingAndHandleRefresh(storyId: string, title: string, filePath: string): Promise<ApiOutcome<unknown>> {
     return andHandleRefresh(() => this.updateRecording(storyId, title, filePath), this.refresh);
   }
 }
