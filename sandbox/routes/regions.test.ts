@@ -75,9 +75,9 @@ describe('countries and states', () => {
     expect(body.total).toBe(301);
     expect(body.items[0]).toEqual({ id: 'c0', name: null, country_code: 'L0' });
     await send('POST', '/__control/reset');
-    const { accessToken } = await (
+    const { accessToken } = (await (
       await send('POST', '/__control/tokens', { body: { email: 'demo@wizzlets.test' } })
-    ).json();
+    ).json()) as { accessToken: string };
     const again = await send('GET', '/api/v1/countries/by-code/DE', {
       headers: { authorization: `Bearer ${accessToken}` },
     });

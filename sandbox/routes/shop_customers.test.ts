@@ -150,7 +150,7 @@ describe('shop customers: look-up, creation and update', () => {
       headers: shop,
       body: { meta_data: [{ key: 'addresses', value: 'c' }] },
     });
-    expect((await res.json()).meta_data).toEqual([{ id: 1, key: 'addresses', value: 'c' }]);
+    expect(((await res.json()) as { meta_data: unknown }).meta_data).toEqual([{ id: 1, key: 'addresses', value: 'c' }]);
   });
 
   it('answers an error for an update of an unknown customer', async () => {

@@ -31,7 +31,7 @@ describe('wishlist', () => {
       headers,
       body: {},
     });
-    expect((await removed.json()).items.map((i: { sku: string }) => i.sku)).toEqual([second.sku]);
+    expect(((await removed.json()) as { items: { sku: string }[] }).items.map((i) => i.sku)).toEqual([second.sku]);
     expect(sb.violations.all()).toEqual([]);
   });
 
