@@ -14,7 +14,7 @@ export class AddWizzletsCubit extends Cubit<AddWizzletsState> {
     this.emit(WizzletsAdding);
     try {
       const outcome = await this.repository.addWizzletsAndRefresh(name, deviceId, macAddress);
-      this.emit(outcome.isSuccess() ? WizzletsAdded : { kind: 'WizzletsAddingError', exception: outcome.failure! });
+      this.emit(outcome.isSuccess() ? WizzletsAdded : { kind: 'WizzletsAddingError', exception: outcome.failure });
     } catch (e) {
       reportCaught('AddWizzletsCubit.addWizzlets', e);
       this.emit({ kind: 'WizzletsAddingError', exception: NetworkExceptions.serverError });

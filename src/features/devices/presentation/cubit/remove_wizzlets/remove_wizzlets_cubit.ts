@@ -19,7 +19,7 @@ export class RemoveWizzletsCubit extends Cubit<RemoveWizzletsState> {
     this.emit(RemovingWizzlets);
     try {
       const outcome = await this.repository.removeWizzletsAndRefresh(id);
-      this.emit(outcome.isSuccess() ? WizzletsRemoved : { kind: 'WizzletsRemovingError', exception: outcome.failure! });
+      this.emit(outcome.isSuccess() ? WizzletsRemoved : { kind: 'WizzletsRemovingError', exception: outcome.failure });
     } catch (e) {
       reportCaught('RemoveWizzletsCubit.removeWizzlets', e);
       this.emit({ kind: 'WizzletsRemovingError', exception: NetworkExceptions.serverError });

@@ -19,7 +19,7 @@ export class UpdateWizzletsCubit extends Cubit<UpdateWizzletsState> {
     this.emit(WizzletsUpdating);
     try {
       const outcome = await this.repository.updateWizzletsAndRefresh(id, name);
-      this.emit(outcome.isSuccess() ? WizzletsUpdated : { kind: 'WizzletsUpdatingError', exception: outcome.failure! });
+      this.emit(outcome.isSuccess() ? WizzletsUpdated : { kind: 'WizzletsUpdatingError', exception: outcome.failure });
     } catch (e) {
       reportCaught('UpdateWizzletsCubit.updateWizzlets', e);
       this.emit({ kind: 'WizzletsUpdatingError', exception: NetworkExceptions.serverError });
