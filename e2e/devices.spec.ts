@@ -1,25 +1,13 @@
 import type { Page } from '@playwright/test';
-import { test, expect, startSignedIn, type Sandbox } from './support/fixtures';
+import { test, expect, startSignedIn, withSim, type Sandbox } from './support/fixtures';
+import type { SimControls } from './support/sim';
 
 const DEMO = 'demo@wizzlets.test';
 // The first simulated pair holds the app's back-end address; see the Bluetooth service's README.
 const MAC = 'A4:C1:38:5E:01:01';
 
-interface SimHeadphones {
-  setInRange(mac: string, inRange: boolean): void;
-  setRefuseConnection(mac: string, refuse: boolean): void;
-  get(mac: string): { link: string };
-  gattLog(mac: string): { op: string; characteristic: string; value?: number[] }[];
-}
-
-const sim = (page: Page, call: (h: SimHeadphones) => unknown) =>
-  page.evaluate(
-    (fn) =>
-      new Function('h', `return (${fn})(h)`)(
-        (window as unknown as { __sim: { headphones: unknown } }).__sim.headphones,
-      ),
-    call.toString(),
-  );
+// Runs in the page on the simulated headphones' handle; the function may use only its argument.
+const sim = <R>(page: Page, call: (h: SimControls['headphones']) => R | Promise<R>) => withSim(page, 'headphones', call);
 
 async function openDevicesTab(page: Page, sandbox: Sandbox) {
   await startSignedIn(page, await sandbox.tokensFor(DEMO));

@@ -11,7 +11,7 @@ import { installService, uninstallAllServices } from '@/platform/registry';
 import { installFakeConnectivity } from '@/test/fakes/fake_connectivity';
 import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
 import { appSandbox } from '@/test/app_sandbox';
-import { installSandboxScript, type SandboxScript } from '@/test/scripted_sandbox';
+import { installSandboxScript } from '@/test/scripted_sandbox';
 
 class FakeGoogle implements GoogleSignIn {
   next: GoogleAccountTokens | null = null;
