@@ -29,6 +29,21 @@ export function IntroLanguageSelectionView({ deviceLanguage, finishWithoutSetup 
   const profile = useProvided(UserProfileGetCubit);
 
   useCubitListener(update, (s) => {
+    // The profile was not saved: the user hears so, and RETRY (or SAVE) sends it again.
+    if (s.kind === 'UserProfileUpdateError') {
+      void UIUtils.showCustomStatelessDialog(
+        <ConfirmationPopup
+          title={l10n.error}
+          message={l10n.something_went_wrong_please_try_again}
+          primaryLabel={l10n.retry}
+          secondaryLabel={l10n.cancel}
+          onPrimary={() => storyLanguage !== null && saveSetup(storyLanguage)}
+          onSecondary={() => undefined}
+        />,
+        navigator,
+      );
+      return;
+    }
     if (s.kind !== 'UserProfileUpdated' || storyLanguage === null) return;
     void onboarding.updateUserOnBoardingStatus(storyLanguage, deviceLanguage);
     profile.assignUserData(s.model);
