@@ -34,6 +34,17 @@ export function RefreshableScroll({ onRefresh, onEndReached, children }: Refresh
     }
   };
 
+  const begin = (y: number) => {
+    if ((area.current?.scrollTop ?? 0) <= 0) start.current = y;
+  };
+  const follow = (y: number) => {
+    if (start.current !== null) setPulled(Math.max(0, y - start.current));
+  };
+  const cancel = () => {
+    start.current = null;
+    setPulled(0);
+  };
+
   const onScroll = () => {
     const el = area.current;
     if (!el || !onEndReached) return;
@@ -47,16 +58,22 @@ export function RefreshableScroll({ onRefresh, onEndReached, children }: Refresh
       className={styles.scroll}
       data-testid="refreshable-scroll"
       onScroll={onScroll}
+      // Touch events keep coming while the page scrolls (pointer events are cancelled then).
+      onTouchStart={(e) => begin(e.touches[0].clientY)}
+      onTouchMove={(e) => follow(e.touches[0].clientY)}
+      onTouchEnd={() => void release()}
+      onTouchCancel={cancel}
       onPointerDown={(e) => {
-        if ((area.current?.scrollTop ?? 0) <= 0) start.current = e.clientY;
+        if (e.pointerType !== 'touch') begin(e.clientY);
       }}
       onPointerMove={(e) => {
-        if (start.current !== null) setPulled(Math.max(0, e.clientY - start.current));
+        if (e.pointerType !== 'touch') follow(e.clientY);
       }}
-      onPointerUp={() => void release()}
-      onPointerCancel={() => {
-        start.current = null;
-        setPulled(0);
+      onPointerUp={(e) => {
+        if (e.pointerType !== 'touch') void release();
+      }}
+      onPointerCancel={(e) => {
+        if (e.pointerType !== 'touch') cancel();
       }}
     >
       <div className={styles.pull} style={{ height: refreshing ? 44 : Math.min(pulled, pullDistance) * 0.6 }}>

@@ -284,6 +284,21 @@ describe('the Yarnpuck view', () => {
     await waitFor(() => expect(cards()).toHaveLength(10));
   });
 
+  it('pulling the grid down reloads the first page in place of the loaded ones', async () => {
+    mount(LibraryViews.yarnpucks);
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    const scroll = screen.getByTestId('refreshable-scroll');
+    fireEvent.scroll(scroll);
+    await waitFor(() => expect(cards()).toHaveLength(11));
+    fireEvent.touchStart(scroll, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroll, { touches: [{ clientY: 220 }] });
+    fireEvent.touchEnd(scroll);
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    expect(shieldRequests().at(-1)).toBe(
+      'GET v1/users/me/shields-list/?orderBy=-updated_at&type__in=yarnpuck,glimmerpod&limit=10&offset=0',
+    );
+  });
+
   it('Visit Store on the empty view switches to the shop tab', async () => {
     const account = await sandbox().control.createAccount({ email: 'empty@example.com', password: 'secret123' });
     installMemorySecureStorage({ accessToken: account.accessToken, refreshToken: account.refreshToken });
