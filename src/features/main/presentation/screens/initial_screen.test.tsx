@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { overrideBuildSettings } from '@/core/config/build_settings';
-import { Provide } from '@/core/cubit/provider';
+import { holder } from '@/core/cubit/provider';
 import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_profile_get_cubit';
-import { LocalizationsScope } from '@/l10n/app_localizations';
 import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
+import { renderScreen } from '@/test/render_screen';
 import { sandboxForTests } from '../../../../../sandbox/vitest_hooks';
 import { DetermineInitialScreenCubit } from '../cubit/determine_initial_screen_cubit';
 import { InitialScreen } from './initial_screen';
@@ -16,15 +16,12 @@ const sandbox = sandboxForTests((s) => overrideBuildSettings({ apiBaseUrl: `${s.
 afterEach(() => vi.restoreAllMocks());
 
 function start() {
-  render(
-    <LocalizationsScope locale="en">
-      <Provide token={DetermineInitialScreenCubit} create={() => new DetermineInitialScreenCubit()}>
-        <Provide token={UserProfileGetCubit} create={() => new UserProfileGetCubit()}>
-          <InitialScreen />
-        </Provide>
-      </Provide>
-    </LocalizationsScope>,
-  );
+  renderScreen(<InitialScreen />, {
+    holders: [
+      holder(DetermineInitialScreenCubit, () => new DetermineInitialScreenCubit()),
+      holder(UserProfileGetCubit, () => new UserProfileGetCubit()),
+    ],
+  });
 }
 
 describe('a start with an expired access token', () => {
