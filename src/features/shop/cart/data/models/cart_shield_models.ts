@@ -1,20 +1,15 @@
 import { requiredText, text, v, type Decoded } from '@/core/networking/json_schema';
+import { lenientField } from './final_cart_product_item';
 
 const copySchema = v.object({
   id: requiredText(),
   sku: text(),
-  name: v.pipe(
-    v.unknown(),
-    v.transform((x): string | null => (x === undefined || x === null ? null : String(x))),
-  ),
-  image: v.pipe(
-    v.unknown(),
-    v.transform((x): string | null => {
-      if (typeof x !== 'object' || x === null) return null;
-      const src = (x as { src?: unknown }).src;
-      return src === undefined || src === null ? null : String(src);
-    }),
-  ),
+  name: lenientField((x): string | null => (x === undefined || x === null ? null : String(x))),
+  image: lenientField((x): string | null => {
+    if (typeof x !== 'object' || x === null) return null;
+    const src = (x as { src?: unknown }).src;
+    return src === undefined || src === null ? null : String(src);
+  }),
   quantity: v.optional(v.pipe(v.number(), v.integer())),
 });
 

@@ -20,27 +20,26 @@ export interface FinalCartProductItem {
   playlistId: string | null;
 }
 
-/** An integer read from a number or a numeric text; anything else → 0. */
+/** A field read from whatever is there; a missing key is read as undefined instead of failing the object. */
+export function lenientField<T>(read: (x: unknown) => T) {
+  return v.fallback(v.pipe(v.unknown(), v.transform(read)), () => read(undefined));
+}
+
+/** An integer read from a number or a numeric text; missing or anything else → 0. */
 export const intFromText = () =>
-  v.pipe(
-    v.unknown(),
-    v.transform((x): number => {
-      const s = typeof x === 'number' ? String(x) : typeof x === 'string' ? x.trim() : '';
-      return /^[-+]?\d+$/.test(s) ? Number(s) : 0;
-    }),
-  );
+  lenientField((x): number => {
+    const s = typeof x === 'number' ? String(x) : typeof x === 'string' ? x.trim() : '';
+    return /^[-+]?\d+$/.test(s) ? Number(s) : 0;
+  });
 
 // More than one brand: the second names the content brand (the first is the maker).
-const brandName = v.pipe(
-  v.unknown(),
-  v.transform((x): string => {
-    if (!Array.isArray(x) || x.length === 0) return '';
-    const entry: unknown = x.length > 1 ? x[1] : x[0];
-    if (typeof entry !== 'object' || entry === null) return '';
-    const name = (entry as { name?: unknown }).name;
-    return typeof name === 'string' ? name : '';
-  }),
-);
+const brandName = lenientField((x): string => {
+  if (!Array.isArray(x) || x.length === 0) return '';
+  const entry: unknown = x.length > 1 ? x[1] : x[0];
+  if (typeof entry !== 'object' || entry === null) return '';
+  const name = (entry as { name?: unknown }).name;
+  return typeof name === 'string' ? name : '';
+});
 
 /** A cart line object of the shop's cart answer. */
 export const cartLineSchema = v.object({

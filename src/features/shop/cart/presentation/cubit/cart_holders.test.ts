@@ -1,8 +1,11 @@
+import { decodeJson } from '@/core/networking/json_schema';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
 import { addBehindTheBack, pointAtSandbox, productId, signedInCustomer } from '@/test/shop/shop_sandbox';
 import { sandboxForTests } from '../../../../../../sandbox/vitest_hooks';
+import { cartAnswerSchema } from '../../data/models/cart_response';
 import { ShieldListModel } from '../../data/models/cart_shield_models';
+import { cartLineToItem } from '../../data/models/final_cart_product_item';
 import { ShopCartRepository } from '../../data/repositories/shop_cart_repository';
 import { AddItemsToCartCubit } from './add_items_to_cart/add_items_to_cart_cubit';
 import { SelectShieldCubit } from './select_shield/select_shield_cubit';
@@ -92,5 +95,25 @@ describe('copies', () => {
       total: 1,
       items: [{ id: '7', sku: 'S', name: null, image: null }],
     });
+  });
+});
+
+describe('cart answers', () => {
+  it('reads a line with only a product id, and takes the second of two brands', () => {
+    const decoded = decodeJson(cartAnswerSchema, {
+      items: [{ product_id: 5 }, { product_id: 6, brands: [{ name: 'Maker' }, { name: 'Disney' }], quantity: '2' }],
+    });
+    expect(decoded.value?.items.map(cartLineToItem)).toMatchObject([
+      { productId: '5', cartKey: '', name: '', quantity: 0, price: 0, brand: '', image: null, playlistId: null },
+      { productId: '6', quantity: 2, brand: 'Disney' },
+    ]);
+  });
+
+  it.each([
+    ['a "cart_count" given as text', { items: [], cart_count: '3' }, false],
+    ['no "cart_count"', { items: [] }, true],
+    ['"items" that is not a list', { items: {} }, false],
+  ])('a cart answer with %s is read: %s', (_name, json, ok) => {
+    expect(decodeJson(cartAnswerSchema, json).isSuccess()).toBe(ok);
   });
 });
