@@ -13,6 +13,7 @@ import {
   AudioRecordingReady,
   type AudioRecordingState,
 } from './audio_recording_state';
+import { reportCaught } from '@/core/utils/report_error';
 
 /** A story may hold 90 minutes. */
 export const RECORDING_LIMIT = TimeSpan.seconds(5400);
@@ -48,7 +49,8 @@ async function realLength(path: string, fallback: TimeSpan): Promise<TimeSpan> {
   try {
     const info = await mediaProcessing().probe(path);
     if (info?.durationUs != null) return TimeSpan.microseconds(info.durationUs);
-  } catch {
+  } catch (e) {
+    reportCaught('AudioRecordingCubit.realLength', e);
     // the count of ticks is the best there is
   }
   return fallback;
@@ -89,7 +91,8 @@ export class AudioRecordingCubit extends Cubit<AudioRecordingState> {
       }
       // A refusal by the recorder itself changes nothing: the screen keeps waiting.
       if (await this.recorder.hasPermission()) this.emit(AudioRecordingReady);
-    } catch {
+    } catch (e) {
+      reportCaught('AudioRecordingCubit.checkPermission', e);
       this.emit(AudioRecordingNoPermission);
     }
   }
@@ -103,7 +106,8 @@ export class AudioRecordingCubit extends Cubit<AudioRecordingState> {
       this.emit({ kind: 'AudioRecordingStarted', duration: currentDuration, filePath: path });
       this.stopTimer();
       this.timer = setInterval(() => this.tick(), 1000);
-    } catch {
+    } catch (e) {
+      reportCaught('AudioRecordingCubit.startRecording', e);
       this.emit({ kind: 'AudioRecordingError', duration: currentDuration, filePath: '' });
     }
   }
@@ -144,7 +148,8 @@ export class AudioRecordingCubit extends Cubit<AudioRecordingState> {
     let stopped = true;
     try {
       await this.recorder.stop();
-    } catch {
+    } catch (e) {
+      reportCaught('AudioRecordingCubit.pauseRecording', e);
       stopped = false;
     }
     this.stopTimer();
@@ -248,7 +253,8 @@ export class AudioRecordingCubit extends Cubit<AudioRecordingState> {
       await this.recorder.stop();
       this.stopTimer();
       this.emit({ kind: 'AudioRecordingStopped', duration, filePath });
-    } catch {
+    } catch (e) {
+      reportCaught('AudioRecordingCubit.stopRecording', e);
       this.stopTimer();
       this.emit({ kind: 'AudioRecordingError', duration, filePath });
     }
@@ -265,7 +271,8 @@ export class AudioRecordingCubit extends Cubit<AudioRecordingState> {
     await super.close();
     try {
       await this.recorder.dispose();
-    } catch {
+    } catch (e) {
+      reportCaught('AudioRecordingCubit.close', e);
       // released either way
     }
   }

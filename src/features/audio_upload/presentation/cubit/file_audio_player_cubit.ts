@@ -9,6 +9,7 @@ import {
   FileAudioPlayerInitial,
   type FileAudioPlayerState,
 } from './file_audio_player_state';
+import { reportCaught } from '@/core/utils/report_error';
 
 const JUMP_MS = 5000;
 const END_MARGIN_MS = 50;
@@ -53,7 +54,8 @@ export class FileAudioPlayerCubit extends Cubit<FileAudioPlayerState> {
       this.unsubscribePosition?.();
       this.unsubscribePosition = this.player.onPosition((ms) => this.onPosition(ms, durationMs), POSITION_INTERVAL_MS);
       this.emit(FileAudioLoaded);
-    } catch {
+    } catch (e) {
+      reportCaught('FileAudioPlayerCubit.loadAudio', e);
       if (load === this.loads) this.emit(FileAudioPlayerError);
     }
   }
@@ -69,7 +71,10 @@ export class FileAudioPlayerCubit extends Cubit<FileAudioPlayerState> {
   }
 
   private startPlayback(): void {
-    this.player.play().catch(() => this.emit(FileAudioPlayerError));
+    this.player.play().catch((e: unknown) => {
+      reportCaught('FileAudioPlayerCubit.startPlayback', e);
+      this.emit(FileAudioPlayerError);
+    });
   }
 
   async playAudio(): Promise<void> {
@@ -80,7 +85,8 @@ export class FileAudioPlayerCubit extends Cubit<FileAudioPlayerState> {
     try {
       await this.player.pause();
       this.emit(paused());
-    } catch {
+    } catch (e) {
+      reportCaught('FileAudioPlayerCubit.pauseAudio', e);
       this.emit(FileAudioPlayerError);
     }
   }
@@ -111,7 +117,8 @@ export class FileAudioPlayerCubit extends Cubit<FileAudioPlayerState> {
         default:
           return;
       }
-    } catch {
+    } catch (e) {
+      reportCaught('FileAudioPlayerCubit.seekToMs', e);
       this.emit(FileAudioPlayerError);
     }
   }
@@ -141,7 +148,8 @@ export class FileAudioPlayerCubit extends Cubit<FileAudioPlayerState> {
     try {
       await this.player.stop();
       await this.player.dispose();
-    } catch {
+    } catch (e) {
+      reportCaught('FileAudioPlayerCubit.close', e);
       // the player is gone either way
     }
   }

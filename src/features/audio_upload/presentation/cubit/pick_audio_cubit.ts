@@ -10,6 +10,7 @@ import {
   pickAudioError,
   type PickAudioState,
 } from './pick_audio_state';
+import { reportCaught } from '@/core/utils/report_error';
 
 // Compared exactly: "STORY.MP3" is not accepted.
 const ACCEPTED_ENDINGS = ['.m4a', '.mp3', '.wav'];
@@ -40,7 +41,8 @@ export class PickAudioCubit extends Cubit<PickAudioState> {
       } else if (status === 'denied' || status === 'permanentlyDenied') {
         this.emit(PickAudioPermissionDenied);
       }
-    } catch {
+    } catch (e) {
+      reportCaught('PickAudioCubit.pickAudio', e);
       this.emit(pickAudioError());
     }
   }
@@ -55,7 +57,8 @@ export class PickAudioCubit extends Cubit<PickAudioState> {
       this.emit(
         this.checkExtensionValidity(picked.path) ? { kind: 'PickedAudio', path: picked.path } : PickedUnSupportedAudio,
       );
-    } catch {
+    } catch (e) {
+      reportCaught('PickAudioCubit.pickAudioFile', e);
       this.emit(pickAudioError());
     }
   }

@@ -11,6 +11,7 @@ import {
   editorPlaying,
   type AudioEditorPlayerState,
 } from './audio_editor_player_state';
+import { reportCaught } from '@/core/utils/report_error';
 
 const POSITION_INTERVAL_MS = 200;
 
@@ -55,7 +56,8 @@ export class AudioEditorPlayerCubit extends Cubit<AudioEditorPlayerState> {
       this.unsubscribePosition = this.player.onPosition((ms) => this.onPosition(ms, total), POSITION_INTERVAL_MS);
       this._loadedPath = path;
       this.emit(editorLoaded(total));
-    } catch {
+    } catch (e) {
+      reportCaught('AudioEditorPlayerCubit.loadAudio', e);
       if (load === this.loads) this.emit(AudioEditorPlayerError);
     }
   }
@@ -72,7 +74,10 @@ export class AudioEditorPlayerCubit extends Cubit<AudioEditorPlayerState> {
   }
 
   private startPlayback(): void {
-    this.player.play().catch(() => this.emit(AudioEditorPlayerError));
+    this.player.play().catch((e: unknown) => {
+      reportCaught('AudioEditorPlayerCubit.startPlayback', e);
+      this.emit(AudioEditorPlayerError);
+    });
   }
 
   async playAudio(): Promise<void> {
@@ -85,7 +90,8 @@ export class AudioEditorPlayerCubit extends Cubit<AudioEditorPlayerState> {
     try {
       await this.player.pause();
       this.emit(editorPaused(this.position, state.totalDuration));
-    } catch {
+    } catch (e) {
+      reportCaught('AudioEditorPlayerCubit.pauseAudio', e);
       this.emit(AudioEditorPlayerError);
     }
   }
@@ -115,7 +121,8 @@ export class AudioEditorPlayerCubit extends Cubit<AudioEditorPlayerState> {
         default:
           return;
       }
-    } catch {
+    } catch (e) {
+      reportCaught('AudioEditorPlayerCubit.seekToPosition', e);
       this.emit(AudioEditorPlayerError);
     }
   }
@@ -129,7 +136,8 @@ export class AudioEditorPlayerCubit extends Cubit<AudioEditorPlayerState> {
     try {
       await this.player.stop();
       await this.player.dispose();
-    } catch {
+    } catch (e) {
+      reportCaught('AudioEditorPlayerCubit.close', e);
       // the player is gone either way
     }
   }

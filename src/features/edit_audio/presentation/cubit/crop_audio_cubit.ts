@@ -3,6 +3,7 @@ import type { AudioExtension } from '@/core/models/audio_extension';
 import { AudioEditingUtils, type MediaOutcome } from '@/features/edit_audio/data/audio_editing_utils';
 import { TimeSpan } from '@/features/edit_audio/data/models/time_span';
 import { CropError, CropInitial, CroppingAudio, type CropAudioState } from './crop_audio_state';
+import { reportCaught } from '@/core/utils/report_error';
 
 const cut = (input: string, start: TimeSpan, end: TimeSpan, extension: AudioExtension) =>
   new Promise<MediaOutcome>((resolve) => void AudioEditingUtils.cutAudio(resolve, end, extension, input, start));
@@ -21,7 +22,8 @@ export class CropAudioCubit extends Cubit<CropAudioState> {
     try {
       const result = await this.removeRange(path, start, end, total, extension);
       this.emit(result ? { kind: 'CroppedAudio', previousPath: path, newPath: result } : CropError);
-    } catch {
+    } catch (e) {
+      reportCaught('CropAudioCubit.cropAudio', e);
       this.emit(CropError);
     }
   }

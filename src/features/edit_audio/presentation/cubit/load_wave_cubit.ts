@@ -3,6 +3,7 @@ import { tempFiles } from '@/platform/temp_files';
 import { waveformExtractor, type WaveformExtractor } from '@/platform/waveform';
 import { waveOutputPath } from '@/features/edit_audio/data/media_output_path';
 import { LoadingWave, LoadWaveError, LoadWaveInitial, type LoadWaveState } from './load_wave_state';
+import { reportCaught } from '@/core/utils/report_error';
 
 const PIXELS_PER_SECOND = 100;
 
@@ -36,7 +37,8 @@ export class LoadWaveCubit extends Cubit<LoadWaveState> {
           run.signal,
         )
         .catch(failed);
-    } catch {
+    } catch (e) {
+      reportCaught('LoadWaveCubit.loadAudioWaveForm', e);
       failed();
     }
   }

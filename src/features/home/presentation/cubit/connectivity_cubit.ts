@@ -1,6 +1,7 @@
 import { Cubit } from '@/core/cubit/cubit';
 import { connectivity, type ConnectionKind, type Connectivity } from '@/platform/connectivity';
 import { NetworkConnected, NetworkDisConnected, NetworkIdle, type NetworkConnectionState } from './connectivity_state';
+import { reportCaught } from '@/core/utils/report_error';
 
 export * from './connectivity_state';
 
@@ -28,14 +29,16 @@ export class NetworkConnectionCubit extends Cubit<NetworkConnectionState> {
     try {
       const kinds = await this.service().check();
       this.emit(kinds.includes('none') ? NetworkDisConnected : NetworkIdle);
-    } catch {
+    } catch (e) {
+      reportCaught('NetworkConnectionCubit.getConnectionStatus', e);
       this.emit(NetworkIdle);
     }
     if (this.isClosed) return;
     this.cancelSubscription();
     try {
       this.subscription = this.service().onChange((kinds) => this.onKinds(kinds));
-    } catch {
+    } catch (e) {
+      reportCaught('NetworkConnectionCubit.getConnectionStatus', e);
       this.emit(NetworkIdle);
     }
   }
