@@ -3,6 +3,8 @@ import { apiError } from '../core/responses';
 import { jsonHeaders, route } from '../core/route';
 import { t } from '../core/schema';
 import type { SandboxState } from '../core/state';
+import { playlistsOf } from './shields';
+import { shopProductBySku } from './shop_catalogue_store';
 
 // The content back end's copies of custom discs: one record per copy, filed under the shop order id
 // (the order reference id) and the disc's SKU. Two discs of one SKU in one order are told apart by
@@ -64,6 +66,40 @@ function matching(state: SandboxState, accountId: string, orderId: string, sku: 
 }
 
 export const orderLineItemsRoutes = [
+  // A custom disc's order data: one more copy of the disc, named and pictured by its playlist.
+  route(
+    {
+      method: 'POST',
+      path: `${A}/orders/with-reference-id/:orderId`,
+      auth: 'bearer',
+      headers: { 'content-type': 'application/json' },
+      body: {
+        product_type: t.oneOf(['dibbet', 'dibbet-plus']),
+        sku: 'string',
+        playlist: 'string',
+        color: 'string?',
+      },
+    },
+    (req, c) => {
+      const state = req.sb.state;
+      const playlist = playlistsOf(state).find((p) => p.id === req.body.playlist && p.ownerId === req.account.id);
+      if (!playlist) return apiError(c, 404, 'Playlist not found.');
+      const product = shopProductBySku(state, req.body.sku);
+      if (!product) return apiError(c, 404, 'Product not found.');
+      addDiscCopy(state, {
+        accountId: req.account.id,
+        orderReferenceId: req.params.orderId,
+        sku: req.body.sku,
+        productId: product.id,
+        playlist: playlist.id,
+        name: playlist.title,
+        image: playlist.image,
+        color: req.body.color,
+      });
+      return c.json({ order: { id: req.params.orderId } }, 201);
+    },
+  ),
+
   route(
     {
       method: 'GET',

@@ -1,5 +1,7 @@
 // @vitest-environment node
+import { DEMO_ACCOUNT } from '../seed';
 import { JSON_HEADERS, SHOP_AUTH, testApp } from '../test_helpers';
+import { addPlaylist } from './shields';
 
 const shop = { authorization: SHOP_AUTH, 'content-type': 'application/json' };
 const DEMO_CUSTOMER = 101;
@@ -152,6 +154,25 @@ describe('custom-disc copies', () => {
     expect((await copies('?playlist=other')).total).toBe(0);
     await send('DELETE', `${path}?playlist=other`, { headers: auth, body: {} });
     expect((await copies()).total).toBe(3);
+  });
+
+  it('files the order data of two discs of one SKU apart, by playlist', async () => {
+    const { send, auth, cart, sb } = await demoCopies();
+    const { order_id } = await cart();
+    const make = (title: string) => addPlaylist(sb.state, { ownerId: DEMO_ACCOUNT.id, title, type: 'dibbet-playlist' });
+    const [grandma, dad] = [make('For Grandma'), make('For Dad')];
+    for (const playlist of [grandma, dad]) {
+      const res = await send('POST', `/api/v1/orders/with-reference-id/${order_id}`, {
+        headers: { ...auth, 'content-type': 'application/json' },
+        body: { product_type: 'dibbet', sku: 'DIBBET-PLAIN', playlist: playlist.id },
+      });
+      expect(res.status).toBe(201);
+    }
+    const path = `/api/v1/line-items/order-reference-id/${order_id}/sku/DIBBET-PLAIN`;
+    await send('DELETE', `${path}?playlist=${grandma.id}`, { headers: auth, body: {} });
+
+    const left = (await (await send('GET', path, { headers: auth })).json()) as { items: { name: string }[] };
+    expect(left.items.map((c) => c.name)).toEqual(['For Dad']);
   });
 
   it('keeps another account away from the copies', async () => {
