@@ -18,7 +18,10 @@ describe('text rules', () => {
   it.each([
     ['anna@example.com', true],
     ['a.b+c%d_e-f@sub.example.co', true],
-    ['contact me at anna@example.com please', true],
+    [' anna@example.com\t', true],
+    ['contact me at anna@example.com please', false],
+    ['my mail is a@b.co', false],
+    ['anna@example.com anna@example.org', false],
     ['anna@example.c', false],
     ['anna@example', false],
     ['@example.com', false],

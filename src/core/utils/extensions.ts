@@ -4,11 +4,11 @@ import { Currency, currencyPrefix } from '@/core/models/currency';
 
 // ---- Texts ----
 
-const emailPattern = /[A-Z0-9a-z._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,64}/;
+const emailPattern = /^[A-Z0-9a-z._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,64}$/;
 
-/** True when an e-mail address appears anywhere in the text (the match is not anchored). */
+/** True when the whole text, leading and trailing blanks aside, is one e-mail address. */
 export function isValidEmail(text: string): boolean {
-  return emailPattern.test(text);
+  return emailPattern.test(text.trim());
 }
 
 // `.` stops at a line break, so only the first line counts.

@@ -66,8 +66,8 @@ export function ResetPasswordFirstScreen({ busy }: { busy: boolean }) {
     const text = fields.email.text;
     emailCubit.startValidate(text, l10n);
     emailCubit.validate(text, l10n);
-    // Sent exactly as typed: the back end matches the address itself.
-    if (emailCubit.state.kind === 'ValidEmail') void reset.resetPassword(text);
+    // Blanks around the address are no part of it; the back end matches the letter case itself.
+    if (emailCubit.state.kind === 'ValidEmail') void reset.resetPassword(text.trim());
   };
 
   return (

@@ -206,7 +206,7 @@ describe('the register screen', () => {
 });
 
 describe('the reset sheet', () => {
-  it('sends the address exactly as typed, then shows that the mail is on its way', async () => {
+  it('sends the address without the blanks around it, then shows that the mail is on its way', async () => {
     const { user, backEnd } = mount();
     backEnd.on('content', 'POST', 'v1/users/reset-password', { json: {} });
     await openLogin();
@@ -215,7 +215,7 @@ describe('the reset sheet', () => {
     await user.type(within(sheet).getByRole('textbox', { name: en.email_here.toUpperCase() }), 'Anna@Example.com ');
     fireEvent.click(within(sheet).getByRole('button', { name: en.reset_password.toUpperCase() }));
     await within(sheet).findByRole('button', { name: en.okay.toUpperCase() });
-    expect(backEnd.requests[0].body).toEqual({ email: 'Anna@Example.com ' });
+    expect(backEnd.requests[0].body).toEqual({ email: 'Anna@Example.com' });
   });
 
   it('shows the message under the field, not a popup, and sends nothing for an invalid address', async () => {
@@ -227,6 +227,17 @@ describe('the reset sheet', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: en.reset_password.toUpperCase() }));
     expect(within(sheet).getByText(en.type_correct_email_format)).toBeVisible();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(backEnd.requests).toEqual([]);
+  });
+
+  it('refuses a sentence that holds an address, and sends nothing', async () => {
+    const { user, backEnd } = mount();
+    await openLogin();
+    tap(en.forgot_your_password);
+    const sheet = await screen.findByTestId('reset-password');
+    await user.type(within(sheet).getByRole('textbox'), 'my mail is a@b.co');
+    fireEvent.click(within(sheet).getByRole('button', { name: en.reset_password.toUpperCase() }));
+    expect(within(sheet).getByText(en.type_correct_email_format)).toBeVisible();
     expect(backEnd.requests).toEqual([]);
   });
 });

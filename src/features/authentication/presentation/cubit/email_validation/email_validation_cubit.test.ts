@@ -12,7 +12,7 @@ describe('EmailValidationCubit', () => {
     ['an empty text', '', empty],
     ['blanks only', ' \t ', empty],
     ['an address with capitals and blanks around it', '  Anna.B@Example.COM ', valid],
-    ['an address inside other words', 'mail me at anna@example.com please', valid],
+    ['an address inside other words', 'mail me at anna@example.com please', invalid],
     ['an address with a one-letter ending', 'anna@example.c', invalid],
     ['an address without an at sign', 'anna.example.com', invalid],
     ['an address with a plus and a dash', 'a+b-c@mail-host.de', valid],
