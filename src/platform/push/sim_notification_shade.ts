@@ -101,10 +101,14 @@ export class SimNotificationShade {
     const texts = doc.createElement('div');
     texts.setAttribute('style', 'flex:1;min-width:0');
     const title = doc.createElement('div');
-    title.setAttribute('style', 'font-weight:700;font-size:14px');
+    // One line, cut with an ellipsis as the phone's shade does: a long title stays inside the edge.
+    title.setAttribute(
+      'style',
+      'font-weight:700;font-size:14px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis',
+    );
     title.textContent = entry.title ?? '';
     const body = doc.createElement('div');
-    body.setAttribute('style', 'font-size:13px;margin-top:2px');
+    body.setAttribute('style', 'font-size:13px;margin-top:2px;overflow-wrap:anywhere');
     body.textContent = entry.body ?? '';
     texts.append(title, body);
 
