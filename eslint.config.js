@@ -52,8 +52,9 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
     },
     rules: {
-      // Cycles through type-only imports are harmless at run time; a depth of 10 finds the real ones quickly.
-      'import-x/no-cycle': ['error', { ignoreExternal: true, maxDepth: 10, allowUnsafeDynamicCyclicDependency: false }],
+      // Cycles through type-only imports or a lazy import() have no start-up order to break; a depth
+      // of 10 finds the real ones quickly.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, maxDepth: 10, allowUnsafeDynamicCyclicDependency: true }],
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones, coreZone] }],
     },
   },

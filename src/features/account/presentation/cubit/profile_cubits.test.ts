@@ -1,7 +1,7 @@
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { uninstallAllServices } from '@/platform/registry';
 import { appSandbox } from '@/test/app_sandbox';
-import { installSandboxScript, type SandboxScript } from '@/test/scripted_sandbox';
+import { installSandboxScript } from '@/test/scripted_sandbox';
 import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
 import { installMemoryTempFiles } from '@/test/fakes/fake_temp_files';
 import { v } from '@/core/networking/json_schema';
