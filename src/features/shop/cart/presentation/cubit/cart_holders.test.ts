@@ -1,13 +1,16 @@
 import { decodeJson } from '@/core/networking/json_schema';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
-import { addBehindTheBack, pointAtSandbox, productId, signedInCustomer } from '@/test/shop/shop_sandbox';
+import { addBehindTheBack, PLUS_SKU, pointAtSandbox, productId, signedInCustomer } from '@/test/shop/shop_sandbox';
 import { sandboxForTests } from '../../../../../../sandbox/vitest_hooks';
 import { cartAnswerSchema } from '../../data/models/cart_response';
 import { ShieldListModel } from '../../data/models/cart_shield_models';
 import { cartLineToItem } from '../../data/models/final_cart_product_item';
 import { ShopCartRepository } from '../../data/repositories/shop_cart_repository';
 import { AddItemsToCartCubit } from './add_items_to_cart/add_items_to_cart_cubit';
+import { DeleteCartItemCubit } from './delete_cart_item/delete_cart_item_cubit';
+import { GetCartShieldCubit } from './get_cart_shield/get_cart_shield_cubit';
+import { RemoveShieldCubit } from './remove_shield/remove_shield_cubit';
 import { SelectShieldCubit } from './select_shield/select_shield_cubit';
 import { ShopCartCubit } from './shop_cart/shop_cart_cubit';
 
@@ -115,5 +118,44 @@ describe('cart answers', () => {
     ['"items" that is not a list', { items: {} }, false],
   ])('a cart answer with %s is read: %s', (_name, json, ok) => {
     expect(decodeJson(cartAnswerSchema, json).isSuccess()).toBe(ok);
+  });
+});
+
+describe('copies of a cart line on the content back end', () => {
+  async function demoOrder(): Promise<string> {
+    const tokens = await sandbox().control.tokensFor('demo@wizzlets.test');
+    installMemorySecureStorage({ ...tokens, wooCommerceCustomerId: '101' });
+    const cart = await new ShopCartRepository().getCurrentCartDetails('101');
+    return cart.value?.id ?? '';
+  }
+
+  it("reads a line's copies, and only those of its own disc when the line names its playlist", async () => {
+    const orderId = await demoOrder();
+    const copies = new GetCartShieldCubit();
+    await copies.getCartShield(orderId, PLUS_SKU);
+    expect(copies.state).toMatchObject({ kind: 'CartShieldLoaded', list: { total: 3 } });
+
+    await copies.getCartShield(orderId, PLUS_SKU, 'another-disc');
+    expect(copies.state).toMatchObject({ kind: 'CartShieldLoaded', list: { total: 0, items: [] } });
+
+    const remove = new DeleteCartItemCubit();
+    await remove.deleteCartItem('key', '101', orderId, PLUS_SKU, 'another-disc');
+    expect(remove.state).toEqual({ kind: 'DeletedCartItem', cartKey: 'key', passThrough: '101' });
+    await copies.getCartShield(orderId, PLUS_SKU);
+    expect(copies.state).toMatchObject({ kind: 'CartShieldLoaded', list: { total: 3 } });
+  });
+
+  it('removes only the chosen copies, sent as texts', async () => {
+    const orderId = await demoOrder();
+    const copies = new GetCartShieldCubit();
+    await copies.getCartShield(orderId, PLUS_SKU);
+    const ids = copies.state.kind === 'CartShieldLoaded' ? copies.state.list.items.map((c) => c.id) : [];
+
+    const remove = new RemoveShieldCubit();
+    await remove.removeShield([ids[1]]);
+
+    expect(remove.state.kind).toBe('ShieldRemoved');
+    await copies.getCartShield(orderId, PLUS_SKU);
+    expect(copies.state).toMatchObject({ list: { total: 2, items: [{ id: ids[0] }, { id: ids[2] }] } });
   });
 });
