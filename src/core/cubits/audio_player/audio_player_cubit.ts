@@ -35,16 +35,20 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     return this.durationMs;
   }
 
+  private dropPositionListener(): void {
+    this.unsubscribePosition?.();
+    this.unsubscribePosition = null;
+  }
+
   async loadAudio(url: string): Promise<void> {
     this.emit(AudioLoading);
     // The earlier source's listener goes first, or it would judge the new source by the old length.
-    this.unsubscribePosition?.();
-    this.unsubscribePosition = null;
+    this.dropPositionListener();
     try {
       const duration = await this.player.setSource(url);
       this.durationMs = duration;
       if (duration == null) return; // stays loading: nothing to follow
-      this.unsubscribePosition?.();
+      this.dropPositionListener();
       this.unsubscribePosition = this.player.onPosition((p) => this.onPosition(p), positionIntervalMs(duration));
       this.emit(AudioLoaded);
     } catch (e) {

@@ -40,18 +40,22 @@ export class FileAudioPlayerCubit extends Cubit<FileAudioPlayerState> {
     return TimeSpan.milliseconds(this.durationMs ?? 0);
   }
 
+  private dropPositionListener(): void {
+    this.unsubscribePosition?.();
+    this.unsubscribePosition = null;
+  }
+
   async loadAudio(path: string): Promise<void> {
     const load = ++this.loads;
     this.emit(FileAudioLoading);
     // The earlier file's listener goes first, or it would judge the new file by the old length.
-    this.unsubscribePosition?.();
-    this.unsubscribePosition = null;
+    this.dropPositionListener();
     try {
       const durationMs = await this.player.setSource(path);
       // Only the file loaded last is followed.
       if (load !== this.loads || this.isClosed || durationMs === null) return;
       this.durationMs = durationMs;
-      this.unsubscribePosition?.();
+      this.dropPositionListener();
       this.unsubscribePosition = this.player.onPosition((ms) => this.onPosition(ms, durationMs), POSITION_INTERVAL_MS);
       this.emit(FileAudioLoaded);
     } catch (e) {
