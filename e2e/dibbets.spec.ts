@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, startSignedIn, type Sandbox } from './support/fixtures';
+import { test, expect, startSignedIn, withSim, type Sandbox } from './support/fixtures';
 
 // The demo account's Dibbets: "Bedtime with Grandma" is held by the first two simulated
 // headphones, "Road Trip Stories" by the first; "Birthday Songs" has no stories yet.
@@ -8,17 +8,6 @@ const DEMO = 'demo@wizzlets.test';
 const BEDTIME = 'd1bbe7000000000000000000000000b1';
 const HOLDERS = ['A4:C1:38:5E:01:01', 'A4:C1:38:5E:01:02'];
 const BYSTANDER = 'A4:C1:38:5E:01:03';
-
-interface SimWindow {
-  __sim: {
-    headphones: {
-      reset(configs: Record<string, unknown>[]): void;
-      list(): { mac: string; activeUpdateHashes: string[]; link: string }[];
-    };
-    headphoneDownloads: { list(): { mac: string; hash: string; status: number; storyCount: number | null }[] };
-    contentUpdate: { askHolders(hash: string): Promise<void>; state(): string };
-  };
-}
 
 async function api(request: APIRequestContext, token: string, method: 'GET' | 'PUT', path: string, data?: unknown) {
   const res = await request.fetch(`/api/${path}`, {
@@ -76,18 +65,16 @@ test('a changed Dibbet reaches every headphone that holds it, once, and they fet
   const tokens = await sandbox.tokensFor(DEMO);
   await startSignedIn(page, tokens);
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.evaluate(
-    (macs) => (window as unknown as SimWindow).__sim.headphones.reset(macs.map((mac) => ({ mac, joinedSsid: 'Home' }))),
-    [...HOLDERS, BYSTANDER],
-  );
+  await withSim(page, 'headphones', (h, macs) => h.reset(macs.map((mac) => ({ mac, joinedSsid: 'Home' }))), [
+    ...HOLDERS,
+    BYSTANDER,
+  ]);
   const storyCount = await changeBedtimeStories(request, tokens.accessToken);
 
-  await page.evaluate((hash) => (window as unknown as SimWindow).__sim.contentUpdate.askHolders(hash), BEDTIME);
+  await withSim(page, 'contentUpdate', (c, hash) => c.askHolders(hash), BEDTIME);
   const hashes = () =>
-    page.evaluate(() =>
-      Object.fromEntries(
-        (window as unknown as SimWindow).__sim.headphones.list().map((h) => [h.mac, h.activeUpdateHashes]),
-      ),
+    withSim(page, 'headphones', (h) =>
+      Object.fromEntries(h.list().map((x) => [x.mac, x.activeUpdateHashes] as [string, string[]])),
     );
   for (let s = 0; s < 90; s++) {
     await page.clock.runFor(1_000);
@@ -100,10 +87,10 @@ test('a changed Dibbet reaches every headphone that holds it, once, and they fet
   for (let s = 0; s < 60; s++) await page.clock.runFor(1_000);
 
   expect(await hashes()).toEqual({ [HOLDERS[0]]: [BEDTIME], [HOLDERS[1]]: [BEDTIME], [BYSTANDER]: [] });
-  const links = await page.evaluate(() => (window as unknown as SimWindow).__sim.headphones.list().map((h) => h.link));
+  const links = await withSim(page, 'headphones', (h) => h.list().map((x) => x.link));
   expect(links).toEqual(['none', 'none', 'none']);
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as SimWindow).__sim.headphoneDownloads.list()))
+    .poll(() => withSim(page, 'headphoneDownloads', (d) => d.list()))
     .toEqual(HOLDERS.map((mac) => ({ mac, hash: BEDTIME, status: 200, storyCount })));
   const state = (await sandbox.state()) as { headphoneDownloads?: { macAddress: string }[] };
   expect((state.headphoneDownloads ?? []).map((d) => d.macAddress)).toEqual(HOLDERS);

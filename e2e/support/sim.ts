@@ -3,6 +3,8 @@ import type { SimControls } from '../../src/platform/sim_controls';
 // The modules that declare the handles' types (type-only: none of them runs here).
 import type {} from '../../src/app/sim_session_control';
 import type {} from '../../src/platform/bluetooth/sim';
+import type {} from '../../src/platform/bluetooth/sim_content_fetch';
+import type {} from '../../src/features/home/presentation/utils/content_update_sim_control';
 import type {} from '../../src/platform/connectivity/sim';
 import type {} from '../../src/platform/crash_reporting/sim';
 import type {} from '../../src/platform/device_info/sim';

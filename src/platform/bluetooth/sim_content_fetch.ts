@@ -83,3 +83,9 @@ export function installSimContentFetch(sim: SimBluetooth): SimContentFetch {
   registerSimControl('headphoneDownloads', follow.control);
   return follow;
 }
+
+declare module '../sim_controls' {
+  interface SimControls {
+    headphoneDownloads: SimHeadphoneDownloadsControl;
+  }
+}

@@ -4,6 +4,20 @@ import type { ShieldInsertedWizzletsListCubit } from '@/features/library/present
 
 // Sandbox builds only: lets a browser journey ask which headphones hold a disc, as saving a
 // tracklist does, and so start the automatic content update (`window.__sim.contentUpdate`).
+
+export interface SimContentUpdateControl {
+  /** Asks which headphones hold the disc; the loaded answer starts the update. */
+  askHolders(shieldHash: string): Promise<void>;
+  /** The query's state, by name. */
+  state(): string;
+}
+
+declare module '@/platform/sim_controls' {
+  interface SimControls {
+    contentUpdate: SimContentUpdateControl;
+  }
+}
+
 export function useContentUpdateSimControl(holders: ShieldInsertedWizzletsListCubit): void {
   useEffect(() => {
     if (__PLATFORM__ !== 'sim') return;
