@@ -5,6 +5,7 @@ import { RefreshTokenRepository } from '@/features/authentication/data/repositor
 import { ShopCartUtils } from '@/features/shop/cart/utils/shop_cart_utils';
 import { hasService } from '@/platform/registry';
 import { googleSignIn } from '@/platform/google_sign_in';
+import { reportCaught } from '@/core/utils/report_error';
 
 export const DeterminingState = { kind: 'DeterminingState' } as const;
 export const LoggedInState = { kind: 'LoggedInState' } as const;
@@ -48,7 +49,7 @@ export class DetermineInitialScreenCubit extends Cubit<InitialScreenState> {
       }
     } catch (e) {
       // No connection (or another transport failure): keep the session too.
-      console.warn('Token refresh at start-up failed; going on with the stored session', e);
+      reportCaught('DetermineInitialScreenCubit.determineInitialScreen', e);
       this.emit(LoggedInState);
     }
   }
@@ -65,7 +66,7 @@ export class DetermineInitialScreenCubit extends Cubit<InitialScreenState> {
     try {
       if (hasService('googleSignIn')) await googleSignIn().signOut();
     } catch (e) {
-      console.warn('Google sign-out failed', e);
+      reportCaught('DetermineInitialScreenCubit.logout', e);
     }
     this.emit(LoggedOutState);
   }
