@@ -15,7 +15,6 @@ export { BrandArea } from './presentation/components/brand_area';
 export { ShopCartDeleteButton } from './presentation/components/shop_cart_delete_button';
 
 const LazyCartScreen = lazy(() =>
-  // eslint-disable-next-line import-x/no-cycle -- the page loads on first opening only
   import('./presentation/screens/shop_cart_screen').then((m) => ({ default: m.ShopCartScreen })),
 );
 

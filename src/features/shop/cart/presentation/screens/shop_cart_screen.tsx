@@ -17,8 +17,7 @@ import { DeleteCartItemCubit } from '../cubit/delete_cart_item/delete_cart_item_
 import { GetCartShieldCubit } from '../cubit/get_cart_shield/get_cart_shield_cubit';
 import { ShopCartCubit } from '../cubit/shop_cart/shop_cart_cubit';
 import { ShopCartItemUpdateCubit } from '../cubit/shop_cart_item_update/shop_cart_item_update_cubit';
-// The details pages open the cart again, but only through lazy imports on a tap.
-// eslint-disable-next-line import-x/no-cycle
+
 import { CartEntries } from '../utils/cart_entries';
 import { showDeleteConfirmation, storedCustomerId } from '../utils/cart_line_actions';
 import { openCopyPicker } from './item_quantity_decrease_popup';

@@ -24,7 +24,6 @@ export const CartEntries = {
     switch (line.productCategory) {
       case ProductCategory.yarnpucks: {
         const { ShopShieldUtils } =
-          // eslint-disable-next-line import-x/no-cycle -- loaded on a tap; the page opens the cart lazily in turn
           await import('@/features/shop/markets/yarnpucks/presentation/utils/shop_shield_utils');
         ShopShieldUtils.goToShieldDetailsScreen(navigator, orderHistory, {
           ...common,
