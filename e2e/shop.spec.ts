@@ -38,6 +38,15 @@ test('the landing shows its three rows; each kind of product opens its details, 
   await expect(dots.nth(2)).toHaveAttribute('data-active', 'true');
   await page.getByRole('button', { name: 'Increase quantity' }).click();
   await expect(page.getByTestId('product-total-price')).toHaveText('$ 298.00');
+  // On the wishlist with one tap; the back end keeps it.
+  const heart = page.getByTestId('wishlist-icon');
+  await expect(heart).toHaveAttribute('data-heart', 'outlined');
+  await heart.click();
+  await expect(heart).toHaveAttribute('data-heart', 'filled');
+  await expect(page.getByText('Product added to wishlist.')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('shop-wizzlets-row').getByTestId('wizzlet-card-WZ-HP-PINK').click();
+  await expect(page.getByTestId('wishlist-icon')).toHaveAttribute('data-heart', 'filled');
   await page.getByRole('button', { name: 'Back' }).click();
 
   // A Hushdisc.

@@ -1,6 +1,6 @@
-import { WishlistHeartSlot } from './wishlist_heart_slot';
+import { WishlistIcon } from '@/features/shop/wishlist/presentation/components/wishlist_icon';
 
-/** The heart of the details pages' app bar. */
+/** The heart of the details pages' app bar; it holds its own add, remove and toggle holders. */
 export function WishlistHeart({ sku }: { sku: string }) {
-  return <WishlistHeartSlot sku={sku} />;
+  return <WishlistIcon sku={sku} />;
 }
