@@ -2,7 +2,7 @@ import { ApiClient } from '@/core/networking/api_client';
 import { apiFailure, BaseUrlType, HttpMethods, type ApiOutcome, type Json } from '@/core/networking/api_types';
 import { decodeBody, decodeJson, v, type Decoded } from '@/core/networking/json_schema';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
-import { shopBasicHeaders } from '@/core/networking/request_headers';
+import { shopBasicHeaders, withBearer } from '@/core/networking/request_headers';
 import { SecureLocalStorage } from '@/core/utils/preferences';
 import { countryLookupSchema, stateLookupSchema } from '@/features/settings/settings_main/data/models/region_model';
 import { shopCustomerSchema, type ShopCustomerJson } from '../models/address_models';
@@ -71,14 +71,17 @@ export class AddressDatasource {
     return decodeBody(await this.shop(HttpMethods.post, CUSTOMERS, body), shopCustomerSchema);
   }
 
-  // The content back end's look-ups carry exactly one header.
-  private bearer(): Record<string, string> {
-    return { Authorization: `Bearer ${this.storage.readValue('accessToken') ?? ''}` };
+  // The content back end's look-ups carry exactly one header; without a token nothing is sent.
+  private lookUp<S extends v.GenericSchema>(path: string, schema: S): Promise<ApiOutcome<Decoded<S>>> {
+    return withBearer(
+      async (headers) => decodeBody(await this.client.sendRequest(HttpMethods.get, path, {}, headers), schema),
+      { storage: this.storage, json: false },
+    );
   }
 
   async getCountryDetails(countryCode: string): Promise<ApiOutcome<Decoded<typeof countryLookupSchema>>> {
     const path = `v1/countries/by-code/${encodeURIComponent(countryCode)}`;
-    return decodeBody(await this.client.sendRequest(HttpMethods.get, path, {}, this.bearer()), countryLookupSchema);
+    return this.lookUp(path, countryLookupSchema);
   }
 
   async getStateDetails(
@@ -86,6 +89,6 @@ export class AddressDatasource {
     stateCode: string,
   ): Promise<ApiOutcome<Decoded<typeof stateLookupSchema>>> {
     const path = `v1/states/${encodeURIComponent(stateCode)}/country/${encodeURIComponent(countryCode)}/`;
-    return decodeBody(await this.client.sendRequest(HttpMethods.get, path, {}, this.bearer()), stateLookupSchema);
+    return this.lookUp(path, stateLookupSchema);
   }
 }

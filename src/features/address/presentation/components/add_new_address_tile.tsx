@@ -9,7 +9,7 @@ export function AddNewAddressTile({ onTap }: { onTap: () => void }) {
   return (
     <>
       <div className={styles.divider} />
-      <BouncingButton onTap={onTap}>
+      <BouncingButton onTap={onTap} className={styles.fullWidth}>
         <div className={styles.addTile}>
           <img src={assetUrl('assets/images/add_main.png')} alt="" />
           <span className={styles.addLabel}>{l10n.add_new_address}</span>

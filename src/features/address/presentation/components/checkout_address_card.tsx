@@ -13,7 +13,7 @@ export interface CheckoutAddressCardProps {
 /** The read-only address tile of checkout. */
 export function CheckoutAddressCard({ address, arrow, onTap }: CheckoutAddressCardProps) {
   return (
-    <BouncingButton onTap={onTap}>
+    <BouncingButton onTap={onTap} className={styles.fullWidth}>
       <div className={styles.checkoutCard} data-testid="checkout-address-card">
         <AddressLines address={address} variant="checkout" />
         {arrow && <img className={styles.arrow} src={assetUrl('assets/images/arrow_main_forward.png')} alt="" />}

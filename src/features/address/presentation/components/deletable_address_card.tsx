@@ -19,7 +19,7 @@ export function DeletableAddressCard({ address, onTap, onAddNew, onDelete, last 
   const l10n = useAppLocalizations();
   return (
     <div className={styles.frame} data-testid="deletable-address-card">
-      <BouncingButton onTap={onTap}>
+      <BouncingButton onTap={onTap} className={styles.fullWidth}>
         <div className={styles.card} data-last={last || undefined}>
           <AddressLines address={address} variant="deletable" />
           <ShopCartDeleteButton onTap={onDelete} label={l10n.delete} />

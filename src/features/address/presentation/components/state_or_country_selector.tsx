@@ -11,7 +11,7 @@ export interface StateOrCountrySelectorProps {
 /** The country or state box of the address form: the choice (or the hint) and a downward arrow. */
 export function StateOrCountrySelector({ text, onTap, chosen }: StateOrCountrySelectorProps) {
   return (
-    <BouncingButton onTap={onTap}>
+    <BouncingButton onTap={onTap} className={styles.fullWidth}>
       <div className={styles.selector}>
         <span className={styles.selectorText} data-chosen={chosen || undefined}>
           {text}

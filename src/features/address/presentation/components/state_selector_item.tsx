@@ -1,5 +1,6 @@
 import { BouncingButton } from '@/core/components/bouncing_button';
 import type { StateDetailModel } from '@/features/settings/settings_main/data/models/region_model';
+import styles from './address_form.module.css';
 import { RegionRow } from './region_row';
 
 /** A row of the state picker. */
@@ -13,7 +14,7 @@ export function StateSelectorItem({
   onTap: () => void;
 }) {
   return (
-    <BouncingButton onTap={onTap}>
+    <BouncingButton onTap={onTap} className={styles.fullWidth}>
       <RegionRow name={state.name} chosen={chosen} />
     </BouncingButton>
   );

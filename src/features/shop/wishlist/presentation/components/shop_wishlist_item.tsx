@@ -19,7 +19,7 @@ export interface ShopWishlistItemProps {
 export function ShopWishlistItem({ entry, onDelete, onAddToCart, onTap }: ShopWishlistItemProps) {
   const l10n = useAppLocalizations();
   return (
-    <BouncingButton onTap={onTap}>
+    <BouncingButton onTap={onTap} className={styles.fullWidth}>
       <div className={styles.row} data-testid="wishlist-row" data-sku={entry.sku}>
         <CustomCircleAvatar radius={41} imageUrl={entry.image} backgroundColor="#F4F4F4" />
         <div className={styles.texts}>
