@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { ProvideValue } from '@/core/cubit/provider';
 import { HomeViewCubit } from '@/features/home/presentation/cubit/home_view_cubit';
-import { mountDevicesWorld, type DevicesScreenWorld } from '../testing/devices_screen_world';
+import { devicesSandbox, mountDevicesWorld, type DevicesScreenWorld } from '../testing/devices_screen_world';
 import { DevicesTab } from './devices_tab';
+
+devicesSandbox();
 
 let world: DevicesScreenWorld;
 
@@ -11,7 +13,7 @@ afterEach(async () => {
 });
 
 async function mountTab(count: number, locale = 'en', homeView?: HomeViewCubit) {
-  world = mountDevicesWorld({
+  world = await mountDevicesWorld({
     home: <DevicesTab />,
     locale,
     configs: [],
@@ -71,23 +73,23 @@ describe('DevicesMainView', () => {
   });
 
   it('shows the name and settings bar below an empty space for a card without a picture', async () => {
-    world = mountDevicesWorld({
+    world = await mountDevicesWorld({
       home: <DevicesTab />,
       configs: [],
       prepare: (registry) => {
-        registry.add('Plain', '', null);
-        registry.add('Pictured', '', 'http://cdn.test/model.png');
+        registry.add('Plain', '', false);
+        registry.add('Pictured', '', true);
       },
     });
     await world.advance(0);
     const [plain, pictured] = screen.getAllByTestId('wizzlets-card-name').map((e) => e.closest('[role="button"]')!);
     expect(plain.querySelectorAll('img')).toHaveLength(1);
     expect(plain).toHaveTextContent('PlainSETTINGS');
-    expect(pictured.querySelector('img')).toHaveAttribute('src', 'http://cdn.test/model.png');
+    expect(pictured.querySelector('img')?.getAttribute('src')).toMatch(/\/media\/models\/.+/);
   });
 
   it('offers a retry after a failed load instead of loading forever', async () => {
-    world = mountDevicesWorld({
+    world = await mountDevicesWorld({
       home: <DevicesTab />,
       configs: [],
       prepare: (registry) => {

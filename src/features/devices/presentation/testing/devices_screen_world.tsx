@@ -1,9 +1,10 @@
-// Test support for the device screens: simulated headphones on fake timers, a registry
-// answered by a fake `fetch`, the session-wide holders and a navigator to push pages on.
+// Test support for the device screens: simulated headphones on fake timers, the demo account's
+// headphone registry in the sandbox (in process), the session-wide holders and a navigator.
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { overrideBuildSettings } from '@/core/config/build_settings';
+import { appSandbox } from '@/test/app_sandbox';
+import type { RunningSandbox } from '../../../../../sandbox/testing';
 import { ProvideValue } from '@/core/cubit/provider';
 import { Navigator, NavigatorController } from '@/core/navigation';
 import { LocalizationsScope } from '@/l10n/app_localizations';
@@ -13,10 +14,9 @@ import { DeviceNameCubit } from '../cubit/device_name/device_name_cubit';
 import { ViewChangeCubit } from '../cubit/view_change/view_change_cubit';
 import { WizzletsListingCubit } from '../cubit/wizzlets_listing/wizzlets_listing_cubit';
 
-export const API = 'http://registry.test/api/';
-
 export interface RegistryRequest {
   method: string;
+  /** The path after the content back end's base, with its query. */
   path: string;
   body: unknown;
 }
@@ -26,17 +26,30 @@ export interface RegistryRecord {
   name: string;
   mac_address: string;
   device_id: string;
-  model_image?: string | null;
 }
 
-/** The back end's registry of the signed-in user, as far as the screens use it. */
-export class FakeRegistry {
+const DEMO = 'demo@wizzlets.test';
+const REGISTRY_PATHS = ['/api/v1/users/me/wizzlets', '/api/v1/wizzlets/'];
+
+let testSandbox: (() => RunningSandbox) | undefined;
+
+/** Starts the sandbox for a test file of the device screens; call it once at the file's top. */
+export function devicesSandbox(): () => RunningSandbox {
+  testSandbox = appSandbox();
+  return testSandbox;
+}
+
+/**
+ * The demo account's headphone registry in the sandbox, as the screens use it: records put in
+ * before the screen renders, failures of the next requests, answers held back, the requests sent.
+ */
+export class SandboxRegistry {
   readonly requests: RegistryRequest[] = [];
-  records: RegistryRecord[] = [];
-  /** Statuses the next requests of a method answer with instead of the usual one. */
-  private readonly failures: Record<string, number[]> = {};
-  private nextId = 1;
+  private pending: Promise<unknown>[] = [];
+  private adds: { name: string; mac_address: string; model_image: boolean }[] = [];
   private gate: Promise<void> | null = null;
+
+  constructor(private readonly sandbox: () => RunningSandbox) {}
 
   /** Holds every answer until the returned function is called. */
   hold(): () => void {
@@ -48,58 +61,57 @@ export class FakeRegistry {
     };
   }
 
+  /** The next requests of a method answer these statuses. */
   failNext(method: string, ...statuses: number[]): void {
-    (this.failures[method] ??= []).push(...statuses);
+    for (const status of statuses)
+      this.pending.push(this.sandbox().control.fault({ method, path: '/api/v1/*', status }));
   }
 
-  /** A record behind the ones there (the list answers newest first). */
-  add(name: string, mac = '', modelImage: string | null = null): RegistryRecord {
-    const record = { id: `w-${this.nextId++}`, name, mac_address: mac, device_id: '', model_image: modelImage };
-    this.records.push(record);
-    return record;
+  /** A record behind the ones there (the list answers newest first); with or without the model picture. */
+  add(name: string, mac = '', modelImage = false): void {
+    this.adds.push({ name, mac_address: mac, model_image: modelImage });
+  }
+
+  /** What the registry holds, newest first. */
+  async records(): Promise<RegistryRecord[]> {
+    const state = (await this.sandbox().control.state()) as {
+      wizzlets?: (RegistryRecord & { macAddress: string; deviceId: string; revision: number })[];
+    };
+    return [...(state.wizzlets ?? [])]
+      .sort((a, b) => b.revision - a.revision)
+      .map(({ id, name, macAddress, deviceId }) => ({ id, name, mac_address: macAddress, device_id: deviceId }));
   }
 
   requestsOf(method: string): RegistryRequest[] {
     return this.requests.filter((r) => r.method === method);
   }
 
-  fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
-    const url = new URL(String(input));
-    const method = (init?.method ?? 'GET').toUpperCase();
-    const path = url.pathname.replace(/^\/api\//, '') + url.search;
-    const body = init?.body ? JSON.parse(String(init.body)) : undefined;
-    this.requests.push({ method, path, body });
-    if (this.gate) await this.gate;
-    const failure = this.failures[method]?.shift();
-    if (failure) return new Response(JSON.stringify({ detail: 'failed' }), { status: failure });
-    if (method === 'GET') {
-      const offset = Number(url.searchParams.get('offset') ?? 0);
-      const limit = Number(url.searchParams.get('limit') ?? 10);
-      const items = this.records
-        .slice(offset, offset + limit)
-        .map(({ model_image = null, ...r }) => ({ ...r, details: { model_image } }));
-      return Response.json({ total: this.records.length, items });
+  /** Puts the added records in (the first added the newest) and waits for the planned failures. */
+  async ready(): Promise<void> {
+    const adds = this.adds.splice(0).reverse();
+    if (adds.length > 0) this.pending.push(this.sandbox().control.wizzlets(DEMO, adds));
+    await Promise.all(this.pending.splice(0));
+  }
+
+  readonly fetch = async (real: typeof fetch, input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const url = new URL(input instanceof Request ? input.url : String(input));
+    if (REGISTRY_PATHS.some((p) => url.pathname.startsWith(p))) {
+      const method = (init?.method ?? 'GET').toUpperCase();
+      const body = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
+      this.requests.push({ method, path: url.pathname.replace(/^\/api\//, '') + url.search, body });
+      await this.ready();
+      if (this.gate) await this.gate;
     }
-    if (method === 'POST') {
-      const b = body as { name: string; device_id: string; mac_address: string };
-      const record = { id: `w-${this.nextId++}`, name: b.name, mac_address: b.mac_address, device_id: b.device_id };
-      this.records.unshift(record);
-      return Response.json(record, { status: 201 });
-    }
-    const id = decodeURIComponent(url.pathname.split('/').filter(Boolean).at(-1)!);
-    if (method === 'PUT') {
-      const record = this.records.find((r) => r.id === id);
-      if (record) record.name = (body as { name: string }).name;
-      return new Response(null, { status: record ? 200 : 404 });
-    }
-    this.records = this.records.filter((r) => r.id !== id);
-    return new Response(null, { status: 204 });
+    return real(input, init);
   };
 }
 
+/** The former name of the registry the device screens are tested against. */
+export { SandboxRegistry as FakeRegistry };
+
 export interface DevicesScreenWorld {
   w: HeadphonesWorld;
-  registry: FakeRegistry;
+  registry: SandboxRegistry;
   navigator: NavigatorController;
   viewChange: ViewChangeCubit;
   listing: WizzletsListingCubit;
@@ -111,7 +123,7 @@ export interface DevicesScreenWorld {
 }
 
 /** Renders a navigator (home: `home`, or an empty page) under the session-wide device holders. */
-export function mountDevicesWorld({
+export async function mountDevicesWorld({
   configs,
   home = <div data-testid="home" />,
   locale = 'en',
@@ -122,17 +134,21 @@ export function mountDevicesWorld({
   home?: ReactNode;
   locale?: string;
   /** Fills the registry before anything renders. */
-  prepare?: (registry: FakeRegistry) => void;
+  prepare?: (registry: SandboxRegistry) => void;
   /** Puts more session-wide holders around the navigator. */
   wrap?: (navigator: ReactNode) => ReactNode;
-} = {}): DevicesScreenWorld {
-  const w = headphonesWorld(configs);
-  w.storage.write('accessToken', 'access-1');
-  w.storage.write('refreshToken', 'refresh-1');
-  overrideBuildSettings({ apiBaseUrl: API });
-  const registry = new FakeRegistry();
+} = {}): Promise<DevicesScreenWorld> {
+  if (!testSandbox) throw new Error('call devicesSandbox() at the top of the test file');
+  const sandbox = testSandbox;
+  const registry = new SandboxRegistry(sandbox);
   prepare?.(registry);
-  vi.spyOn(globalThis, 'fetch').mockImplementation(registry.fetch);
+  await registry.ready();
+  const tokens = await sandbox().control.tokensFor(DEMO);
+  const w = headphonesWorld(configs);
+  w.storage.write('accessToken', tokens.accessToken);
+  w.storage.write('refreshToken', tokens.refreshToken);
+  const real = globalThis.fetch;
+  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => registry.fetch(real, input, init));
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 

@@ -6,8 +6,10 @@ import { SIM_UUIDS, simHeadphone } from '@/platform/bluetooth/sim';
 import { WifiCommand } from '../../../data/models/headphone_gatt';
 import { MAC1 } from '../../../data/testing/connected_headphones';
 import { DeviceConnectCubit } from '../../cubit/device_connect/device_connect_cubit';
-import { mountDevicesWorld, type DevicesScreenWorld } from '../../testing/devices_screen_world';
+import { devicesSandbox, mountDevicesWorld, type DevicesScreenWorld } from '../../testing/devices_screen_world';
 import { AvailableSSIDStep, RESCAN_MS } from './available_ssid';
+
+devicesSandbox();
 
 let world: DevicesScreenWorld;
 let connect: DeviceConnectCubit;
@@ -21,7 +23,7 @@ const NETWORKS = [
 ];
 
 async function mountStep() {
-  world = mountDevicesWorld({ configs: [simHeadphone({ networks: NETWORKS }, 1)] });
+  world = await mountDevicesWorld({ configs: [simHeadphone({ networks: NETWORKS }, 1)] });
   device = await world.w.connect();
   connect = new DeviceConnectCubit();
   await act(() => connect.notifyConnectionStatus(device));

@@ -4,8 +4,10 @@ import { SIM_UUIDS, simHeadphone } from '@/platform/bluetooth/sim';
 import { MAC1 } from '../../../data/testing/connected_headphones';
 import { BluetoothCubit } from '../../cubit/bluetooth/bluetooth_cubit';
 import { StateChange } from '../../cubit/view_change/view_change_state';
-import { mountDevicesWorld, type DevicesScreenWorld } from '../../testing/devices_screen_world';
+import { devicesSandbox, mountDevicesWorld, type DevicesScreenWorld } from '../../testing/devices_screen_world';
 import { WizzletsSettingsUtils } from '../../utils/wizzlets_settings_utils';
+
+devicesSandbox();
 
 let world: DevicesScreenWorld;
 
@@ -65,7 +67,7 @@ async function joinHome() {
 
 describe('DeviceOnboarding', () => {
   it('walks through every step with its progress value and ends registered, disconnected and reloaded', async () => {
-    world = mountDevicesWorld();
+    world = await mountDevicesWorld();
     openOnboarding();
     expect([step(), progress()]).toEqual(['DeviceSearchingView', 0]);
 
@@ -102,7 +104,7 @@ describe('DeviceOnboarding', () => {
   });
 
   it('leaves with the back button: the search stops, the link stays, the list reloads; the next opening starts afresh', async () => {
-    world = mountDevicesWorld();
+    world = await mountDevicesWorld();
     openOnboarding();
     await toFoundStep();
     await connectFirst();
@@ -120,7 +122,7 @@ describe('DeviceOnboarding', () => {
   });
 
   it('the system back pops without stopping the search or reloading the list', async () => {
-    world = mountDevicesWorld();
+    world = await mountDevicesWorld();
     openOnboarding();
     const stop = vi.spyOn(BluetoothCubit.prototype, 'stopScanning');
     act(() => void handleBackButton());
@@ -130,7 +132,7 @@ describe('DeviceOnboarding', () => {
   });
 
   it('starts no second search while one runs', async () => {
-    world = mountDevicesWorld();
+    world = await mountDevicesWorld();
     openOnboarding();
     const find = vi.spyOn(BluetoothCubit.prototype, 'findState');
     tap('SEARCH');
@@ -141,7 +143,7 @@ describe('DeviceOnboarding', () => {
   });
 
   it('lets NEXT work after a connection whose address check failed', async () => {
-    world = mountDevicesWorld({ configs: [simHeadphone({ backendUrl: null }, 1)] });
+    world = await mountDevicesWorld({ configs: [simHeadphone({ backendUrl: null }, 1)] });
     openOnboarding();
     await toFoundStep();
     tap('NEXT');
@@ -152,7 +154,7 @@ describe('DeviceOnboarding', () => {
   });
 
   it('shows the search alerts; OK of the Bluetooth one opens the Bluetooth settings', async () => {
-    world = mountDevicesWorld();
+    world = await mountDevicesWorld();
     world.w.control.setAdapterState('off');
     openOnboarding();
     tap('SEARCH');
@@ -165,7 +167,7 @@ describe('DeviceOnboarding', () => {
   });
 
   it('tells when a search finds nothing', async () => {
-    world = mountDevicesWorld({ configs: [] });
+    world = await mountDevicesWorld({ configs: [] });
     openOnboarding();
     tap('SEARCH');
     await world.advance(16_000);
@@ -176,7 +178,7 @@ describe('DeviceOnboarding', () => {
 
 describe('naming step', () => {
   it('validates only after the first NEXT; blanks count as a name, an empty name is not written', async () => {
-    world = mountDevicesWorld();
+    world = await mountDevicesWorld();
     await toNamingStep();
     const errorLine = () => screen.getByRole('alert').textContent;
 
@@ -198,7 +200,7 @@ describe('naming step', () => {
   });
 
   it('stays on the step when writing the name fails, though the old name reads back', async () => {
-    world = mountDevicesWorld();
+    world = await mountDevicesWorld();
     await toNamingStep();
     const writes = world.w.failWrites(SIM_UUIDS.deviceName);
     await nameIt('Ben');
@@ -211,7 +213,7 @@ describe('naming step', () => {
   });
 
   it('goes on without a registration while the device id is not read yet, and registers at the end', async () => {
-    world = mountDevicesWorld();
+    world = await mountDevicesWorld();
     await toNamingStep();
     // As if the id had not arrived yet when the name was written.
     const { DeviceIdCubit } = await import('../../cubit/device_information/device_id_cubit');
@@ -236,7 +238,7 @@ describe('naming step', () => {
   });
 
   it('shows a failed registration at the end and ends once a retry succeeds', async () => {
-    world = mountDevicesWorld();
+    world = await mountDevicesWorld();
     // The naming step's request fails, and so does the one made at the end.
     world.registry.failNext('POST', 500, 500);
     await toNamingStep();
@@ -250,18 +252,18 @@ describe('naming step', () => {
     expect(dialog).toHaveTextContent('Something went wrong! Please try again');
     expect(screen.getByTestId('device-onboarding')).toBeInTheDocument();
     expect(world.w.control.get(MAC1).link).toBe('app');
-    expect(world.registry.records).toEqual([]);
+    expect(await world.registry.records()).toEqual([]);
 
     fireEvent.click(within(dialog).getByText('RETRY'));
     await world.advance(1_000);
     expect(screen.queryByTestId('device-onboarding')).toBeNull();
-    expect(world.registry.records.map((r) => r.name)).toEqual(['Mia']);
+    expect((await world.registry.records()).map((r) => r.name)).toEqual(['Mia']);
   });
 });
 
 describe('disconnected step', () => {
   it('shows when the link drops while naming; RECONNECT leads to the found step, ready at once', async () => {
-    world = mountDevicesWorld();
+    world = await mountDevicesWorld();
     await toNamingStep();
     act(() => world.w.control.setInRange(MAC1, false));
     await world.advance(2_000);
@@ -280,7 +282,7 @@ describe('disconnected step', () => {
   });
 
   it('after a timed-out reconnection its button reads RECONNECT and tries the same headphones again', async () => {
-    world = mountDevicesWorld();
+    world = await mountDevicesWorld();
     await toNamingStep();
     act(() => world.w.control.setInRange(MAC1, false));
     await world.advance(2_000);
@@ -295,7 +297,7 @@ describe('disconnected step', () => {
   });
 
   it('a refused reconnection keeps the set-up: RECONNECT tries again and the found step returns', async () => {
-    world = mountDevicesWorld();
+    world = await mountDevicesWorld();
     await toNamingStep();
     act(() => world.w.control.setInRange(MAC1, false));
     await world.advance(2_000);

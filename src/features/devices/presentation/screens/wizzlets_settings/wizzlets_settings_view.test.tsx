@@ -2,9 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { handleBackButton } from '@/core/navigation';
 import type { WizzletsDataModel } from '../../../data/models/wizzlets_data_model';
 import { MAC1 } from '../../../data/testing/connected_headphones';
-import { mountDevicesWorld, type DevicesScreenWorld } from '../../testing/devices_screen_world';
+import { devicesSandbox, mountDevicesWorld, type DevicesScreenWorld } from '../../testing/devices_screen_world';
 import { WizzletsSettingsUtils } from '../../utils/wizzlets_settings_utils';
 import { AUTO_DISCONNECT_MS } from './wizzlets_settings_view';
+
+devicesSandbox();
 
 let world: DevicesScreenWorld;
 
@@ -16,9 +18,9 @@ afterEach(async () => {
 const CONNECTED_WITHIN_MS = 8_000;
 
 async function openSettings(mac = MAC1, name = 'Kitchen pair', locale = 'en') {
-  world = mountDevicesWorld({ locale, prepare: (r) => r.add(name, mac) });
+  world = await mountDevicesWorld({ locale, prepare: (r) => r.add(name, mac) });
   const record: WizzletsDataModel = {
-    id: world.registry.records[0].id,
+    id: (await world.registry.records())[0].id,
     name,
     macAddress: mac,
     remoteId: '',
@@ -161,7 +163,7 @@ describe('WizzletsSettingsView', () => {
     expect(screen.queryByTestId('device-change-name')).toBeNull();
     expect(screen.getByRole('alertdialog')).toHaveTextContent('Your Wizzlets name updated successfully.');
     expect(screen.getByTestId('wizzlets-name')).toHaveTextContent('Blue pair');
-    expect(world.registry.records[0].name).toBe('Blue pair');
+    expect((await world.registry.records())[0].name).toBe('Blue pair');
     expect(world.w.control.get(MAC1).name).toBe('Wizzlets');
     expect(world.listing.state).toMatchObject({ kind: 'WizzletsListed' });
   });
@@ -215,7 +217,7 @@ describe('WizzletsSettingsView', () => {
   });
 
   it('shows the alert for Bluetooth off and leads to its settings', async () => {
-    world = mountDevicesWorld();
+    world = await mountDevicesWorld();
     world.w.control.setAdapterState('off');
     const record: WizzletsDataModel = {
       id: 'w-1',
