@@ -357,7 +357,7 @@ test.describe('in German on a narrow phone', () => {
     await expect(tile).toContainText('VERBUNDEN');
     expect(await outOfPlace(page, onboarding, '[data-testid=scan-result-tile]')).toEqual([]);
     expect(await hardToHit(page, onboarding)).toEqual([]);
-    await page.locator(onboarding).getByRole('button', { name: 'Back' }).click();
+    await page.locator(onboarding).getByRole('button', { name: 'Zurück' }).click();
 
     await page.getByRole('button', { name: 'Kinderzimmer-Kopfhörer von Leonhard' }).click();
     const settings = '[data-testid=wizzlets-settings]';

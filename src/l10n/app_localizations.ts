@@ -454,6 +454,15 @@ export const messageKeys = [
   'wizzlets_registered_to_another_account',
   'part_of_recording_could_not_be_added',
   'continue_without_it',
+  'back',
+  'close',
+  'clear',
+  'pause',
+  'show_password',
+  'hide_password',
+  'back_5_seconds',
+  'forward_5_seconds',
+  'remove_picture',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

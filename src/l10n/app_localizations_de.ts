@@ -492,4 +492,13 @@ export const AppLocalizationsDe: AppLocalizations = {
   part_of_recording_could_not_be_added:
     'Der letzte Teil Ihrer Aufnahme konnte nicht zur Geschichte hinzugefügt werden.',
   continue_without_it: 'Ohne ihn fortfahren',
+  back: 'Zurück',
+  close: 'Schließen',
+  clear: 'Leeren',
+  pause: 'Pause',
+  show_password: 'Passwort anzeigen',
+  hide_password: 'Passwort verbergen',
+  back_5_seconds: '5 Sekunden zurück',
+  forward_5_seconds: '5 Sekunden vor',
+  remove_picture: 'Bild entfernen',
 };

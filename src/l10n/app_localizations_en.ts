@@ -476,4 +476,13 @@ export const AppLocalizationsEn: AppLocalizations = {
     'These headphones are registered to another account. Please remove them from that account first.',
   part_of_recording_could_not_be_added: 'The last part of your recording could not be added to the story.',
   continue_without_it: 'Continue without it',
+  back: 'Back',
+  close: 'Close',
+  clear: 'Clear',
+  pause: 'Pause',
+  show_password: 'Show password',
+  hide_password: 'Hide password',
+  back_5_seconds: 'Back 5 seconds',
+  forward_5_seconds: 'Forward 5 seconds',
+  remove_picture: 'Remove picture',
 };

@@ -485,4 +485,13 @@ export const AppLocalizationsEs: AppLocalizations = {
     'Estos auriculares están registrados en otra cuenta. Elimínalos primero de esa cuenta.',
   part_of_recording_could_not_be_added: 'La última parte de tu grabación no se ha podido añadir a la historia.',
   continue_without_it: 'Continuar sin ella',
+  back: 'Atrás',
+  close: 'Cerrar',
+  clear: 'Borrar',
+  pause: 'Pausa',
+  show_password: 'Mostrar contraseña',
+  hide_password: 'Ocultar contraseña',
+  back_5_seconds: 'Retroceder 5 segundos',
+  forward_5_seconds: 'Avanzar 5 segundos',
+  remove_picture: 'Quitar la imagen',
 };

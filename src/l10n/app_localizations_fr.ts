@@ -491,4 +491,13 @@ export const AppLocalizationsFr: AppLocalizations = {
   part_of_recording_could_not_be_added:
     'La dernière partie de votre enregistrement n’a pas pu être ajoutée à l’histoire.',
   continue_without_it: 'Continuer sans elle',
+  back: 'Retour',
+  close: 'Fermer',
+  clear: 'Effacer',
+  pause: 'Pause',
+  show_password: 'Afficher le mot de passe',
+  hide_password: 'Masquer le mot de passe',
+  back_5_seconds: 'Reculer de 5 secondes',
+  forward_5_seconds: 'Avancer de 5 secondes',
+  remove_picture: 'Supprimer l’image',
 };

@@ -479,4 +479,13 @@ export const AppLocalizationsIt: AppLocalizations = {
     'Queste cuffie sono registrate su un altro account. Rimuovile prima da quell’account.',
   part_of_recording_could_not_be_added: 'L’ultima parte della registrazione non è stata aggiunta alla storia.',
   continue_without_it: 'Continua senza',
+  back: 'Indietro',
+  close: 'Chiudi',
+  clear: 'Cancella',
+  pause: 'Pausa',
+  show_password: 'Mostra password',
+  hide_password: 'Nascondi password',
+  back_5_seconds: 'Indietro di 5 secondi',
+  forward_5_seconds: 'Avanti di 5 secondi',
+  remove_picture: 'Rimuovi immagine',
 };

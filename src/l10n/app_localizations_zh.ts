@@ -459,4 +459,13 @@ export const AppLocalizationsZh: AppLocalizations = {
   wizzlets_registered_to_another_account: '这副耳机已注册到另一个账户。请先从该账户中移除。',
   part_of_recording_could_not_be_added: '录音的最后一部分无法添加到故事中。',
   continue_without_it: '不添加，继续',
+  back: '返回',
+  close: '关闭',
+  clear: '清除',
+  pause: '暂停',
+  show_password: '显示密码',
+  hide_password: '隐藏密码',
+  back_5_seconds: '后退 5 秒',
+  forward_5_seconds: '前进 5 秒',
+  remove_picture: '移除图片',
 };

@@ -1,4 +1,5 @@
 import styles from './spinner.module.css';
+import { useLabel } from './use_label';
 
 /** The app's indeterminate spinner: a purple ring with a turning light grey arc. */
 export function Spinner({ size = 36 }: { size?: number }) {
@@ -9,7 +10,7 @@ export function Spinner({ size = 36 }: { size?: number }) {
       height={size}
       viewBox="0 0 36 36"
       role="progressbar"
-      aria-label="Loading"
+      aria-label={useLabel('loading')}
     >
       <circle cx="18" cy="18" r="16" fill="none" stroke="#605DC7" strokeWidth="4" />
       <circle

@@ -3,6 +3,7 @@ import { BouncingButton } from '@/core/components/bouncing_button';
 import { useCubitState, useProvided } from '@/core/cubit/provider';
 import { AudioEditorPlayerCubit } from '@/features/edit_audio/presentation/cubit/audio_editor_player_cubit';
 import { AudioSeekBar } from './audio_seek_bar';
+import { useLabel } from '@/core/components/use_label';
 import styles from './audio_play_back_component.module.css';
 
 /** Play control and seek bar of the nearest editor player. */
@@ -36,8 +37,9 @@ export function AudioPlayBackComponent() {
 }
 
 function PlayerButton({ icon, onTap }: { icon: 'play' | 'pause'; onTap: () => void }) {
+  const label = useLabel(icon);
   return (
-    <BouncingButton onTap={onTap} label={icon === 'play' ? 'Play' : 'Pause'}>
+    <BouncingButton onTap={onTap} label={label}>
       <div className={styles.button}>
         <img src={assetUrl(`assets/images/${icon}.svg`)} alt="" />
       </div>

@@ -2,6 +2,8 @@ import type { CSSProperties } from 'react';
 import { assetUrl } from '@/core/components/asset';
 import { BouncingButton } from '@/core/components/bouncing_button';
 import { Spinner } from '@/core/components/spinner';
+import { useLabel } from '@/core/components/use_label';
+import type { MessageKey } from '@/l10n/app_localizations';
 import styles from './circular_audio_buttons.module.css';
 
 // The round purple buttons of the story screens, each with a white icon.
@@ -11,7 +13,8 @@ interface CircleProps {
   icon: string;
   /** Space between the circle's edge and the icon: one value, or left, top, right, bottom. */
   inset: number | [number, number, number, number];
-  label: string;
+  /** The catalogue text that names the button to screen readers. */
+  label: MessageKey;
   onTap?: () => void;
   iconClassName?: string;
 }
@@ -20,7 +23,7 @@ function CircleButton({ diameter, icon, inset, label, onTap, iconClassName }: Ci
   const padding = typeof inset === 'number' ? inset : `${inset[1]}px ${inset[2]}px ${inset[3]}px ${inset[0]}px`;
   const style: CSSProperties = { width: diameter, height: diameter, padding };
   return (
-    <BouncingButton onTap={onTap ?? (() => {})} label={label}>
+    <BouncingButton onTap={onTap ?? (() => {})} label={useLabel(label)}>
       <div className={styles.circle} style={style}>
         <img className={iconClassName} src={assetUrl(icon)} alt="" />
       </div>
@@ -30,7 +33,7 @@ function CircleButton({ diameter, icon, inset, label, onTap, iconClassName }: Ci
 
 function LoadingCircle({ diameter, inset }: { diameter: number; inset: number }) {
   return (
-    <BouncingButton label="Loading">
+    <BouncingButton label={useLabel('loading')}>
       <div className={styles.circle} style={{ width: diameter, height: diameter, padding: inset }}>
         <Spinner size={diameter - 2 * inset} />
       </div>
@@ -43,15 +46,15 @@ export interface TapProps {
 }
 
 export const MicrophoneButton = ({ onTap }: TapProps) => (
-  <CircleButton diameter={95} icon="assets/images/microphone.svg" inset={20} label="Record" onTap={onTap} />
+  <CircleButton diameter={95} icon="assets/images/microphone.svg" inset={20} label="record" onTap={onTap} />
 );
 
 export const AudioPauseButton = ({ onTap }: TapProps) => (
-  <CircleButton diameter={95} icon="assets/images/pause.svg" inset={20} label="Pause" onTap={onTap} />
+  <CircleButton diameter={95} icon="assets/images/pause.svg" inset={20} label="pause" onTap={onTap} />
 );
 
 export const AudioPlayButton = ({ onTap }: TapProps) => (
-  <CircleButton diameter={95} icon="assets/images/play.svg" inset={20} label="Play" onTap={onTap} />
+  <CircleButton diameter={95} icon="assets/images/play.svg" inset={20} label="play" onTap={onTap} />
 );
 
 export const AudioLoadingButton = () => <LoadingCircle diameter={95} inset={20} />;
@@ -61,7 +64,7 @@ export const AudioErrorButton = ({ onTap }: TapProps) => (
     diameter={95}
     icon="assets/images/exclamation.png"
     inset={20}
-    label="Cannot play"
+    label="cannot_play_this_file"
     onTap={onTap}
     iconClassName={styles.exclamation}
   />
@@ -72,13 +75,13 @@ export const UploadButton = ({ onTap }: TapProps) => (
     diameter={95}
     icon="assets/images/upload_icon.png"
     inset={[20, 22, 20, 19]}
-    label="Upload"
+    label="upload"
     onTap={onTap}
   />
 );
 
 export const SeekBackwardButton = ({ onTap }: TapProps) => (
-  <CircleButton diameter={50} icon="assets/images/play_back_left.svg" inset={15} label="Back 5 seconds" onTap={onTap} />
+  <CircleButton diameter={50} icon="assets/images/play_back_left.svg" inset={15} label="back_5_seconds" onTap={onTap} />
 );
 
 export const SeekForwardButton = ({ onTap }: TapProps) => (
@@ -86,17 +89,17 @@ export const SeekForwardButton = ({ onTap }: TapProps) => (
     diameter={50}
     icon="assets/images/play_back_right.svg"
     inset={15}
-    label="Forward 5 seconds"
+    label="forward_5_seconds"
     onTap={onTap}
   />
 );
 
 export const AudioPlayButtonSmall = ({ onTap }: TapProps) => (
-  <CircleButton diameter={50} icon="assets/images/play.svg" inset={10} label="Play" onTap={onTap} />
+  <CircleButton diameter={50} icon="assets/images/play.svg" inset={10} label="play" onTap={onTap} />
 );
 
 export const AudioPauseButtonSmall = ({ onTap }: TapProps) => (
-  <CircleButton diameter={50} icon="assets/images/pause.svg" inset={10} label="Pause" onTap={onTap} />
+  <CircleButton diameter={50} icon="assets/images/pause.svg" inset={10} label="pause" onTap={onTap} />
 );
 
 export const AudioLoadingButtonSmall = () => <LoadingCircle diameter={50} inset={10} />;

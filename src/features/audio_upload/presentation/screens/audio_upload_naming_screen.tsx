@@ -36,7 +36,7 @@ export function AudioUploadNamingScreen({ onNext }: { onNext: (name: string) => 
           onChanged={(text) => validation.validate(text)}
           suffix={
             <BouncingButton
-              label="Clear"
+              label={l10n.clear}
               onTap={() => {
                 field.clear();
                 validation.validate('');

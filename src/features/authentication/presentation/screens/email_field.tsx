@@ -1,6 +1,7 @@
 import { BouncingButton } from '@/core/components/bouncing_button';
 import { ClearIcon } from '@/core/components/clear_icon';
 import { CustomTextField } from '@/core/components/custom_text_field';
+import { useLabel } from '@/core/components/use_label';
 import type { TextEditingController } from '@/core/utils/text_editing_controller';
 
 export interface EmailFieldProps {
@@ -14,6 +15,7 @@ export interface EmailFieldProps {
 
 /** The e-mail field of the sign-in forms, with the clear button; clearing re-validates. */
 export function EmailField({ controller, hintText, error, onChanged, onSubmitted, backgroundColor }: EmailFieldProps) {
+  const clear = useLabel('clear');
   return (
     <CustomTextField
       controller={controller}
@@ -25,7 +27,7 @@ export function EmailField({ controller, hintText, error, onChanged, onSubmitted
       backgroundColor={backgroundColor ?? '#F8F8F8'}
       suffix={
         <BouncingButton
-          label="Clear e-mail"
+          label={clear}
           minTapSize={44}
           onTap={() => {
             controller.clear();

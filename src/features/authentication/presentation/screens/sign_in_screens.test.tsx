@@ -199,7 +199,7 @@ describe('the register screen', () => {
     fireEvent.click(screen.getByRole('checkbox'));
     fireEvent.click(screen.getByRole('checkbox').nextElementSibling!);
     await screen.findByTestId(testId);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: lookupAppLocalizations(locale).back }));
     await waitFor(() => expect(screen.queryByTestId(testId)).toBeNull());
     expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   });

@@ -31,7 +31,7 @@ export function QuickGuideView() {
 
   return (
     <div className={styles.sheet} data-testid="quick-guide">
-      <BouncingButton onTap={() => route.close()} className={styles.close} label="Close">
+      <BouncingButton onTap={() => route.close()} className={styles.close} label={l10n.close}>
         <img src={assetUrl('assets/icons/close.svg')} alt="" />
       </BouncingButton>
       <div className={styles.heading}>

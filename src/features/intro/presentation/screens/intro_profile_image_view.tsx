@@ -74,7 +74,7 @@ export function IntroProfileImageView({ finishWithoutSetup }: IntroStepProps) {
           data-picked={pickedUrl ? true : undefined}
         />
         <div className={styles.pictureCancel}>
-          <CancelButton label="Remove picture" onTap={() => picker.clearImage()} />
+          <CancelButton label={l10n.remove_picture} onTap={() => picker.clearImage()} />
         </div>
       </div>
       <div className={styles.gap30} />

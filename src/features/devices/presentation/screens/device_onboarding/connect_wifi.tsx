@@ -14,6 +14,7 @@ import { DeviceConnectCubit } from '../../cubit/device_connect/device_connect_cu
 import { PairDeviceCubit } from '../../cubit/pair_device/pair_device_cubit';
 import { ValidationCubit } from '../../cubit/validation/validation_cubit';
 import { BusyButton } from '../../components/busy_button';
+import { useLabel } from '@/core/components/use_label';
 import styles from './connect_wifi.module.css';
 
 /** How long the wrong-credentials notice shows. */
@@ -61,6 +62,7 @@ function DialogField({
   onChanged: (text: string) => void;
 }) {
   const text = useControllerText(controller);
+  const clear = useLabel('clear');
   return (
     <div className={styles.field}>
       <input
@@ -80,7 +82,7 @@ function DialogField({
         }}
       />
       {clearable && (
-        <BouncingButton onTap={() => controller.clear()} label="Clear" className={styles.clear}>
+        <BouncingButton onTap={() => controller.clear()} label={clear} className={styles.clear}>
           <ClearIcon />
         </BouncingButton>
       )}
@@ -143,7 +145,7 @@ function ConnectWifiBody({ ssid, onJoined }: Omit<ConnectWifiProps, 'deviceConne
 
   return (
     <div className={styles.dialog} data-testid="connect-wifi">
-      <BouncingButton onTap={() => route.close()} className={styles.close} label="Close">
+      <BouncingButton onTap={() => route.close()} className={styles.close} label={l10n.close}>
         <img src={assetUrl('assets/icons/close.svg')} alt="" />
       </BouncingButton>
       <h2 className={styles.title}>{l10n.enter_Wifi_Credentials.toUpperCase()}</h2>

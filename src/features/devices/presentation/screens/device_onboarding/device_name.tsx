@@ -66,7 +66,7 @@ export function DeviceName({ unit, onNamed }: DeviceNameProps) {
             onChanged={(text) => validation.validate(text)}
             error={errorText !== ''}
             suffix={
-              <BouncingButton className={styles.clear} onTap={() => controller.clear()} label="Clear">
+              <BouncingButton className={styles.clear} onTap={() => controller.clear()} label={l10n.clear}>
                 <ClearIcon />
               </BouncingButton>
             }

@@ -72,7 +72,7 @@ function DeviceChangeNameBody({ controller, record, onNameChanged }: DeviceChang
 
   return (
     <div className={styles.dialog} data-testid="device-change-name">
-      <BouncingButton onTap={() => route.close()} className={styles.close} label="Close">
+      <BouncingButton onTap={() => route.close()} className={styles.close} label={l10n.close}>
         <img src={assetUrl('assets/icons/close.svg')} alt="" />
       </BouncingButton>
       <h2 className={styles.dialogTitle}>{l10n.change_your_Wizzlets_name}</h2>
@@ -84,7 +84,7 @@ function DeviceChangeNameBody({ controller, record, onNameChanged }: DeviceChang
           aria-label={l10n.name}
           onChange={(e) => controller.setText(e.target.value)}
         />
-        <BouncingButton onTap={() => controller.clear()} label="Clear" className={styles.clearSquare}>
+        <BouncingButton onTap={() => controller.clear()} label={l10n.clear} className={styles.clearSquare}>
           <img src={assetUrl('assets/images/close.png')} alt="" />
         </BouncingButton>
       </div>
