@@ -2,7 +2,7 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { assertReleaseSettings } from './scripts/release_settings';
+import { assertReleaseSettings } from './scripts/release_settings.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 

@@ -1,6 +1,6 @@
 // A release build without its settings would point the app at its own origin and ship
 // empty keys; the build stops instead and names every setting it lacks.
-import { BUILD_SETTING_ADDRESSES, BUILD_SETTING_ENV } from '../src/core/config/build_settings';
+import { BUILD_SETTING_ADDRESSES, BUILD_SETTING_ENV } from '../src/core/config/build_settings.ts';
 
 /** One line per missing or unusable setting, by its environment variable. */
 export function releaseSettingProblems(env: Record<string, string | undefined>): string[] {
