@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Currency } from '@/core/models/currency';
-import type { NavigatorController } from '@/core/navigation';
+import { handleBackButton, type NavigatorController } from '@/core/navigation';
 import { renderScreen, value } from '@/test/render_screen';
 import { installFakeAudioPlayer } from '@/test/fakes/fake_audio_player';
 import { catalogue, signedIn } from '@/test/shop/catalogue_fixtures';
@@ -108,6 +108,18 @@ describe('Yarnpuck details', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
     expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('system back on a details page', () => {
+  it('runs the back action first, then the page closes', async () => {
+    await signedIn(sandbox());
+    const back = vi.fn();
+    const navigator = await open('wizzlets', 'WZ-HP-BLUE', back);
+    await quantityArea();
+    expect(handleBackButton()).toBe(true);
+    expect(back).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
   });
 });
 
