@@ -7,7 +7,8 @@ const DEMO = 'demo@wizzlets.test';
 const MAC = 'A4:C1:38:5E:01:01';
 
 // Runs in the page on the simulated headphones' handle; the function may use only its argument.
-const sim = <R>(page: Page, call: (h: SimControls['headphones']) => R | Promise<R>) => withSim(page, 'headphones', call);
+const sim = <R>(page: Page, call: (h: SimControls['headphones']) => R | Promise<R>) =>
+  withSim(page, 'headphones', call);
 
 async function openDevicesTab(page: Page, sandbox: Sandbox) {
   await startSignedIn(page, await sandbox.tokensFor(DEMO));
@@ -260,6 +261,32 @@ test('a refused connection on the found step says so, and CONNECT works again', 
   await sim(page, (h) => h.setRefuseConnection('A4:C1:38:5E:01:01', false));
   await tile.getByText('CONNECT', { exact: true }).click();
   await expect(tile).toContainText('CONNECTED');
+});
+
+test('every pair connected on the found step gets its own address check, also after one failed', async ({
+  page,
+  sandbox,
+}) => {
+  await openDevicesTab(page, sandbox);
+  const SECOND = 'A4:C1:38:5E:01:02';
+  // The first pair lacks the address characteristic; the second holds another back end's address.
+  await sim(page, (h) =>
+    h.reset([
+      { mac: 'A4:C1:38:5E:01:01', backendUrl: null },
+      { mac: 'A4:C1:38:5E:01:02', backendUrl: 'http://192.168.1.20:8000/v1' },
+    ]),
+  );
+  await page.getByRole('button', { name: 'Add Wizzlets' }).click();
+  await page.getByText('SEARCH', { exact: true }).click();
+  const tile = (mac: string) => page.locator(`[data-testid="scan-result-tile"][data-unit="${mac}"]`);
+  await tile(MAC).getByText('CONNECT', { exact: true }).click();
+  await expect(tile(MAC)).toContainText('CONNECTED');
+  await tile(SECOND).getByText('CONNECT', { exact: true }).click();
+  await expect(tile(SECOND)).toContainText('CONNECTED');
+  const origin = new URL(page.url()).origin;
+  await expect
+    .poll(() => sim(page, (h) => h.get('A4:C1:38:5E:01:02').backendUrl), { timeout: 10_000 })
+    .toBe(`${origin}/v1`);
 });
 
 test('a failed load of the devices tab offers a retry', async ({ page, sandbox }) => {
