@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Currency } from '@/core/models/currency';
 import { handleBackButton, type NavigatorController } from '@/core/navigation';
@@ -27,10 +27,19 @@ async function open(kind: 'yarnpuck' | 'wizzlets' | 'hushdisc', sku: string, bac
   const id = await productId(sandbox(), sku).catch(() => '0');
   const args = { currency: Currency.usd, id, sku, price: 12.5, backAction };
   const history = new OrderHistoryCubit();
+  act(() => push(kind, navigator, history, args));
+  return navigator;
+}
+
+function push(
+  kind: 'yarnpuck' | 'wizzlets' | 'hushdisc',
+  navigator: NavigatorController,
+  history: OrderHistoryCubit,
+  args: { currency: Currency; id: string; sku: string; price: number; backAction?: () => void },
+) {
   if (kind === 'yarnpuck') ShopShieldUtils.goToShieldDetailsScreen(navigator, history, { ...args, image: null, title: 'Given title' });
   else if (kind === 'hushdisc') ShopHushdiscUtils.goToHushdiscDetailsScreen(navigator, history, { ...args, image: '', title: 'Given title' });
   else ShopWizzletsUtils.goToWizzletsDetails(navigator, history, args);
-  return navigator;
 }
 
 const quantityArea = () => screen.findByTestId('product-quantity-details-area', {}, { timeout: 4000 });
