@@ -270,3 +270,31 @@ test('going back during an upload and saving again keeps one story', async ({ pa
   await expect(page.getByTestId('story-upload-completed')).toBeVisible({ timeout: 30_000 });
   expect((await stories(sandbox)).map((s) => s.title)).toEqual(['Tune']);
 });
+
+test('quick Record → Pause taps never strand the recorder', async ({ page, sandbox }) => {
+  test.setTimeout(120_000);
+  await openHome(page, sandbox);
+  const panel = await openRecordPanel(page);
+  await panel.getByText('RECORD', { exact: true }).click();
+  await expect(page.getByTestId('record-ready-view')).toBeVisible({ timeout: 15_000 });
+
+  const ready = page.getByTestId('record-ready-view');
+  const paused = page.getByTestId('recording-paused-view');
+  for (let i = 0; i < 4; i++) {
+    await page.getByRole('button', { name: 'Record', exact: true }).first().click();
+    await button(page, 'Pause').click();
+    await settled(page);
+    // Dropped as too short (ready again) or kept (paused): either way a way on, and no inner state name.
+    await expect(ready.or(paused)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(/recording state/i)).toHaveCount(0);
+  }
+  if (await paused.isVisible()) {
+    // A story under a second goes no further than the paused view.
+    const seconds = await page.getByTestId('seek-total').textContent();
+    if (seconds === '0:00') {
+      await button(page, 'Next').click();
+      await expect(flow(page)).toHaveAttribute('data-view', 'RecordingView');
+    }
+  }
+  expect(await stories(sandbox)).toEqual([]);
+});
