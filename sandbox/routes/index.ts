@@ -18,6 +18,7 @@ import { shopOrdersRoutes } from './shop_orders';
 import { shieldsRoutes } from './shields';
 import { signInRoutes } from './sign_in';
 import { storiesRoutes } from './stories';
+import { supportRoutes } from './support';
 import { signInControlRoutes } from './sign_in_control';
 import { usersRoutes } from './users';
 import { wishlistRoutes } from './wishlist';
@@ -44,6 +45,7 @@ export const resources: readonly (readonly RouteDef[])[] = [
   profileRoutes,
   regionsRoutes,
   wishlistRoutes,
+  supportRoutes,
   controlRoutes,
   signInControlRoutes,
   shopCatalogueRoutes,

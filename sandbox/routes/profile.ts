@@ -50,6 +50,13 @@ function recordProblems(sb: Sandbox, c: Context, problems: string[]): Response |
   return c.json({ error: 'schema', detail: problems }, 400);
 }
 
+/** Story-language changes an account may make; the count is answered as `story_download_language_updated_count`. */
+export const STORY_LANGUAGE_CHANGES = 3;
+
+/** Choosing the current language again costs no change. */
+const storyLanguageLocked = (account: Account, code: string | undefined) =>
+  code !== undefined && code !== account.storyLanguage && account.storyLanguageChangeCount >= STORY_LANGUAGE_CHANGES;
+
 function setStoryLanguage(account: Account, code: string): void {
   if (code === account.storyLanguage) return;
   account.storyLanguage = code;
@@ -71,6 +78,9 @@ export const profileRoutes = [
     const invalid = recordProblems(req.sb, c, formProblems(c, req.body as Record<string, unknown>));
     if (invalid) return invalid;
     const { account, body } = req;
+    // Nothing of the update is kept when it asks for a story language the account may no longer choose.
+    if (storyLanguageLocked(account, body.story_download_language))
+      return apiError(c, 403, 'The story language cannot be changed any more.');
     if (body.name !== undefined) {
       if (body.name.trim() === '') return apiError(c, 400, 'The name may not be blank.');
       account.name = body.name;
