@@ -18,6 +18,10 @@ import { ShopYarnpucksListingCubit } from '../../../markets/yarnpucks/presentati
 import { ShopMainHushdiscsArea, ShopMainWizzletsArea, ShopMainYarnpucksArea } from '../components/shop_main_areas';
 import { ShopMainRoutes } from './shop_main_routes';
 import styles from './shop_main_screen.module.css';
+import {
+  useSharedSearchFieldStyle,
+  withSharedElementTransition,
+} from '../../../common/presentation/utils/shared_search_field';
 import { useStartOnce } from '../../../common/presentation/utils/use_start_once';
 
 /** The SKUs of every line item of every order, without repeats, first occurrence first. */
@@ -64,6 +68,10 @@ export function ShopMainScreen() {
     historyState.kind === 'OrderHistoryError';
   const purchasedSkus = purchasedSkusOf(historyState);
 
+  const searchFieldStyle = useSharedSearchFieldStyle();
+  const openSearch = () =>
+    withSharedElementTransition(() => ShopMainRoutes.goToSearchScreen(navigator, orderHistory, language));
+
   const retry = () => {
     // The tab's lists start over; a loaded list would otherwise only be extended.
     wizzlets.reset();
@@ -80,12 +88,12 @@ export function ShopMainScreen() {
         role="button"
         tabIndex={0}
         aria-label={l10n.search}
-        onClick={() => ShopMainRoutes.goToSearchScreen(navigator, orderHistory, language)}
+        onClick={openSearch}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') ShopMainRoutes.goToSearchScreen(navigator, orderHistory, language);
+          if (e.key === 'Enter') openSearch();
         }}
       >
-        <div className={styles.searchField} inert>
+        <div className={styles.searchField} style={searchFieldStyle} inert>
           <CustomSearchField
             controller={controller}
             hintText={l10n.search_the_product_you_want.toUpperCase()}

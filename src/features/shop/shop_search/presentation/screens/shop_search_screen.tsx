@@ -20,6 +20,7 @@ import { ProductItem } from '../components/product_item';
 import { ShopSearchFilter, ShopSearchFilterBar } from '../components/shop_search_filter';
 import { GetProductListCubit } from '../cubit/get_product_list/get_product_list_cubit';
 import { ShopUiUtils } from '../utils/shop_ui_utils';
+import { useSharedSearchFieldStyle } from '../../../common/presentation/utils/shared_search_field';
 import { useStartOnce } from '../../../common/presentation/utils/use_start_once';
 
 /** What the cards mark as bought; none while the history loads, and a failed history counts as nothing bought. */
@@ -49,6 +50,7 @@ export function ShopSearchScreen({ locale }: { locale: string }) {
   const history = useCubitState(orderHistory);
   const controller = useRef(new TextEditingController()).current;
   const purchased = purchasedSkusForCards(history);
+  const searchFieldStyle = useSharedSearchFieldStyle();
 
   useStartOnce(() => void list.fetchProductList(locale));
 
@@ -105,7 +107,11 @@ export function ShopSearchScreen({ locale }: { locale: string }) {
       break;
     case 'GotProductList':
       body = (
-        <CustomSingleChildScrollView onEndReached={handlePagination} scrollBehaviour="bouncing" className={styles.scroll}>
+        <CustomSingleChildScrollView
+          onEndReached={handlePagination}
+          scrollBehaviour="bouncing"
+          className={styles.scroll}
+        >
           <StaggeredGrid
             testId="search-grid"
             cells={state.response.items.map((item, i) =>
@@ -143,11 +149,13 @@ export function ShopSearchScreen({ locale }: { locale: string }) {
     <div className={styles.page} data-testid="shop-search-screen">
       <CustomAppbar title={l10n.search} showBack onBack={() => navigator.pop()} />
       <div className={styles.searchArea} style={{ background: '#FFFFFF' }}>
-        <CustomSearchField
-          controller={controller}
-          hintText={l10n.search_the_product_you_want.toUpperCase()}
-          onSearch={(text) => search.search({ searchText: text })}
-        />
+        <div style={searchFieldStyle}>
+          <CustomSearchField
+            controller={controller}
+            hintText={l10n.search_the_product_you_want.toUpperCase()}
+            onSearch={(text) => search.search({ searchText: text })}
+          />
+        </div>
       </div>
       <div className={styles.body}>{body}</div>
       <ShopSearchFilterBar onTap={openFilter} />
