@@ -1,11 +1,14 @@
 import type { ApiResponse } from './api_client';
 import {
+  absentOr,
   bool,
+  int,
   decodeBody,
   decodeJson,
   decodeStatus,
   enumOr,
   listOf,
+  nonEmptyText,
   num,
   objectOrEmpty,
   optionalNum,
@@ -63,6 +66,26 @@ describe('lenient fields', () => {
         ['a numeric text', { f: ' 2.5 ' }, 2.5],
         ['a blank text', { f: ' ' }, 0],
         ['NaN text', { f: 'x' }, 0],
+      ],
+    ],
+    [
+      'nonEmptyText',
+      nonEmptyText(),
+      [
+        ['missing', {}, null],
+        ['empty', { f: '' }, null],
+        ['a number', { f: 5 }, null],
+        ['a text', { f: 't' }, 't'],
+      ],
+    ],
+    [
+      'int',
+      int(),
+      [
+        ['missing', {}, 0],
+        ['a fraction', { f: 1.5 }, 0],
+        ['a numeric text', { f: '2' }, 0],
+        ['a whole number', { f: 2 }, 2],
       ],
     ],
     [
@@ -144,6 +167,14 @@ describe('fields that must be there', () => {
     expect(read(schema, good)).toEqual(value);
     for (const json of bad)
       expect(decodeJson(field(schema), json).failure, JSON.stringify(json)).toBe(NetworkExceptions.serverError);
+  });
+
+  it('absentOr: missing or null is absent, another type fails the answer', () => {
+    const schema = field(absentOr(requiredString()));
+    expect(decodeJson(schema, {}).value).toEqual({});
+    expect(decodeJson(schema, { f: null }).value).toEqual({ f: undefined });
+    expect(decodeJson(schema, { f: 'a' }).value).toEqual({ f: 'a' });
+    expect(decodeJson(schema, { f: 1 }).failure).toBe(NetworkExceptions.serverError);
   });
 
   it.each([

@@ -34,6 +34,19 @@ export const text = (fallback = '') =>
 export const optionalText = () =>
   lenient((x): string | null => (typeof x === 'string' ? x : typeof x === 'number' ? String(x) : null));
 
+/** A text field where only a non-empty text counts (tokens): anything else → null. */
+export const nonEmptyText = () => lenient((x): string | null => (typeof x === 'string' && x !== '' ? x : null));
+
+/**
+ * A field of a strict answer: missing or null → undefined, a value of another type fails the whole
+ * answer (where a mistyped value must not be taken for an absent one).
+ */
+export const absentOr = <S extends v.GenericSchema>(schema: S) =>
+  v.pipe(
+    v.nullish(schema),
+    v.transform((x) => x ?? undefined),
+  );
+
 /** A text that must be there (ids): a number is accepted as its text; anything else fails the answer. */
 export const requiredText = () =>
   v.pipe(

@@ -1,12 +1,7 @@
-import { record, v, type Decoded } from '@/core/networking/json_schema';
+import { absentOr, record, v, type Decoded } from '@/core/networking/json_schema';
 
 // Each part may be absent or null; a value of another type (a customer id sent as text, a token
 // that is a number, an `api` that is a list) fails the answer before anything is stored.
-const absentOr = <S extends v.GenericSchema>(schema: S) =>
-  v.pipe(
-    v.nullish(schema),
-    v.transform((x) => x ?? undefined),
-  );
 
 /** The shop's own log-in answer, once its `success` flag was found true. */
 export const wooCommerceLoginAnswerSchema = record({
