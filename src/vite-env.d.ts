@@ -17,6 +17,10 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_OPT_OUT_URL: string;
   readonly VITE_MAKER_NAME: string;
   readonly VITE_MAKER_POSTAL_ADDRESS: string;
+  readonly VITE_FACEBOOK_APP_URL: string;
+  readonly VITE_FACEBOOK_WEB_URL: string;
+  readonly VITE_INSTAGRAM_URL: string;
+  readonly VITE_YOUTUBE_URL: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -18,6 +18,11 @@ export interface BuildSettings {
   /** The maker as the licence texts name it: company name and postal address. */
   makerName: string;
   makerPostalAddress: string;
+  /** The settings' community links: the Facebook app link with its web page, Instagram, YouTube. */
+  facebookAppUrl: string;
+  facebookWebUrl: string;
+  instagramUrl: string;
+  youtubeUrl: string;
 }
 
 /** The environment variable that carries each setting; a release build needs every one. */
@@ -36,6 +41,10 @@ export const BUILD_SETTING_ENV = {
   analyticsOptOutUrl: 'VITE_ANALYTICS_OPT_OUT_URL',
   makerName: 'VITE_MAKER_NAME',
   makerPostalAddress: 'VITE_MAKER_POSTAL_ADDRESS',
+  facebookAppUrl: 'VITE_FACEBOOK_APP_URL',
+  facebookWebUrl: 'VITE_FACEBOOK_WEB_URL',
+  instagramUrl: 'VITE_INSTAGRAM_URL',
+  youtubeUrl: 'VITE_YOUTUBE_URL',
 } as const satisfies Record<keyof BuildSettings, string>;
 
 /** Settings that are addresses: a release must give them whole, with scheme and host. */
@@ -45,6 +54,9 @@ export const BUILD_SETTING_ADDRESSES = [
   'deviceBackendUrl',
   'productWebsiteUrl',
   'analyticsOptOutUrl',
+  'facebookWebUrl',
+  'instagramUrl',
+  'youtubeUrl',
 ] as const satisfies readonly (keyof BuildSettings)[];
 
 function resolve(value: string | undefined): string {
@@ -71,6 +83,10 @@ function fromEnv(): BuildSettings {
     analyticsOptOutUrl: env.VITE_ANALYTICS_OPT_OUT_URL ?? '',
     makerName: env.VITE_MAKER_NAME ?? '',
     makerPostalAddress: env.VITE_MAKER_POSTAL_ADDRESS ?? '',
+    facebookAppUrl: env.VITE_FACEBOOK_APP_URL ?? '',
+    facebookWebUrl: env.VITE_FACEBOOK_WEB_URL ?? '',
+    instagramUrl: env.VITE_INSTAGRAM_URL ?? '',
+    youtubeUrl: env.VITE_YOUTUBE_URL ?? '',
   };
 }
 
