@@ -1,7 +1,9 @@
 import type { RouteDef } from '../core/route';
 import { authRoutes } from './auth';
 import { controlRoutes } from './control';
+import { dibbetPurchaseRoutes } from './dibbet_purchase';
 import { dibbetsRoutes } from './dibbets';
+import { dibbetPurchaseRoutes } from './dibbet_purchase';
 import { mediaRoutes } from './media';
 import { libraryAudioRoutes } from './library_audio';
 import { libraryStoriesRoutes } from './library_stories';
@@ -15,6 +17,9 @@ import { shopCatalogueMediaRoutes } from './shop_catalogue_media';
 import { shopCartRoutes } from './shop_cart';
 import { shopCustomersRoutes } from './shop_customers';
 import { shopOrdersRoutes } from './shop_orders';
+import { shopPaymentsRoutes } from './shop_payments';
+import { shopShippingRoutes } from './shop_shipping';
+import { orderStatusReportsRoutes } from './order_status_reports';
 import { shieldsRoutes } from './shields';
 import { signInRoutes } from './sign_in';
 import { storiesRoutes } from './stories';
@@ -33,12 +38,14 @@ export const resources: readonly (readonly RouteDef[])[] = [
   shopOrdersRoutes,
   shopCartRoutes,
   orderLineItemsRoutes,
+  dibbetPurchaseRoutes,
   mediaRoutes,
   storiesRoutes,
   libraryStoriesRoutes,
   libraryAudioRoutes,
   shieldsRoutes,
   dibbetsRoutes,
+  dibbetPurchaseRoutes,
   pushRoutes,
   signInRoutes,
   shopAuthRoutes,
@@ -50,4 +57,7 @@ export const resources: readonly (readonly RouteDef[])[] = [
   signInControlRoutes,
   shopCatalogueRoutes,
   shopCatalogueMediaRoutes,
+  shopPaymentsRoutes,
+  shopShippingRoutes,
+  orderStatusReportsRoutes,
 ];

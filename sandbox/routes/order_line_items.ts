@@ -21,6 +21,8 @@ export interface DiscCopy {
   name: string;
   image: string;
   color?: string;
+  /** The order data's "product_type" ("dibbet" or "dibbet-plus"); absent on seeded copies. */
+  productType?: string;
   createdAt: string;
 }
 
@@ -95,6 +97,7 @@ export const orderLineItemsRoutes = [
         name: playlist.title,
         image: playlist.image,
         color: req.body.color,
+        productType: req.body.product_type,
       });
       return c.json({ order: { id: req.params.orderId } }, 201);
     },
