@@ -3,7 +3,6 @@ import { authRoutes } from './auth';
 import { controlRoutes } from './control';
 import { dibbetPurchaseRoutes } from './dibbet_purchase';
 import { dibbetsRoutes } from './dibbets';
-import { dibbetPurchaseRoutes } from './dibbet_purchase';
 import { mediaRoutes } from './media';
 import { libraryAudioRoutes } from './library_audio';
 import { libraryStoriesRoutes } from './library_stories';

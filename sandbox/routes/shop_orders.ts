@@ -1,12 +1,17 @@
+import type { Context } from 'hono';
 import { shopError } from '../core/responses';
-import { route } from '../core/route';
+import { route, type Req } from '../core/route';
+import type { SandboxEnv } from '../core/sandbox';
 import { t } from '../core/schema';
 import { nextId, type SandboxState, type ShopAddress } from '../core/state';
 import { orderProduct } from './shop_order_products';
+import { couponDiscount, findCoupon } from './shop_coupons';
+import { gatewayTitle } from './shop_payments';
 
 // WooCommerce orders as the app uses them: one pending order per cart, whose line items the app
 // rewrites to equal the cart; placed orders (processing, completed) listed by customer and status.
-// The checkout adds its own fields to the order update (PUT) below and its statuses here.
+// Checkout writes addresses, shipping lines, coupons, the payment method and the status through the
+// order update (PUT or PATCH, one handler).
 
 export type OrderStatus = 'pending' | 'processing' | 'on-hold' | 'completed' | 'cancelled' | 'refunded' | 'failed';
 
@@ -123,12 +128,20 @@ export function createOrder(state: SandboxState, customerId: number, status: Ord
   return order;
 }
 
-/** The order's total from its lines, shipping and tax. */
+/** The order's total from its lines, coupons, shipping and tax. */
 export function recomputeTotals(order: ShopOrder): void {
   const items = order.line_items.reduce((sum, l) => sum + amount(l.total), 0);
   const shipping = order.shipping_lines.reduce((sum, l) => sum + amount(l.total), 0);
+  let discount = 0;
+  for (const line of order.coupon_lines) {
+    const coupon = findCoupon(line.code);
+    const share = coupon ? couponDiscount(coupon, Math.max(0, items - discount)) : 0;
+    line.discount = money(share);
+    discount += share;
+  }
+  order.discount_total = money(discount);
   order.shipping_total = money(shipping);
-  order.total = money(items + shipping + amount(order.total_tax));
+  order.total = money(Math.max(0, items - discount) + shipping + amount(order.total_tax));
   order.date_modified = now();
 }
 
@@ -262,6 +275,149 @@ const lineChange = t.object({
 
 const PER_PAGE_MAX = 100;
 
+// The order's address objects: every key optional; keys the shop does not store (a "nickname") are
+// kept for the shipping address in the order's metadata, where the shop's plugin files it.
+const ADDRESS_KEYS = [
+  'first_name',
+  'last_name',
+  'company',
+  'address_1',
+  'address_2',
+  'city',
+  'postcode',
+  'country',
+  'state',
+  'email',
+  'phone',
+] as const;
+const orderAddress = t.object(
+  Object.fromEntries(ADDRESS_KEYS.map((k) => [k, 'string?'])) as Record<(typeof ADDRESS_KEYS)[number], 'string?'>,
+  { open: true, optional: true },
+);
+
+const shippingLineChange = t.object({
+  id: t.any({ optional: true }),
+  method_id: 'string',
+  method_title: 'string',
+  total: 'string',
+});
+
+const orderUpdateSpec = {
+  path: `${WC}/orders/:id`,
+  auth: 'shop',
+  headers: { 'content-type': 'application/json' },
+  params: { id: 'integer' },
+  body: {
+    line_items: t.array(lineChange, { optional: true }),
+    status: t.oneOf(STATUSES, { optional: true }),
+    billing: orderAddress,
+    shipping: orderAddress,
+    shipping_lines: t.array(shippingLineChange, { optional: true }),
+    coupon_lines: t.array(t.object({ code: 'string' }), { optional: true }),
+    payment_method: 'string?',
+    set_paid: 'boolean?',
+  },
+} as const;
+
+type OrderUpdate = Req<{ method: 'PUT' } & typeof orderUpdateSpec>;
+
+function applyAddressTo(target: ShopAddress, sent: Record<string, unknown>): void {
+  for (const key of ADDRESS_KEYS) {
+    const value = sent[key];
+    if (typeof value === 'string') target[key] = value;
+  }
+}
+
+function setMeta(state: SandboxState, order: ShopOrder, key: string, value: unknown): void {
+  const entry = order.meta_data.find((m) => m.key === key);
+  if (entry) entry.value = value;
+  else order.meta_data.push({ id: nextId(state, 'shopOrderMeta', 9001), key, value });
+}
+
+class OrderUpdateError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const idOf = (x: unknown): number | undefined => {
+  const n = typeof x === 'number' ? x : typeof x === 'string' && /^\d+$/.test(x.trim()) ? Number(x) : NaN;
+  return Number.isInteger(n) ? n : undefined;
+};
+
+/**
+ * WooCommerce's rules for `shipping_lines`: an entry with an id changes that line, one without adds a
+ * line; a line whose method is emptied is taken off. Lines not named stay.
+ */
+function applyShippingLines(state: SandboxState, order: ShopOrder, changes: OrderUpdate['body']['shipping_lines']) {
+  const lines = order.shipping_lines.map((l) => ({ ...l }));
+  for (const change of changes ?? []) {
+    const given = change.id === undefined || change.id === null ? undefined : idOf(change.id);
+    if (change.id !== undefined && change.id !== null && given === undefined)
+      throw new OrderUpdateError('woocommerce_rest_invalid_item_id', 'Invalid shipping line ID.');
+    const line = given === undefined ? undefined : lines.find((l) => l.id === given);
+    if (given !== undefined && !line) throw new OrderUpdateError('woocommerce_rest_invalid_item_id', 'Invalid shipping line ID.');
+    const fields = { method_id: change.method_id, method_title: change.method_title, total: money(amount(change.total)) };
+    if (line) Object.assign(line, fields);
+    else lines.push({ id: nextId(state, 'shopOrderLine', 501), ...fields });
+  }
+  order.shipping_lines = lines.filter((l) => l.method_id !== '');
+}
+
+function applyCouponLines(state: SandboxState, order: ShopOrder, codes: { code: string }[]) {
+  const lines: ShopOrder['coupon_lines'] = [];
+  for (const { code } of codes) {
+    const coupon = findCoupon(code);
+    if (!coupon) throw new OrderUpdateError('woocommerce_rest_invalid_coupon', `Coupon "${code}" does not exist!`);
+    const kept = order.coupon_lines.find((l) => l.code === coupon.code.toLowerCase());
+    lines.push(kept ?? { id: nextId(state, 'shopOrderLine', 501), code: coupon.code.toLowerCase(), discount: '0.00' });
+  }
+  order.coupon_lines = lines;
+}
+
+function updateOrder(req: OrderUpdate, c: Context<SandboxEnv>): Response {
+  const state = req.sb.state;
+  const order = findOrder(state, req.params.id);
+  if (!order) return shopError(c, 404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
+  const body = req.body;
+  // Checked on a copy: a refused update changes nothing.
+  const draft: ShopOrder = structuredClone(order);
+  try {
+    if (body.line_items) applyLineChanges(state, draft, body.line_items);
+    if (body.shipping_lines) applyShippingLines(state, draft, body.shipping_lines);
+    if (body.coupon_lines) applyCouponLines(state, draft, body.coupon_lines);
+    if (body.payment_method !== undefined) {
+      const title = gatewayTitle(body.payment_method);
+      if (title === undefined) throw new OrderUpdateError('rest_invalid_param', 'Invalid payment method.');
+      draft.payment_method = body.payment_method;
+      draft.payment_method_title = title;
+    }
+  } catch (e) {
+    if (e instanceof LineChangeError || e instanceof OrderUpdateError) return shopError(c, 400, e.code, e.message);
+    throw e;
+  }
+  if (body.shipping) {
+    applyAddressTo(draft.shipping, body.shipping);
+    if (typeof body.shipping.nickname === 'string') setMeta(state, draft, 'nickname', body.shipping.nickname);
+  }
+  if (body.billing) applyAddressTo(draft.billing, body.billing);
+  recomputeTotals(draft);
+  if (body.set_paid === true && !draft.date_paid) {
+    draft.date_paid = now();
+    draft.status = 'processing';
+  }
+  if (body.status) {
+    draft.status = body.status;
+    if (body.status === 'processing' && !draft.date_paid) draft.date_paid = now();
+  }
+  draft.date_modified = now();
+  Object.assign(order, draft);
+  return c.json(orderJson(order, originOf(c.req.url)));
+}
+
 export const shopOrdersRoutes = [
   route(
     {
@@ -318,35 +474,6 @@ export const shopOrdersRoutes = [
     },
   ),
 
-  route(
-    {
-      method: 'PUT',
-      path: `${WC}/orders/:id`,
-      auth: 'shop',
-      headers: { 'content-type': 'application/json' },
-      params: { id: 'integer' },
-      body: {
-        line_items: t.array(lineChange, { optional: true }),
-        status: t.oneOf(STATUSES, { optional: true }),
-      },
-    },
-    (req, c) => {
-      const order = findOrder(req.sb.state, req.params.id);
-      if (!order) return shopError(c, 404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
-      if (req.body.line_items) {
-        try {
-          applyLineChanges(req.sb.state, order, req.body.line_items);
-        } catch (e) {
-          if (e instanceof LineChangeError) return shopError(c, 400, e.code, e.message);
-          throw e;
-        }
-      }
-      if (req.body.status) {
-        order.status = req.body.status;
-        if (req.body.status === 'processing' && !order.date_paid) order.date_paid = now();
-        order.date_modified = now();
-      }
-      return c.json(orderJson(order, originOf(c.req.url)));
-    },
-  ),
+  route({ method: 'PUT', ...orderUpdateSpec }, (req, c) => updateOrder(req, c)),
+  route({ method: 'PATCH', ...orderUpdateSpec }, (req, c) => updateOrder(req, c)),
 ];
