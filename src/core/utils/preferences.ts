@@ -11,6 +11,7 @@ export const StorageKeys = {
   cmsRefreshToken: 'cmsRefreshToken',
   current_order_id: 'current_order_id',
   current_order_customer: 'current_order_customer',
+  paid_order: 'paid_order',
   theme: 'theme',
 } as const;
 

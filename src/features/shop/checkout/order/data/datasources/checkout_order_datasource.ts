@@ -1,10 +1,17 @@
 import { ApiClient } from '@/core/networking/api_client';
 import { apiFailure, BaseUrlType, HttpMethods, type ApiOutcome, type Json } from '@/core/networking/api_types';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
-import { shopBasicHeaders } from '@/core/networking/request_headers';
+import { shopBasicHeaders, withBearer } from '@/core/networking/request_headers';
 import { decodeResponse } from '@/core/networking/response_decoding';
 import { logLine } from '@/core/utils/report_error';
 import { SecureLocalStorage } from '@/core/utils/preferences';
+
+/** An integer from an id text; anything else throws. */
+function parseIntStrict(text: string): number {
+  const s = text.trim();
+  if (!/^[-+]?\d+$/.test(s)) throw new TypeError('not an integer id');
+  return Number(s);
+}
 
 /** One shop order on the shop back end. */
 export class CheckoutOrderDatasource {
@@ -33,5 +40,66 @@ export class CheckoutOrderDatasource {
     } catch {
       return apiFailure(NetworkExceptions.serverError);
     }
+  }
+
+  private orderPath = (orderId: string) => `wp-json/wc/v3/orders/${encodeURIComponent(orderId)}`;
+
+  /** Places the order by moving it to processing; 401 → `authenticationError`, other failures `serverError`. */
+  async placeOrder(orderId: string): Promise<ApiOutcome<Json>> {
+    try {
+      const response = await this.client.sendRequest(
+        HttpMethods.put,
+        this.orderPath(orderId),
+        { status: 'processing' },
+        shopBasicHeaders(),
+        BaseUrlType.wooCommerce,
+      );
+      return decodeResponse(response);
+    } catch {
+      return apiFailure(NetworkExceptions.serverError);
+    }
+  }
+
+  /**
+   * Empties the shop cart after an order; a success forgets the current order id. A customer id that
+   * is not an integer throws before anything is sent.
+   */
+  async clearCartAfterOrder(customerId: string): Promise<ApiOutcome<Json>> {
+    const customer = parseIntStrict(customerId);
+    try {
+      const response = await this.client.sendRequest(
+        HttpMethods.delete,
+        'wp-json/quarvex/v1/cart/clear',
+        { customer_id: customer },
+        shopBasicHeaders(),
+        BaseUrlType.wooCommerce,
+      );
+      logLine(`🗑️ CLEAR CART STATUS: ${response.statusCode} ${response.body}`);
+      const outcome = decodeResponse(response);
+      if (outcome.isSuccess()) this.storage.deleteValue('current_order_id');
+      return outcome;
+    } catch {
+      return apiFailure(NetworkExceptions.serverError);
+    }
+  }
+
+  /** Tells the content back end that the order was placed; a failed connection throws. */
+  updateOrderStatus(orderId: string): Promise<ApiOutcome<Json>> {
+    const path = 'v1/orders/update-status/';
+    const body = { order_reference: `WZ_${orderId}`, order_status: 'placed' };
+    return withBearer(
+      async (headers) => {
+        logLine(`📦 ORDER STATUS URL: ${path}`);
+        logLine(`📦 ORDER STATUS BODY: ${JSON.stringify(body)}`);
+        const response = await this.client.sendRequest(HttpMethods.post, path, body, headers, BaseUrlType.node);
+        logLine(`📦 ORDER STATUS: ${response.statusCode} ${response.body}`);
+        try {
+          return decodeResponse(response);
+        } catch {
+          return apiFailure(NetworkExceptions.serverError);
+        }
+      },
+      { storage: this.storage },
+    );
   }
 }

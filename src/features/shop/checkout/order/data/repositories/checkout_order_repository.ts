@@ -1,8 +1,11 @@
-import { apiFailure, apiSuccess, type ApiOutcome } from '@/core/networking/api_types';
-import { reportCaught } from '@/core/utils/report_error';
+import { apiFailure, apiSuccess, type ApiOutcome, type Json } from '@/core/networking/api_types';
+import { NetworkExceptions } from '@/core/networking/network_exceptions';
+import { andHandleRefresh } from '@/core/networking/refreshing';
+import { logLine, reportCaught } from '@/core/utils/report_error';
 import { RefreshTokenRepository } from '@/features/authentication/data/repositories/refresh_token_repository';
 import { CheckoutOrderDatasource } from '../datasources/checkout_order_datasource';
 import { OrderDetailsWithShippingAddress } from '../models/checkout_order_models';
+import { PaidOrderMark } from '../models/paid_order_mark';
 
 /** Reads, places and reports shop orders. */
 export class CheckoutOrderRepository {
@@ -10,6 +13,8 @@ export class CheckoutOrderRepository {
     readonly refreshTokenRepository: RefreshTokenRepository = new RefreshTokenRepository(),
     readonly datasource: CheckoutOrderDatasource = new CheckoutOrderDatasource(),
   ) {}
+
+  private readonly refresh = () => this.refreshTokenRepository.refreshToken();
 
   /** A parse error is reported and thrown on. */
   async fetchOrderDetailsWithShippingAddress(orderId: string): Promise<ApiOutcome<OrderDetailsWithShippingAddress>> {
@@ -28,5 +33,56 @@ export class CheckoutOrderRepository {
     orderId: string,
   ): Promise<ApiOutcome<OrderDetailsWithShippingAddress>> {
     return this.fetchOrderDetailsWithShippingAddress(orderId);
+  }
+
+  /**
+   * Moves the order to processing, then empties the cart. The order is placed once its status has
+   * changed: a cart clear that fails or cannot be sent leaves it placed (a retry must not find a
+   * placed order unplaced). A placed order loses its paid mark.
+   */
+  async placeOrder(customerId: string, orderId: string): Promise<ApiOutcome<Json>> {
+    const placed = await this.datasource.placeOrder(orderId);
+    if (!placed.isSuccess()) return placed;
+    PaidOrderMark.clear(orderId, this.datasource.storage);
+    try {
+      const cleared = await this.datasource.clearCartAfterOrder(customerId);
+      if (!cleared.isSuccess()) logLine(`⚠️ cart clear after order failed: ${cleared.failure}`);
+    } catch (e) {
+      logLine(`⚠️ cart clear after order not sent: ${String(e)}`);
+    }
+    return placed;
+  }
+
+  placeOrderAndRefresh(customerId: string, orderId: string): Promise<ApiOutcome<Json>> {
+    return this.placeOrder(customerId, orderId);
+  }
+
+  updateOrderStatus(orderId: string): Promise<ApiOutcome<Json>> {
+    return this.datasource.updateOrderStatus(orderId);
+  }
+
+  updateOrderStatusAndRefresh(orderId: string): Promise<ApiOutcome<Json>> {
+    return andHandleRefresh(() => this.updateOrderStatus(orderId), this.refresh);
+  }
+
+  /**
+   * Places the customer's paid order that is still to be placed, and reports it: answers whether
+   * there was one. A failed placing is answered as it is, and the mark stays.
+   */
+  async finishPaidOrder(customerId: string): Promise<ApiOutcome<boolean>> {
+    const paid = PaidOrderMark.read(this.datasource.storage);
+    if (paid === null || paid.customerId !== customerId) return apiSuccess(false);
+    logLine(`💳 PLACING PAID ORDER => ${paid.orderId}`);
+    const placed = await this.placeOrderAndRefresh(customerId, paid.orderId);
+    if (!placed.isSuccess()) return apiFailure(placed.failure ?? NetworkExceptions.serverError);
+    try {
+      const reported = await this.updateOrderStatusAndRefresh(paid.orderId);
+      if (!reported.isSuccess()) logLine(`⚠️ order status report failed: ${reported.failure}`);
+    } catch (e) {
+      logLine(`⚠️ order status report not sent: ${String(e)}`);
+    }
+    const storage = this.datasource.storage;
+    if (storage.readValue('current_order_id') === paid.orderId) storage.deleteValue('current_order_id');
+    return apiSuccess(true);
   }
 }

@@ -1,0 +1,34 @@
+import { ApiClient } from '@/core/networking/api_client';
+import { apiFailure, BaseUrlType, HttpMethods, type ApiOutcome, type JsonBody } from '@/core/networking/api_types';
+import { NetworkExceptions } from '@/core/networking/network_exceptions';
+import { shopBasicHeaders } from '@/core/networking/request_headers';
+import { decodeResponse } from '@/core/networking/response_decoding';
+
+/** The order's coupon lines. */
+export class CouponDatasource {
+  constructor(private readonly client: ApiClient = new ApiClient()) {}
+
+  private async put(orderId: string, body: JsonBody): Promise<ApiOutcome<unknown>> {
+    try {
+      const response = await this.client.sendRequest(
+        HttpMethods.put,
+        `wp-json/wc/v3/orders/${encodeURIComponent(orderId)}`,
+        body,
+        shopBasicHeaders(),
+        BaseUrlType.wooCommerce,
+      );
+      return decodeResponse(response);
+    } catch {
+      return apiFailure(NetworkExceptions.serverError);
+    }
+  }
+
+  /** The code goes out as given; the shop decides whether it holds. */
+  applyCoupon(code: string, orderId: string): Promise<ApiOutcome<unknown>> {
+    return this.put(orderId, { coupon_lines: [{ code }] });
+  }
+
+  removeCoupon(orderId: string): Promise<ApiOutcome<unknown>> {
+    return this.put(orderId, { coupon_lines: [] });
+  }
+}
