@@ -5,6 +5,7 @@ import { useMaybeProvided, useProvided } from '@/core/cubit/provider';
 import { useNavigator, useRoute } from '@/core/navigation/navigator_context';
 import { AudioUploadUiUtils } from '@/features/audio_upload/presentation/utils/audio_upload_ui_utils';
 import { HomeView, HomeViewCubit } from '@/features/home/presentation/cubit/home_view_cubit';
+import { ContactUsUtils } from '@/features/settings/settings_main/presentation/utils/contact_us_utils';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { ViewChangeCubit } from '../cubit/view_change/view_change_cubit';
 import { StateChange } from '../cubit/view_change/view_change_state';
@@ -56,7 +57,10 @@ export function QuickGuideView() {
           label={l10n.i_want_to_record_my_own_stories}
           onTap={closeThen(() => void AudioUploadUiUtils.goToAudioUpload(navigator, () => {}))}
         />
-        <CapsuleButtonWithIcon label={l10n.another_Questions.toUpperCase()} onTap={closeThen(notYet)} />
+        <CapsuleButtonWithIcon
+          label={l10n.another_Questions.toUpperCase()}
+          onTap={closeThen(() => void ContactUsUtils.contactUsView(navigator))}
+        />
       </div>
       <img src={assetUrl('assets/images/quickGuideImage.png')} alt="" className={styles.picture} />
     </div>
