@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+import { expect, startSignedIn, test, withSim, type Sandbox } from './support/fixtures';
+
+// The settings tab and the pages it opens, through the real build against the sandbox.
+
+const DEMO = 'demo@wizzlets.test';
+const DEMO_CUSTOMER = '101';
+
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+
+interface Account {
+  email: string;
+  name: string;
+  image: string;
+  appLanguage: string;
+  storyLanguage: string;
+  storyLanguageChangeCount: number;
+}
+
+async function demoAccount(sandbox: Sandbox): Promise<Account> {
+  const state = (await sandbox.state()) as { accounts: Account[] };
+  const account = state.accounts.find((a) => a.email === DEMO);
+  if (!account) throw new Error('no demo account');
+  return account;
+}
+
+async function openSettings(page: Page, sandbox: Sandbox) {
+  await startSignedIn(page, await sandbox.tokensFor(DEMO), { wooCommerceCustomerId: DEMO_CUSTOMER });
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId('nav-item-settings').click();
+  await expect(page.getByTestId('settings-name')).toBeVisible();
+}
+
+test('the app language switches the interface; the story language changes after its warning', async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  await openSettings(page, sandbox);
+  await expect(page.getByTestId('settings-app-language-name')).toHaveText('English');
+
+  await page.getByTestId('settings-app-language').click();
+  const appPage = page.getByTestId('select-app-language');
+  await expect(button(page, 'Save').locator('[data-greyed]')).toBeVisible();
+  await appPage.getByRole('radio', { name: /DEUTSCH/ }).click();
+  await button(page, 'Save').click();
+  await expect(appPage).toBeHidden();
+  // Every text follows at once.
+  await expect(page.getByTestId('settings-app-language-name')).toHaveText('DEUTSCH');
+  await expect(page.getByTestId('settings-story-language')).toHaveText('Sprache der Geschichten');
+  await expect(button(page, 'Abmelden')).toBeVisible();
+  expect((await demoAccount(sandbox)).appLanguage).toBe('de');
+
+  await page.getByTestId('settings-story-language').click();
+  const storyPage = page.getByTestId('select-story-language');
+  await storyPage.getByRole('radio', { name: /FRAN/ }).click();
+  await button(page, 'Speichern').click();
+  // Asking to double check sends nothing.
+  await button(page, 'ICH PRÜFE NOCH EINMAL').click();
+  expect((await demoAccount(sandbox)).storyLanguage).toBe('en');
+  await button(page, 'Speichern').click();
+  await button(page, 'JA. ICH BESTÄTIGTE').click();
+  await expect(storyPage).toBeHidden();
+  await expect(page.getByTestId('settings-story-language-name')).toHaveText('FRANÇAIS');
+  expect(await demoAccount(sandbox)).toMatchObject({ storyLanguage: 'fr', storyLanguageChangeCount: 1 });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the profile takes a new name and picture', async ({ page, sandbox, consoleErrors }) => {
+  await openSettings(page, sandbox);
+  await page.getByTestId('settings-name').click();
+  const edit = page.getByTestId('profile-update');
+  await expect(edit.getByTestId('profile-update-email')).toHaveText(DEMO);
+  await button(page, 'PHOTOS').click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(edit.getByTestId('profile-update-avatar')).toHaveAttribute('data-picked', 'true');
+  // A cancelled second pick keeps the first picture, on screen and for the upload.
+  await withSim(page, 'imagePicker', (sim) => sim.setOutcome('cancel'));
+  await button(page, 'PHOTOS').click();
+  await expect(edit.getByTestId('profile-update-avatar')).toHaveAttribute('data-picked', 'true');
+
+  await edit.getByRole('textbox', { name: 'NAME' }).fill('Dana');
+  await button(page, 'Save').click();
+  await expect(page.getByText('Your profile has been updated successfully.')).toBeVisible();
+  await button(page, 'OK').click();
+  await expect(edit).toBeHidden();
+  await expect(page.getByTestId('settings-name')).toHaveText('Dana');
+  await expect(page.getByTestId('settings-avatar')).toHaveAttribute('src', /\/media\//);
+  const account = await demoAccount(sandbox);
+  expect(account.name).toBe('Dana');
+  expect(account.image).toMatch(/\/media\//);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a contact request goes out with the chosen problem', async ({ page, sandbox, consoleErrors }) => {
+  await openSettings(page, sandbox);
+  await page.getByRole('button', { name: 'Contact us' }).click();
+  const sheet = page.getByTestId('contact-us');
+  await sheet.getByRole('textbox', { name: 'EMAIL ADDRESS' }).fill('demo@wizzlets');
+  await button(page, 'Next').click();
+  await expect(sheet.getByTestId('contact-us-email-error')).toHaveText('Type correct email format');
+  await sheet.getByRole('textbox', { name: 'EMAIL ADDRESS' }).fill(DEMO);
+  await sheet.getByRole('textbox', { name: 'NAME' }).fill('Demo');
+  await sheet.getByRole('textbox', { name: 'CONTACT NUMBER' }).fill('0123 456');
+  await sheet.getByLabel('How can we help?').selectOption({ label: 'Online orders' });
+  await sheet.getByRole('textbox', { name: 'ORDER NUMBER' }).fill('1042');
+  await sheet.getByRole('textbox', { name: 'PROBLEM DETAILS' }).fill('The parcel never came.');
+  await button(page, 'Next').click();
+  await expect(sheet.getByTestId('contact-us-form-error')).toHaveText('Please make sure to fill all the fields');
+  await sheet.getByLabel('What is it about?').selectOption({ label: 'Shipping or tracking' });
+  await button(page, 'Next').click();
+  await expect(sheet.getByTestId('contact-us-sent')).toBeVisible();
+  const state = (await sandbox.state()) as { supportQueries?: Record<string, string>[] };
+  expect(state.supportQueries).toEqual([
+    expect.objectContaining({
+      email: DEMO,
+      name: 'Demo',
+      phone: '0123 456',
+      subject: '',
+      description: 'The parcel never came.',
+      issue_category: 'Online orders',
+      issue_subcategory: 'Shipping or tracking',
+      order_number: '1042',
+    }),
+  ]);
+  await button(page, 'Okay').click();
+  await expect(sheet).toBeHidden();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('sign-out lasts over a reload; a deleted account lands on the sign-in screen', async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  await openSettings(page, sandbox);
+  await button(page, 'Logout').click();
+  await button(page, 'YES').click();
+  await expect(page.getByTestId('signed-out-branch')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('signed-out-branch')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeHidden();
+
+  await openSettings(page, sandbox);
+  await page.getByTestId('settings-delete-account').click();
+  await button(page, 'YES. I HAVE CONFIRMED').click();
+  await expect(page.getByTestId('signed-out-branch')).toBeVisible();
+  const state = (await sandbox.state()) as { accountDeletions?: unknown[] };
+  expect(state.accountDeletions).toHaveLength(1);
+  expect(consoleErrors).toEqual([]);
+});
