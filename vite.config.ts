@@ -7,17 +7,19 @@ import { assertReleaseSettings } from './scripts/release_settings.ts';
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
 export default defineConfig(({ command, mode }) => {
-  // Only the release build: sandbox and test builds take their own .env files.
-  if (command === 'build' && mode === 'production') assertReleaseSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  // Only the release builds (web and Android): sandbox and test builds take their own .env files.
+  if (command === 'build' && (mode === 'production' || mode === 'android'))
+    assertReleaseSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
     plugins: [react()],
     resolve: { alias: { '@': src } },
     define: {
-      // Which platform implementations the bundle wires in: simulators for sandbox builds.
-      __PLATFORM__: JSON.stringify(mode === 'sandbox' || mode === 'test' ? 'sim' : 'web'),
+      // Which platform implementations the bundle wires in: simulators for sandbox builds, the
+      // Capacitor plugins for the Android app.
+      __PLATFORM__: JSON.stringify(mode === 'sandbox' || mode === 'test' ? 'sim' : mode === 'android' ? 'native' : 'web'),
     },
     build: {
-      outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist',
+      outDir: mode === 'sandbox' ? 'dist-sandbox' : mode === 'android' ? 'dist-android' : 'dist',
       sourcemap: false,
       manifest: true,
       chunkSizeWarningLimit: 2000,

@@ -4,19 +4,28 @@
 //   npx tsx scripts/generate_images.ts --all      renders every drawing
 //   npx tsx scripts/generate_images.ts NAME...    renders the drawings whose path contains NAME
 //
-// assets-src/images/foo.svg becomes public/assets/images/foo.png (foo.jpg.svg becomes foo.jpg).
+// assets-src/images/foo.svg becomes public/assets/images/foo.png (foo.jpg.svg becomes foo.jpg);
+// assets-src/android/DIR/foo.svg becomes the Android project's res/DIR/foo.png (launcher icons, splash).
 // The root <svg>'s width and height are the picture's size in logical pixels; the PNG holds `data-scale` (default 3)
 // device pixels per logical pixel. Text may use the app's family "Brevia".
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'assets-src');
 const outDir = join(root, 'public', 'assets');
+const androidSourceDir = join(sourceDir, 'android');
+const androidResDir = join(root, 'android', 'app', 'src', 'main', 'res');
+
+function outputPath(src: string): string {
+  const android = src.startsWith(androidSourceDir + sep);
+  const target = android ? join(androidResDir, relative(androidSourceDir, src)) : join(outDir, relative(sourceDir, src));
+  return target.replace(/(\.jpg)?\.svg$/, (_m, jpg) => jpg ?? '.png');
+}
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -55,7 +64,7 @@ async function main(): Promise<void> {
     // foo.jpg.svg renders to foo.jpg (a photo-like backdrop without transparency).
     .map((src) => ({
       src,
-      out: join(outDir, relative(sourceDir, src)).replace(/(\.jpg)?\.svg$/, (_m, jpg) => jpg ?? '.png'),
+      out: outputPath(src),
     }))
     .filter(({ src, out }) => {
       if (names.length > 0) return names.some((n) => src.includes(n));
