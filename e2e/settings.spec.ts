@@ -149,3 +149,91 @@ test('sign-out lasts over a reload; a deleted account lands on the sign-in scree
   expect(state.accountDeletions).toHaveLength(1);
   expect(consoleErrors).toEqual([]);
 });
+
+const SHOP_AUTH = `Basic ${Buffer.from('ck_sandbox_key:cs_sandbox_secret').toString('base64')}`;
+
+/** The demo customer's stored address book, through the shop's API. */
+async function storedAddresses(page: Page): Promise<Record<string, string>[]> {
+  const res = await page.request.get(`/shop/wp-json/wc/v3/customers/${DEMO_CUSTOMER}`, {
+    headers: { authorization: SHOP_AUTH, 'content-type': 'application/json', accept: 'application/json' },
+  });
+  const customer = (await res.json()) as { meta_data: { key: string; value: unknown }[] };
+  return (customer.meta_data.find((m) => m.key === 'addresses')?.value as Record<string, string>[]) ?? [];
+}
+
+async function storeAddresses(page: Page, list: Record<string, string>[]) {
+  const res = await page.request.put(`/shop/wp-json/wc/v3/customers/${DEMO_CUSTOMER}`, {
+    headers: { authorization: SHOP_AUTH, 'content-type': 'application/json', accept: 'application/json' },
+    data: { meta_data: [{ key: 'addresses', value: list }] },
+  });
+  expect(res.status()).toBe(200);
+}
+
+async function pick(page: Page, selector: string, pickerId: string, search: string, entry: string) {
+  await page.getByTestId('address-form').getByText(selector, { exact: true }).click();
+  const picker = page.getByTestId(pickerId);
+  await picker.getByRole('textbox').fill(search);
+  await picker.getByText(entry, { exact: true }).click();
+  await picker.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(picker).toBeHidden();
+}
+
+const hinted = (page: Page, hint: string) => page.getByTestId('address-form').getByPlaceholder(hint, { exact: true });
+
+test('addresses: one added with the country and state pickers and edited; of three, one deleted and the right one edited after', async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  await openSettings(page, sandbox);
+  await page.getByRole('button', { name: 'Delivery Address' }).click();
+  const list = page.getByTestId('address-main-view');
+  await list.getByRole('button', { name: 'ADD NEW ADDRESS' }).click();
+  for (const [hint, text] of [
+    ['Address Nickname', 'Home'],
+    ['First Name', 'Anna'],
+    ['Last Name', 'Berg'],
+    ['Phone Number*', '+43 1 234'],
+    ['Building, Floor and apartment', 'Stiege 2'],
+    ['Street address*', 'Ringstraße 1'],
+    ['City', 'Wien'],
+    ['Postal Code', '1010'],
+  ])
+    await hinted(page, hint).fill(text);
+  await pick(page, 'Country', 'country-picker', 'aus', 'Austria');
+  await pick(page, 'State', 'state-picker', 'wi', 'Wien');
+  await button(page, 'Add Address').click();
+  await expect(page.getByTestId('address-form')).toBeHidden();
+  const cards = list.getByTestId('deletable-address-card');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('Home');
+  expect(await storedAddresses(page)).toMatchObject([{ nickname: 'Home', country: 'AT', city: 'Wien' }]);
+
+  // Edited in its sheet, which opens with the stored choices.
+  await cards.first().getByText('Home').click();
+  await expect(page.getByTestId('address-form').getByText('Austria')).toBeVisible();
+  await hinted(page, 'City').fill('Graz');
+  await button(page, 'Update Address').click();
+  await expect(page.getByTestId('address-form')).toBeHidden();
+  await expect(cards.first()).toContainText('Graz');
+
+  // Three addresses: the first goes, then the last one (now second) is edited.
+  const [home] = await storedAddresses(page);
+  await storeAddresses(page, [home, { ...home, nickname: 'Office' }, { ...home, nickname: 'Granny' }]);
+  await page.getByTestId('address-main-view').getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Delivery Address' }).click();
+  await expect(cards).toHaveCount(3);
+  await cards.nth(0).getByRole('button', { name: 'Delete' }).click();
+  await button(page, 'YES').click();
+  await expect(cards).toHaveCount(2);
+  await expect.poll(async () => (await storedAddresses(page)).map((a) => a.nickname)).toEqual(['Office', 'Granny']);
+  await cards.nth(1).getByText('Granny').click();
+  await hinted(page, 'City').fill('Linz');
+  await button(page, 'Update Address').click();
+  await expect(page.getByTestId('address-form')).toBeHidden();
+  expect((await storedAddresses(page)).map((a) => [a.nickname, a.city])).toEqual([
+    ['Office', 'Graz'],
+    ['Granny', 'Linz'],
+  ]);
+  expect(consoleErrors).toEqual([]);
+});
