@@ -5,6 +5,7 @@ import { useMaybeProvided, useProvided } from '@/core/cubit/provider';
 import { useNavigator, useRoute } from '@/core/navigation/navigator_context';
 import { AudioUploadUiUtils } from '@/features/audio_upload/presentation/utils/audio_upload_ui_utils';
 import { HomeView, HomeViewCubit } from '@/features/home/presentation/cubit/home_view_cubit';
+import { openLinkPurchasedDibbet } from '@/features/library/presentation/screens/dibbets/dibbet_flow_entries';
 import { ContactUsUtils } from '@/features/settings/settings_main/presentation/utils/contact_us_utils';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { ViewChangeCubit } from '../cubit/view_change/view_change_cubit';
@@ -26,9 +27,6 @@ export function QuickGuideView() {
     route.close();
     action();
   };
-  // Entries whose screens belong to features not in the app yet only close the sheet; buying
-  // a Dibbet at least opens the shop tab.
-  const notYet = () => {};
 
   return (
     <div className={styles.sheet} data-testid="quick-guide">
@@ -48,7 +46,10 @@ export function QuickGuideView() {
             void WizzletsSettingsUtils.goToWizzletsOnBoarding(navigator);
           })}
         />
-        <QuickGuideComponent label={l10n.i_want_to_link_my_purchased_Dibbet_to_my_device} onTap={closeThen(notYet)} />
+        <QuickGuideComponent
+          label={l10n.i_want_to_link_my_purchased_Dibbet_to_my_device}
+          onTap={closeThen(() => openLinkPurchasedDibbet(navigator))}
+        />
         <QuickGuideComponent
           label={l10n.i_want_to_purchase_dibbet_for_my_family}
           onTap={closeThen(() => homeView?.setHomeView(HomeView.shop))}

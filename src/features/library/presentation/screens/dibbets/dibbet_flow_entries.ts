@@ -1,13 +1,14 @@
 import type { NavigatorController } from '@/core/navigation/navigator_controller';
+import { openLinkPurchasedDibbetPage } from '@/features/devices/presentation/screens/link_purchased_dibbet/link_purchased_dibbet_main_view';
 import type { RecordingsResponseItem } from '../../../data/models/recordings_response_item';
 import type { DeleteDibbetStoriesCubit } from '../../cubit/dibbets/delete_dibbet_stories_cubit';
 import type { DibbetListCubit } from '../../cubit/dibbets/dibbet_list_cubit';
 import type { DibbetStoryListCubit } from '../../cubit/dibbets/dibbet_story_list_cubit';
 import type { ShieldInsertedWizzletsListCubit } from '../../cubit/dibbets/shield_inserted_wizzlets_list_cubit';
 import type { UpdateDibbetStoriesCubit } from '../../cubit/dibbets/update_dibbet_stories_cubit';
+import { openActiveUpdateSheet } from '../active_update/active_update_main';
 
-// Where the Dibbet screens open the two flows that fill a disc with stories. The link wizard
-// and the tracklist editor are not part of the app yet; until they are, these open nothing.
+// Where the Dibbet screens and the devices tab open the two flows that fill a disc with stories.
 
 /** What the tracklist editor is opened with, and the holders it works through. */
 export interface TracklistEditorRequest {
@@ -31,10 +32,10 @@ export interface TracklistEditorRequest {
 
 /** Opens the tracklist editor as a sheet over the Dibbet's details. */
 export function openTracklistEditor(request: TracklistEditorRequest): void {
-  void request;
+  void openActiveUpdateSheet(request);
 }
 
 /** Opens the wizard that fills an already bought Dibbet. */
 export function openLinkPurchasedDibbet(navigator: NavigatorController): void {
-  void navigator;
+  void openLinkPurchasedDibbetPage(navigator);
 }

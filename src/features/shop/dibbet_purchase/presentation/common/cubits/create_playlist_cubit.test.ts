@@ -35,7 +35,7 @@ describe('CreatePlaylistCubit.createPlaylist', () => {
     await cubit.createPlaylist('', []);
     expect(seen).toEqual([
       { kind: 'CreatingPlaylist' },
-      { kind: 'CreatePlaylistError', failure: NetworkExceptions.networkError },
+      { kind: 'CreatePlaylistError', error: NetworkExceptions.networkError },
     ]);
     expect(await playlists()).toHaveLength(before);
   });
@@ -55,6 +55,6 @@ describe('CreatePlaylistCubit.createPlaylist', () => {
     await sandbox().control.fault({ method: 'POST', path: '/api/v1/users/me/playlist/', status: 500 });
     const cubit = new CreatePlaylistCubit();
     await cubit.createPlaylist('', []);
-    expect(cubit.state).toEqual({ kind: 'CreatePlaylistError', failure: NetworkExceptions.serverError });
+    expect(cubit.state).toEqual({ kind: 'CreatePlaylistError', error: NetworkExceptions.serverError });
   });
 });
