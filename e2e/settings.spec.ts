@@ -223,7 +223,7 @@ test('addresses: one added with the country and state pickers and edited; of thr
   await page.getByTestId('address-main-view').getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Delivery Address' }).click();
   await expect(cards).toHaveCount(3);
-  await cards.nth(0).getByRole('button', { name: 'Delete' }).click();
+  await cards.nth(0).getByLabel('Delete').click();
   await button(page, 'YES').click();
   await expect(cards).toHaveCount(2);
   await expect.poll(async () => (await storedAddresses(page)).map((a) => a.nickname)).toEqual(['Office', 'Granny']);
