@@ -237,3 +237,68 @@ test('addresses: one added with the country and state pickers and edited; of thr
   ]);
   expect(consoleErrors).toEqual([]);
 });
+
+interface ShopState {
+  wishlists?: Record<string, string[]>;
+  shopCarts?: { customerId: number; items: { product_id: number; quantity: number }[] }[];
+}
+
+test('the wishlist: an entry opens, one moves to the cart, another is removed', async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  for (const sku of ['YP-FOX-02', 'YP-FOREST-07', 'YP-RAIN-08']) {
+    const res = await page.request.post(`/shop/wp-json/quarvex/v1/wishlist?customer_id=${DEMO_CUSTOMER}`, {
+      headers: { authorization: SHOP_AUTH, 'content-type': 'application/json' },
+      data: { sku },
+    });
+    expect(res.status()).toBe(200);
+  }
+  await openSettings(page, sandbox);
+  await page.getByRole('button', { name: 'Wishlist' }).click();
+  const rows = page.getByTestId('wishlist-row');
+  await expect(rows).toHaveCount(3);
+  const row = (title: string) => rows.filter({ hasText: title });
+
+  await row('The Clever Fox').getByText('The Clever Fox').click();
+  await expect(page.getByTestId('yarnpuck-details')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByTestId('yarnpuck-details')).toBeHidden();
+
+  await row('Forest Friends').getByRole('button', { name: 'Buy' }).click();
+  await expect(page.getByText('Product added to cart successfully!')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: /okay/i }).click();
+  await row('Rainy Day Rhymes').getByLabel('Delete').click();
+  await button(page, 'YES').click();
+
+  await expect
+    .poll(async () => ((await sandbox.state()) as ShopState).wishlists?.[DEMO_CUSTOMER])
+    .toEqual(['YP-FOX-02']);
+  // The moved and the removed entry fold away; the opened one stays.
+  const folded = (title: string) => page.locator('[data-hidden]', { has: row(title) });
+  await expect(folded('Forest Friends')).toHaveCount(1);
+  await expect(folded('Rainy Day Rhymes')).toHaveCount(1);
+  await expect(folded('The Clever Fox')).toHaveCount(0);
+  const cart = ((await sandbox.state()) as ShopState).shopCarts?.find((c) => c.customerId === Number(DEMO_CUSTOMER));
+  const forest = (await (
+    await page.request.get('/shop/wp-json/wc/v3/products?sku=YP-FOREST-07', {
+      headers: { authorization: SHOP_AUTH, 'content-type': 'application/json', accept: 'application/json' },
+    })
+  ).json()) as { id: number }[];
+  expect(cart?.items.map((i) => i.product_id)).toContain(forest[0].id);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the order history lists the orders and opens a receipt', async ({ page, sandbox, consoleErrors }) => {
+  await openSettings(page, sandbox);
+  await page.getByRole('button', { name: 'Orders' }).click();
+  const history = page.getByTestId('order-history-screen');
+  await expect(history.getByTestId('order-card')).toHaveCount(2);
+  await history.getByTestId('order-card').last().getByRole('button', { name: /ORDER NO/ }).click();
+  const receipt = page.getByTestId('order-receipt-screen');
+  await expect(receipt).toBeVisible();
+  await expect(receipt.getByTestId('receipt-line')).toHaveCount(2);
+  await expect(receipt).toContainText('Moonlight Tales');
+  expect(consoleErrors).toEqual([]);
+});
