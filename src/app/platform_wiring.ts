@@ -33,6 +33,8 @@ import { installFfmpegWaveformExtractor } from '@/platform/waveform/ffmpeg_wavef
 import { installWebRecorder } from '@/platform/recorder/web';
 import { installSimFilePicker } from '@/platform/file_picker/sim';
 import { installWebFilePicker } from '@/platform/file_picker/web';
+import { installSimPaymentSheet } from '@/platform/payment_sheet/sim';
+import { installWebPaymentSheet } from '@/platform/payment_sheet/web';
 
 export async function installSimServices(): Promise<void> {
   installSimContentFetch(installSimBluetooth());
@@ -56,6 +58,7 @@ export async function installSimServices(): Promise<void> {
   installFfmpegWaveformExtractor();
   installWebRecorder();
   installSimFilePicker();
+  installSimPaymentSheet();
   // sim services are registered here
 }
 
@@ -79,6 +82,7 @@ export async function installWebServices(): Promise<void> {
   installFfmpegWaveformExtractor();
   installWebRecorder();
   installWebFilePicker();
+  installWebPaymentSheet();
   // web services are registered here
 }
 

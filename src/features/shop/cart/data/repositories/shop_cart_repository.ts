@@ -4,6 +4,7 @@ import { andHandleRefresh } from '@/core/networking/refreshing';
 import { logLine } from '@/core/utils/report_error';
 import { RefreshTokenRepository } from '@/features/authentication/data/repositories/refresh_token_repository';
 import { CheckoutOrderDatasource } from '@/features/shop/checkout/order/data/datasources/checkout_order_datasource';
+import { CheckoutOrderRepository } from '@/features/shop/checkout/order/data/repositories/checkout_order_repository';
 import { ShopCartDataSource, parseIntStrict } from '../datasources/shop_cart_datasource';
 import type { FinalCartProductItem } from '../models/final_cart_product_item';
 import { OrderDetails } from '../models/order_details';
@@ -25,6 +26,14 @@ export class ShopCartRepository {
   private readonly refresh = () => this.refreshTokenRepository.refreshToken();
 
   /**
+   * A paid order still to be placed is placed before the cart is used again: the cart must neither
+   * offer it for payment once more nor change what was paid for.
+   */
+  private finishPaidOrder(customerId: string) {
+    return new CheckoutOrderRepository(this.refreshTokenRepository, this.orderDatasource).finishPaidOrder(customerId);
+  }
+
+  /**
    * Finds or takes over the cart's pending order and answers the cart as that order. A kept order is
    * synced again first, so a change whose sync failed earlier reaches the order before checkout. An
    * empty cart is an order without lines, not a failure.
@@ -36,6 +45,8 @@ export class ShopCartRepository {
     }
     this.creatingOrder = true;
     try {
+      const finished = await this.finishPaidOrder(customerId);
+      if (!finished.isSuccess()) return apiFailure(finished.failure ?? NetworkExceptions.serverError);
       const stored = await ShopCartUtils.checkCartExist();
       const storedId = stored.isSuccess() ? stored.value : null;
       let orderId: string | null = null;
@@ -172,6 +183,11 @@ export class ShopCartRepository {
     stories?: Json[] | null,
   ): Promise<ApiOutcome<Json>> {
     try {
+      const customer = ShopCartUtils.getCustomerId();
+      if (customer !== null) {
+        const finished = await this.finishPaidOrder(customer);
+        if (!finished.isSuccess()) return apiFailure(finished.failure ?? NetworkExceptions.serverError);
+      }
       const outcome = await andHandleRefresh(
         () => this.addItemToCart(productId, quantity, playlistId, stories),
         this.refresh,

@@ -145,7 +145,7 @@ function CartPage({ order, updating }: { order: OrderDetails; updating: boolean 
       <div className={styles.bottom}>
         <CapsuleButtonOne
           label={l10n.checkout.toUpperCase()}
-          onTap={() => CartEntries.openCheckout(navigator, order.id)}
+          onTap={() => void CartEntries.openCheckout(navigator, order.id, orderHistory)}
         />
       </div>
       {updating ? (

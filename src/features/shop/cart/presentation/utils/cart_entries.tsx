@@ -1,18 +1,22 @@
 import type { NavigatorController } from '@/core/navigation';
-import { AddressUIUtils } from '@/features/address/presentation/utils/address_ui_utils';
 import { ProductCategory } from '@/features/shop/common/data/models/product_category';
+import { DibbetPurchaseEntries } from '@/features/shop/dibbet_purchase/presentation/dibbet_purchase_entries';
 import type { OrderHistoryCubit } from '@/features/shop/order_history/presentation/cubit/order_history_cubit';
 import type { FinalCartProductItem } from '../../data/models/final_cart_product_item';
 
 // Where the cart leads to other parts of the shop. Each is the one call site of its flow.
 export const CartEntries = {
-  /** Checkout starts with the delivery address; the checkout screen takes over from here once it exists. */
-  openCheckout(navigator: NavigatorController, _orderId: string): void {
-    void AddressUIUtils.selectAddress(() => undefined, navigator);
+  /** The checkout page of the cart's order, loaded when first opened; the cart's order history goes with it. */
+  async openCheckout(navigator: NavigatorController, orderId: string, orderHistory?: OrderHistoryCubit): Promise<void> {
+    const { CheckoutRoutes } = await import('@/features/shop/checkout/presentation/screens/checkout_routes');
+    CheckoutRoutes.openCheckout(navigator, orderId, orderHistory);
   },
 
-  /** "+" on a custom-disc line: the purchase flow of a new disc of that kind, once it exists. */
-  openCustomDiscPurchase(_navigator: NavigatorController, _category: ProductCategory): void {},
+  /** "+" on a custom-disc line: the purchase flow of a new disc of that kind, loaded when first opened. */
+  openCustomDiscPurchase(navigator: NavigatorController, category: ProductCategory): void {
+    if (category === ProductCategory.dibbetPlus) void DibbetPurchaseEntries.openPlusPurchase(navigator);
+    else if (category === ProductCategory.dibbets) void DibbetPurchaseEntries.openPlainPurchase(navigator);
+  },
 
   /** A tap on a story disc, headphone or relaxation disc line opens its details page; other lines open nothing. */
   async openProductDetails(
