@@ -5,6 +5,7 @@ import { useMaybeProvided, useProvided } from '@/core/cubit/provider';
 import { useNavigator, useRoute } from '@/core/navigation/navigator_context';
 import { AudioUploadUiUtils } from '@/features/audio_upload/presentation/utils/audio_upload_ui_utils';
 import { HomeView, HomeViewCubit } from '@/features/home/presentation/cubit/home_view_cubit';
+import { DibbetPurchaseEntries } from '@/features/shop/dibbet_purchase/presentation/dibbet_purchase_entries';
 import { openLinkPurchasedDibbet } from '@/features/library/presentation/screens/dibbets/dibbet_flow_entries';
 import { ContactUsUtils } from '@/features/settings/settings_main/presentation/utils/contact_us_utils';
 import { useAppLocalizations } from '@/l10n/app_localizations';
@@ -52,7 +53,10 @@ export function QuickGuideView() {
         />
         <QuickGuideComponent
           label={l10n.i_want_to_purchase_dibbet_for_my_family}
-          onTap={closeThen(() => homeView?.setHomeView(HomeView.shop))}
+          onTap={closeThen(() => {
+            homeView?.setHomeView(HomeView.shop);
+            void DibbetPurchaseEntries.openIntro(navigator);
+          })}
         />
         <QuickGuideComponent
           label={l10n.i_want_to_record_my_own_stories}

@@ -46,12 +46,11 @@ export const artWorkResponseSchema = v.pipe(
     total: v.pipe(v.number(), v.integer()),
     items: v.array(v.object({ id: v.string(), image: v.nullish(v.string()) })),
   }),
-  v.transform(
-    (o): ArtWorkResponse =>
-      Object.freeze({
-        total: o.total,
-        items: o.items.map((i) => Object.freeze({ id: i.id, image: i.image ?? null })),
-      }),
+  v.transform((o): ArtWorkResponse =>
+    Object.freeze({
+      total: o.total,
+      items: o.items.map((i) => Object.freeze({ id: i.id, image: i.image ?? null })),
+    }),
   ),
 );
 

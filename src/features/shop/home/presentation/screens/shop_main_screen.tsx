@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { BouncingButton } from '@/core/components/bouncing_button';
 import { CapsuleButtonOne } from '@/core/components/capsule_button_one';
 import { CustomSearchField } from '@/core/components/custom_search_field';
 import { DibbetBannerImage } from '@/core/components/dibbet_banner_image';
@@ -7,6 +8,7 @@ import { useCubitState, useProvided } from '@/core/cubit/provider';
 import { useNavigator } from '@/core/navigation';
 import { TextEditingController } from '@/core/utils/text_editing_controller';
 import { useAppLocalizations, useResolvedLanguageCode } from '@/l10n/app_localizations';
+import { DibbetPurchaseEntries } from '@/features/shop/dibbet_purchase/presentation/dibbet_purchase_entries';
 import { OrderHistoryCubit } from '@/features/shop/order_history/presentation/cubit/order_history_cubit';
 import type { OrderHistoryState } from '@/features/shop/order_history/presentation/cubit/order_history_state';
 import { CustomShopAppbar } from '../../../common/presentation/components/custom_shop_appbar';
@@ -111,9 +113,13 @@ export function ShopMainScreen() {
         </div>
       )}
       <h2 className={styles.bannerHeading}>{l10n.make_your_dibbet_with_custom_artwork.toUpperCase()}</h2>
-      <div className={styles.banner}>
+      <BouncingButton
+        className={styles.banner}
+        onTap={() => void DibbetPurchaseEntries.openIntro(navigator)}
+        label={l10n.make_your_dibbet_with_custom_artwork}
+      >
         <DibbetBannerImage />
-      </div>
+      </BouncingButton>
       <ShopMainYarnpucksArea purchasedSkus={purchasedSkus} locale={language} />
       <ShopMainWizzletsArea purchasedSkus={purchasedSkus} locale={language} />
       <ShopMainHushdiscsArea />

@@ -1,0 +1,49 @@
+/** What a playlist was made of: a different name, story list or picture needs a new one. */
+export interface PlaylistContent {
+  readonly name: string;
+  readonly storyIds: readonly string[];
+  /** The Plus disc's picture (compared by identity); null for a plain disc. */
+  readonly picture: unknown;
+}
+
+const sameContent = (a: PlaylistContent, b: PlaylistContent) =>
+  a.name === b.name &&
+  a.picture === b.picture &&
+  a.storyIds.length === b.storyIds.length &&
+  a.storyIds.every((id, i) => id === b.storyIds[i]);
+
+/**
+ * How far a purchase got, kept by the flow page across its preview's state holders, which are
+ * made anew each time the preview is shown. A BUY after a failure goes on from here: it reuses the
+ * playlist made for the same content, and once the disc is in the cart it only files its order data.
+ */
+export class KeptPurchase {
+  private playlist: { id: string; content: PlaylistContent } | null = null;
+  private inCart: string | null = null;
+
+  /** The playlist made for this content, if any; one made for other content is dropped. */
+  playlistFor(content: PlaylistContent): string | null {
+    if (this.playlist && !sameContent(this.playlist.content, content)) this.playlist = null;
+    return this.playlist?.id ?? null;
+  }
+
+  keepPlaylist(id: string, content: PlaylistContent): void {
+    this.playlist = { id, content };
+  }
+
+  /** The disc is in the cart; its order data is still to be filed. */
+  markInCart(playlistId: string): void {
+    this.inCart = playlistId;
+  }
+
+  /** The playlist of a disc already in the cart whose order data is missing. */
+  pendingUpload(): string | null {
+    return this.inCart;
+  }
+
+  /** The purchase is complete: the next BUY buys another disc. */
+  finish(): void {
+    this.playlist = null;
+    this.inCart = null;
+  }
+}

@@ -1,0 +1,190 @@
+import { useRef } from 'react';
+import { AlertPopup } from '@/core/components/alert_popup';
+import { holder, ProvideAll, useCubitListener, useProvided } from '@/core/cubit/provider';
+import { useNavigator, useRoute, type NavigatorController } from '@/core/navigation';
+import { UIUtils } from '@/core/utils/ui_utils';
+import { logLine } from '@/core/utils/report_error';
+import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_profile_get_cubit';
+import type { RecordingsResponseItem } from '@/features/library/data/models/recordings_response_item';
+import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
+import {
+  AddedItemToCartPopup,
+  AddItemsToCartCubit,
+  DeleteCartItemCubit,
+  ShopCartCubit,
+  ShopCartItemUpdateCubit,
+  ShopCartScreen,
+} from '@/features/shop/cart/shop_cart_bridge';
+import { OrderHistoryCubit } from '@/features/shop/order_history/presentation/cubit/order_history_cubit';
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { DibbetType } from '../../../data/models/dibbet_purchase_models';
+import { CreatePlaylistCubit } from '../cubits/create_playlist_cubit';
+import { GetSkuDetailsCubit } from '../cubits/get_sku_details_cubit';
+import type { KeptPurchase, PlaylistContent } from '../cubits/kept_purchase';
+import { UploadOrderDataCubit } from '../cubits/upload_order_data_cubit';
+
+/** What BUY buys: taken when BUY is pressed. */
+export interface PurchaseOrder {
+  name: string;
+  stories: readonly RecordingsResponseItem[];
+  /** The Plus disc's picture file; absent for a plain disc. */
+  imageFile?: string;
+  /** Compared by identity: another picture needs another playlist. */
+  picture?: unknown;
+  colorCode?: string | null;
+}
+
+const describe = (state: { kind: string }) => state.kind;
+
+/** Closes the flow page and the page it was opened from, as the end of a purchase. */
+function closeFlowAndOpener(navigator: NavigatorController, flow: { close(): boolean }): void {
+  const pages = navigator.routes.filter((r) => r.kind === 'page');
+  const at = pages.findIndex((r) => r === flow);
+  const opener = at > 0 ? pages[at - 1] : undefined;
+  flow.close();
+  if (opener && !opener.isFirst) opener.close();
+}
+
+function openFreshCart(navigator: NavigatorController): void {
+  void navigator.push(
+    <ProvideAll
+      holders={[
+        holder(ShopCartItemUpdateCubit, () => new ShopCartItemUpdateCubit()),
+        holder(DeleteCartItemCubit, () => new DeleteCartItemCubit()),
+        holder(OrderHistoryCubit, () => new OrderHistoryCubit()),
+      ]}
+    >
+      <ShopCartScreen />
+    </ProvideAll>,
+  );
+}
+
+/**
+ * The preview's BUY: the playlist, then the cart, then the order data under the order the add
+ * answered; the success popup and the cart reload come last. A BUY after a failure goes on where
+ * the last one stopped (see `KeptPurchase`), so a retry never creates a second playlist for the
+ * same content nor puts the disc into the cart twice.
+ */
+export function useBuySequence({
+  type,
+  sku,
+  kept,
+  order,
+}: {
+  type: DibbetType;
+  sku: string;
+  kept: KeptPurchase;
+  order: () => PurchaseOrder;
+}): () => void {
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const skuDetails = useProvided(GetSkuDetailsCubit);
+  const playlist = useProvided(CreatePlaylistCubit);
+  const upload = useProvided(UploadOrderDataCubit);
+  const addToCart = useProvided(AddItemsToCartCubit);
+  const profile = useProvided(UserProfileGetCubit);
+  const signOut = useProvided(DetermineInitialScreenCubit);
+  const cart = useProvided(ShopCartCubit);
+  const current = useRef<{ order: PurchaseOrder; content: PlaylistContent; playlistId: string | null } | null>(null);
+
+  const showError = (message: string) =>
+    void UIUtils.showCustomStatelessDialog(<AlertPopup title={l10n.error} message={message} buttonLabel={l10n.ok} />);
+
+  const uploadOrderData = (playlistId: string) => {
+    const colorCode = current.current?.order.colorCode;
+    void upload.uploadOrderData(type, playlistId, sku, colorCode ? { color: colorCode } : {});
+  };
+
+  const addDiscToCart = (playlistId: string) => {
+    const sku = skuDetails.state;
+    if (sku.kind !== 'GotSkuDetails') {
+      logLine('🔴 CONDITIONS FAILED');
+      logLine(`SKU STATE => ${describe(sku)}`);
+      logLine(`PLAYLIST STATE => ${describe(playlist.state)}`);
+      return;
+    }
+    logLine('🟢 CALLING ADD TO CART API');
+    const stories = current.current?.order.stories ?? [];
+    if (type === DibbetType.dibbet) {
+      void addToCart.addItemToCart(sku.skuWithPrice.id, 1, {
+        playlistId,
+        stories: stories.map((story, i) => ({ order: i + 1, story: story.id })),
+      });
+    } else {
+      void addToCart.addItemToCart(sku.skuWithPrice.id, 1);
+    }
+  };
+
+  useCubitListener(playlist, (s) => {
+    const buying = current.current;
+    if (s.kind === 'CreatedPlaylist' && buying) {
+      // Kept even when nothing follows, so that the next BUY does not make another one.
+      kept.keepPlaylist(s.playlistId, buying.content);
+      buying.playlistId = s.playlistId;
+    }
+    if (profile.state.kind !== 'UserProfileLoaded') return;
+    if (s.kind === 'CreatedPlaylist') {
+      if (type === DibbetType.dibbet) logLine(`🟢 PLAYLIST CREATED => ${s.playlistId}`);
+      else {
+        const stories = buying?.order.stories ?? [];
+        logLine('========== PLAYLIST CREATED ==========');
+        logLine(`Playlist ID : ${s.playlistId}`);
+        logLine(`Stories     : ${stories.length}`);
+        for (const story of stories) logLine(`Story -> ${story.id}`);
+      }
+      addDiscToCart(s.playlistId);
+    } else if (s.kind === 'CreatePlaylistError') {
+      logLine(`🔴 CREATE PLAYLIST ERROR => ${s.error}`);
+      void UIUtils.logoutWhenTokenRefreshError(signOut, s.error);
+      showError(l10n.something_went_wrong_please_try_again);
+    }
+  });
+
+  useCubitListener(addToCart, (s) => {
+    const playlistId = current.current?.playlistId;
+    if (s.kind === 'AddedItemsToCart' && playlistId) {
+      kept.markInCart(playlistId);
+      uploadOrderData(playlistId);
+    } else if (s.kind === 'AddItemsToCartError') {
+      void UIUtils.logoutWhenTokenRefreshError(signOut, s.error);
+      showError(l10n.unable_to_add_product_to_cart_please_try_again);
+    }
+  });
+
+  useCubitListener(upload, (s) => {
+    if (s.kind === 'UploadedOrderData') {
+      logLine('🟢 ORDER DATA UPLOADED');
+      kept.finish();
+      void cart.getCartDetails();
+      void UIUtils.showCustomStatelessDialog(
+        <AddedItemToCartPopup
+          otherAction={() => closeFlowAndOpener(navigator, route)}
+          goToCart={() => {
+            closeFlowAndOpener(navigator, route);
+            openFreshCart(navigator);
+          }}
+        />,
+      );
+    } else if (s.kind === 'UploadOrderDataError') {
+      void UIUtils.logoutWhenTokenRefreshError(signOut, s.error);
+      showError(l10n.something_went_wrong_please_try_again);
+    }
+  });
+
+  return () => {
+    const o = order();
+    const content: PlaylistContent = { name: o.name, storyIds: o.stories.map((s) => s.id), picture: o.picture ?? null };
+    const pending = kept.pendingUpload();
+    if (pending !== null) {
+      // The disc is in the cart already: only its order data is missing.
+      current.current = { order: o, content, playlistId: pending };
+      uploadOrderData(pending);
+      return;
+    }
+    const existing = kept.playlistFor(content);
+    current.current = { order: o, content, playlistId: existing };
+    if (existing !== null) addDiscToCart(existing);
+    else void playlist.createPlaylist(o.name, o.stories, o.imageFile ? { image: o.imageFile } : {});
+  };
+}

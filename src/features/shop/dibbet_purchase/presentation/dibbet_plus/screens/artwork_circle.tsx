@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+import { argbToCss, toColor } from '@/core/utils/extensions';
+import { reportCaught } from '@/core/utils/report_error';
+import { tempFiles } from '@/platform/temp_files';
+import type { DibbetBackgroundColor } from '../../../data/models/dibbet_purchase_models';
+import styles from './dibbet_plus_screens.module.css';
+
+/** Shown for a colour code that is not hexadecimal, instead of breaking the screen. */
+export const NEUTRAL_COLOR = '#E0E0E0';
+
+/** A colour code as a CSS colour; an unreadable code gives the neutral grey. */
+export function discColor(code: string): string {
+  try {
+    return argbToCss(toColor(code));
+  } catch {
+    return NEUTRAL_COLOR;
+  }
+}
+
+/** An address the page can show a temporary file at, or null until it is known. */
+export function useTempFileUrl(path: string | null | undefined): string | null {
+  const [url, setUrl] = useState<{ path: string; url: string } | null>(null);
+  useEffect(() => {
+    if (!path) return;
+    let live = true;
+    tempFiles()
+      .objectUrl(path)
+      .then((u) => live && setUrl({ path, url: u }))
+      .catch((e: unknown) => reportCaught('ArtworkCircle.picture', e));
+    return () => {
+      live = false;
+    };
+  }, [path]);
+  return path && url?.path === path ? url.url : null;
+}
+
+/** The disc's picture over its colour (white without one), 144 across. */
+export function ArtworkCircle({
+  imageFile,
+  color,
+}: {
+  imageFile: string | null | undefined;
+  color: DibbetBackgroundColor | null;
+}) {
+  const url = useTempFileUrl(imageFile);
+  return (
+    <div
+      className={styles.circle}
+      style={{ backgroundColor: color ? discColor(color.colorCode) : '#FFFFFF' }}
+      data-testid="artwork-circle"
+      data-color={color?.colorCode ?? ''}
+    >
+      {imageFile && url && <img src={url} alt="" data-testid="artwork-picture" />}
+    </div>
+  );
+}
