@@ -13,9 +13,21 @@ const NativeFormData = () =>
 const isForeignForm = (body: unknown): body is FormData =>
   typeof body === 'object' && body !== null && Object.prototype.toString.call(body) === '[object FormData]';
 
-/** `init` with a jsdom form body replaced by an equal native one (fields and parts in order). */
+const isForeignBlob = (body: unknown): body is Blob =>
+  typeof body === 'object' &&
+  body !== null &&
+  !(body instanceof NodeBlob) &&
+  Object.prototype.toString.call(body) === '[object Blob]';
+
+/**
+ * `init` with a jsdom form body replaced by an equal native one (fields and parts in order),
+ * and a jsdom Blob body (a body the app encoded itself) by a native copy of its bytes.
+ */
 export async function nativeRequestInit(init?: RequestInit): Promise<RequestInit | undefined> {
   const body: unknown = init?.body;
+  if (isForeignBlob(body)) {
+    return { ...init, body: new NodeBlob([new Uint8Array(await body.arrayBuffer())], { type: body.type }) as Blob };
+  }
   const Native = await NativeFormData();
   if (!isForeignForm(body) || body instanceof Native) return init;
   const form = new Native();

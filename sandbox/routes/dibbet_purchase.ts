@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { apiError } from '../core/responses';
 import { route } from '../core/route';
@@ -19,7 +19,8 @@ export const SEED_ARTWORKS = ['1', '2', '3', '4', '5', '6'].map((n) => ({ id: `a
 /** The colours offered for a Plus disc, as the back end writes them. */
 export const SEED_BACKGROUND_COLORS = ['#F59AB5', '#FFC94D', '#6FBCEC', '#5CC15A', '#605DC7', 'F1F0FC', '#3C3C3C'];
 
-const artworkDir = fileURLToPath(new URL('../../public/assets/sandbox_artworks/', import.meta.url));
+// Joined as a path: under the jsdom test environment a URL relative to import.meta.url is not a file URL.
+const artworkDir = join(dirname(fileURLToPath(import.meta.url)), '../../public/assets/sandbox_artworks/');
 
 const STORY_PART = /^stories\[(\d+)\]$/;
 
