@@ -93,7 +93,7 @@ export function CheckoutOrderConfirmationScreen({ summary, orderHistory }: Check
       <div className={styles.scroll} data-testid="order-confirmation">
         <div className={styles.thanks}>
           <div className={styles.check}>
-            <img src={assetUrl('assets/images/check_white.png')} alt="" />
+            <img src={assetUrl('assets/images/check_mark_white.png')} alt="" />
           </div>
           <div>
             <p className={styles.thanksTitle}>{l10n.thank_you}!</p>
