@@ -129,8 +129,8 @@ describe('the link-bought-Dibbet wizard', () => {
     const { nav, holders } = await chooseDibbet('BEDTIME WITH GRANDMA');
     const before = (await playlistOf(HASHES.bedtime)).playlist!;
     await toLibrary();
-    await waitFor(() => expect(picked()).toBe(3));
-    expect(screen.getByTestId('selected-count')).toHaveTextContent('3 Selected stories');
+    // The stored stories are older than the first page of recordings: the count line shows them.
+    await waitFor(() => expect(screen.getByTestId('selected-count')).toHaveTextContent('3 Selected stories'));
     const free = screen.getAllByTestId('selectable-recordings-item').find((r) => r.dataset.selected === 'false')!;
     fireEvent.click(free);
     next();
@@ -201,6 +201,7 @@ describe('the link-bought-Dibbet wizard', () => {
       method: 'GET',
       path: '/api/v1/users/me/stories/*',
       json: { items: [story('long', 7100), story('short', 200), story('tiny', 100)], total: 3 },
+      times: 2,
     });
     await toLibrary();
     expect(screen.getByTestId('remaining-time')).toHaveTextContent('Remaining time on the Dibbet: 120:00/120:00 Minutes');
@@ -218,7 +219,7 @@ describe('the link-bought-Dibbet wizard', () => {
   it('a failed load of the chosen Dibbet’s stories blocks NEXT until RETRY loads them', async () => {
     openWizard();
     next();
-    await sandbox().control.fault({ method: 'GET', path: '/api/v1/playlists/*', status: 500 });
+    await sandbox().control.fault({ method: 'GET', path: '/api/v1/playlists/*', status: 500, times: 2 });
     fireEvent.click(await screen.findByRole('button', { name: 'BEDTIME WITH GRANDMA' }));
     expect(await screen.findByTestId('dibbet-tracklist-failed')).toBeInTheDocument();
     next();
@@ -233,7 +234,7 @@ describe('the link-bought-Dibbet wizard', () => {
 
   it('a failed Dibbet list offers to try again instead of saying there are none', async () => {
     openWizard();
-    await sandbox().control.fault({ method: 'GET', path: '/api/v1/users/me/shields-list/*', status: 500 });
+    await sandbox().control.fault({ method: 'GET', path: '/api/v1/users/me/shields-list/*', status: 500, times: 2 });
     next();
     fireEvent.click(await screen.findByRole('button', { name: 'RETRY' }));
     expect(screen.queryByTestId('dibbets-empty-view')).toBeNull();
@@ -245,12 +246,13 @@ describe('the link-bought-Dibbet wizard', () => {
     await toLibrary();
     const free = screen.getAllByTestId('selectable-recordings-item').find((r) => r.dataset.selected === 'false')!;
     fireEvent.click(free);
-    await waitFor(() => expect(picked()).toBe(4));
+    await waitFor(() => expect(screen.getByTestId('selected-count')).toHaveTextContent('4 Selected stories'));
     act(() => void handleBackButton());
     await waitFor(() => expect(step()).toBe('SelectOrRecord'));
     expect(screen.getByTestId('link-purchased-dibbet')).toBeInTheDocument();
     expect(wizard().querySelector('[aria-valuenow]')).toHaveAttribute('aria-valuenow', '0.2');
     await toLibrary();
-    await waitFor(() => expect(picked()).toBe(3));
+    await waitFor(() => expect(screen.getByTestId('selected-count')).toHaveTextContent('3 Selected stories'));
+    expect(picked()).toBe(0);
   });
 });

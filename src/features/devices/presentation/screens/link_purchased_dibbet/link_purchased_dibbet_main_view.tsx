@@ -60,10 +60,12 @@ function ChosenTracklistLoader({ playlistId, onChange }: { playlistId: string | 
 
 function StepBody() {
   const state = useCubitState(useProvided(PurchasedDibbetViewChangeCubit));
+  // Keyed by step: each step's holders are new when it is entered.
   switch (state.kind) {
     case 'SelectDibbet':
       return (
         <ProvideAll
+          key="SelectDibbet"
           holders={[holder(DibbetListCubit, () => new DibbetListCubit()), holder(PaginateCubit, () => new PaginateCubit())]}
         >
           <SelectDibbetView />
@@ -74,6 +76,7 @@ function StepBody() {
     case 'SelectRecording':
       return (
         <ProvideAll
+          key="SelectRecording"
           holders={[holder(PaginateCubit, () => new PaginateCubit()), holder(RecordingsListCubit, () => new RecordingsListCubit())]}
         >
           <SelectRecordingView />
@@ -82,6 +85,7 @@ function StepBody() {
     case 'RecordingSelected':
       return (
         <ProvideAll
+          key="RecordingSelected"
           holders={[
             holder(UpdateDibbetStoriesCubit, () => new UpdateDibbetStoriesCubit()),
             // A Dibbet without a playlist gets one before its tracklist is saved.
