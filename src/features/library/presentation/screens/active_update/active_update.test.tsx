@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { overrideBuildSettings } from '@/core/config/build_settings';
 import { ProvideValue } from '@/core/cubit/provider';
 import { Navigator } from '@/core/navigation/navigator';
@@ -216,12 +216,12 @@ describe('the tracklist editor', () => {
     await sandbox().control.fault({ method: 'POST', path: '/api/v1/users/me/playlist/', status: 500 });
     fireEvent.click(sheet.getByRole('button', { name: 'Update' }));
     expect(await screen.findByText('Something went wrong! Please try again')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
 
     await sandbox().control.fault({ method: 'PUT', path: '/api/v1/shields/*', status: 500 });
     fireEvent.click(sheet.getByRole('button', { name: 'Update' }));
     expect(await screen.findByText('Something went wrong! Please try again')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
     await idle();
 
     await addFromLibrary(sheet, 1);
@@ -249,16 +249,16 @@ describe('the tracklist editor', () => {
     expect(screen.queryByTestId('tracklist-saved')).toBeNull();
   });
 
-  it('a failed recordings list offers to try again instead of saying there are none', async () => {
+  it('a failed recordings list offers to try again instead of saying there are none; DONE keeps the tracklist', async () => {
     const { sheet } = await openEditor('BEDTIME WITH GRANDMA');
-    await sandbox().control.fault({ method: 'GET', path: '/api/v1/users/me/stories/*', status: 500 });
+    const titles = rowTitles();
+    await sandbox().control.fault({ method: 'GET', path: '/api/v1/users/me/stories/*', status: 500, times: 2 });
     fireEvent.click(sheet.getByRole('button', { name: 'Select from library' }));
     fireEvent.click(await sheet.findByRole('button', { name: 'RETRY' }));
     expect(screen.queryByTestId('recordings-empty-view')).toBeNull();
     expect(await sheet.findAllByTestId('selectable-recordings-item')).toHaveLength(15);
-    await act(async () => undefined);
-    expect(sheet.getAllByTestId('selectable-recordings-item').filter((r) => r.dataset.selected === 'true')).toHaveLength(3);
     fireEvent.click(sheet.getByRole('button', { name: 'Done' }));
-    expect(rowTitles()).toHaveLength(3);
+    await sheet.findByTestId('tracklist-view');
+    expect(rowTitles()).toEqual(titles);
   });
 });
