@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_FACEBOOK_WEB_URL: string;
   readonly VITE_INSTAGRAM_URL: string;
   readonly VITE_YOUTUBE_URL: string;
+  /** The Android build's Google sign-in (the back end's OAuth web client). */
+  readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -1,5 +1,5 @@
 // Chooses the platform implementations once at start-up.
-// Sandbox builds use the simulators; production builds the browser (later native) ones.
+// Sandbox builds use the simulators, the Android build the Capacitor plugins, web builds the browser.
 // Each service adds one line to each function below.
 
 import { installSimConnectivity } from '@/platform/connectivity/sim';
@@ -88,5 +88,10 @@ export async function installWebServices(): Promise<void> {
 
 export async function installPlatformServices(): Promise<void> {
   if (__PLATFORM__ === 'sim') await installSimServices();
-  else await installWebServices();
+  else if (__PLATFORM__ === 'native') {
+    // A build-time branch: web bundles hold none of the plugins' code.
+    const native = await import('./native_services');
+    if (native.isNativeApp()) await native.installNativeServices();
+    else await installWebServices();
+  } else await installWebServices();
 }

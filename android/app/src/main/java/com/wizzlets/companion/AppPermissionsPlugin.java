@@ -1,13 +1,7 @@
 package com.wizzlets.companion;
 
 import android.Manifest;
-import android.content.Context;
-import android.location.LocationManager;
-import androidx.core.location.LocationManagerCompat;
-import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
-import com.getcapacitor.PluginCall;
-import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.getcapacitor.annotation.Permission;
 
@@ -27,13 +21,4 @@ import com.getcapacitor.annotation.Permission;
         @Permission(alias = "storage", strings = { Manifest.permission.READ_EXTERNAL_STORAGE })
     }
 )
-public class AppPermissionsPlugin extends Plugin {
-
-    @PluginMethod
-    public void isLocationServiceEnabled(PluginCall call) {
-        LocationManager manager = (LocationManager) getContext().getSystemService(Context.LOCATION_SERVICE);
-        JSObject result = new JSObject();
-        result.put("value", manager != null && LocationManagerCompat.isLocationEnabled(manager));
-        call.resolve(result);
-    }
-}
+public class AppPermissionsPlugin extends Plugin {}
