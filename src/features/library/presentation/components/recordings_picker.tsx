@@ -96,7 +96,9 @@ export function RecordingsPicker({ header, footer, footerOnEmpty = false }: Reco
       <CommonErrorScreen
         title={offline ? l10n.network_error : l10n.something_went_wrong}
         message={
-          offline ? l10n.please_make_sure_that_you_are_connected_to_the_internet : l10n.please_wait_for_sometime_and_try_again
+          offline
+            ? l10n.please_make_sure_that_you_are_connected_to_the_internet
+            : l10n.please_wait_for_sometime_and_try_again
         }
         onRetry={retry}
       />,

@@ -19,7 +19,11 @@ describe('tracklistEntries', () => {
     [
       'stored, added and an empty entry id',
       [story('a', 'e1'), story('b'), story('c', '')],
-      [{ id: 'e1', order: 1, story: 'a' }, { order: 2, story: 'b' }, { order: 3, story: 'c' }],
+      [
+        { id: 'e1', order: 1, story: 'a' },
+        { order: 2, story: 'b' },
+        { order: 3, story: 'c' },
+      ],
     ],
   ])('%s', (_, stories, entries) => {
     const built = tracklistEntries(stories);

@@ -11,7 +11,9 @@ import type { UpdateShieldPlaylistCubit } from '../cubit/dibbets/update_shield_p
  */
 export function tracklistEntries(stories: readonly RecordingsResponseItem[]): DibbetStoryEntry[] {
   return stories.map((story, i) =>
-    story.playlistEntryId ? { id: story.playlistEntryId, order: i + 1, story: story.id } : { order: i + 1, story: story.id },
+    story.playlistEntryId
+      ? { id: story.playlistEntryId, order: i + 1, story: story.id }
+      : { order: i + 1, story: story.id },
   );
 }
 

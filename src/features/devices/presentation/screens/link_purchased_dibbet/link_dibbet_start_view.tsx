@@ -17,7 +17,10 @@ export function LinkDibbetStartView() {
         <img className={styles.startImage} src={assetUrl('assets/images/note2.png')} alt="" />
       </div>
       <div className={styles.next}>
-        <CapsuleButtonOne label={l10n.next.toUpperCase()} onTap={() => void steps.changeState(ViewChange.selectDibbet)} />
+        <CapsuleButtonOne
+          label={l10n.next.toUpperCase()}
+          onTap={() => void steps.changeState(ViewChange.selectDibbet)}
+        />
       </div>
     </div>
   );

@@ -70,7 +70,10 @@ function openWizard() {
   const holders = new ShieldInsertedWizzletsListCubit();
   render(
     <LocalizationsScope locale="en">
-      <ProvideValue token={DetermineInitialScreenCubit} value={{ logout: vi.fn() } as unknown as DetermineInitialScreenCubit}>
+      <ProvideValue
+        token={DetermineInitialScreenCubit}
+        value={{ logout: vi.fn() } as unknown as DetermineInitialScreenCubit}
+      >
         <ProvideValue token={HomeViewCubit} value={new HomeViewCubit()}>
           <ProvideValue token={StoryUploadCubit} value={new StoryUploadCubit()}>
             <ProvideValue token={ShieldInsertedWizzletsListCubit} value={holders}>
@@ -204,7 +207,9 @@ describe('the link-bought-Dibbet wizard', () => {
       times: 2,
     });
     await toLibrary();
-    expect(screen.getByTestId('remaining-time')).toHaveTextContent('Remaining time on the Dibbet: 120:00/120:00 Minutes');
+    expect(screen.getByTestId('remaining-time')).toHaveTextContent(
+      'Remaining time on the Dibbet: 120:00/120:00 Minutes',
+    );
     const [long, short, tiny] = screen.getAllByTestId('selectable-recordings-item');
     fireEvent.click(long);
     fireEvent.click(short);

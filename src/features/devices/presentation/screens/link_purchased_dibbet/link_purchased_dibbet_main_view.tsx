@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { holder, Provide, ProvideAll, useCubitListener, useCubitState, useOwnedCubit, useProvided } from '@/core/cubit/provider';
+import {
+  holder,
+  Provide,
+  ProvideAll,
+  useCubitListener,
+  useCubitState,
+  useOwnedCubit,
+  useProvided,
+} from '@/core/cubit/provider';
 import { PaginateCubit } from '@/core/cubits/paginate/paginate_cubit';
 import { useRoute, type NavigatorController } from '@/core/navigation';
 import { UIUtils } from '@/core/utils/ui_utils';
@@ -66,7 +74,10 @@ function StepBody() {
       return (
         <ProvideAll
           key="SelectDibbet"
-          holders={[holder(DibbetListCubit, () => new DibbetListCubit()), holder(PaginateCubit, () => new PaginateCubit())]}
+          holders={[
+            holder(DibbetListCubit, () => new DibbetListCubit()),
+            holder(PaginateCubit, () => new PaginateCubit()),
+          ]}
         >
           <SelectDibbetView />
         </ProvideAll>
@@ -77,7 +88,10 @@ function StepBody() {
       return (
         <ProvideAll
           key="SelectRecording"
-          holders={[holder(PaginateCubit, () => new PaginateCubit()), holder(RecordingsListCubit, () => new RecordingsListCubit())]}
+          holders={[
+            holder(PaginateCubit, () => new PaginateCubit()),
+            holder(RecordingsListCubit, () => new RecordingsListCubit()),
+          ]}
         >
           <SelectRecordingView />
         </ProvideAll>

@@ -14,7 +14,10 @@ import { ShieldInsertedWizzletsListCubit } from '@/features/library/presentation
 import { UpdateDibbetStoriesCubit } from '@/features/library/presentation/cubit/dibbets/update_dibbet_stories_cubit';
 import { UpdateShieldPlaylistCubit } from '@/features/library/presentation/cubit/dibbets/update_shield_playlist_cubit';
 import { SelectRecordingsCubit } from '@/features/library/presentation/cubit/select_recordings/select_recordings_cubit';
-import { showTracklistSaved, useSaveFailureDialog } from '@/features/library/presentation/screens/active_update/tracklist_dialogs';
+import {
+  showTracklistSaved,
+  useSaveFailureDialog,
+} from '@/features/library/presentation/screens/active_update/tracklist_dialogs';
 import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { DeleteIconButton } from '@/features/shop/common/presentation/components/delete_icon_button';
 import { CreatePlaylistCubit } from '@/features/shop/dibbet_purchase/presentation/common/cubits/create_playlist_cubit';
@@ -57,7 +60,9 @@ export function RecordingSelectedView() {
   });
 
   const record = () =>
-    void AudioUploadUiUtils.goToAudioUpload(navigator, (story) => selection.selectOrRemoveRecording(story));
+    void AudioUploadUiUtils.goToAudioUpload(navigator, (story) => selection.selectOrRemoveRecording(story), {
+      removeIntroAfterCreate: true,
+    });
 
   const updateStories = async (list: readonly RecordingsResponseItem[]) => {
     const current = chosen.current;

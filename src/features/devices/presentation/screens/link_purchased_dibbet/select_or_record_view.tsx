@@ -28,11 +28,16 @@ export function SelectOrRecordView() {
   }, [selection, stored]);
 
   const record = () =>
-    void AudioUploadUiUtils.goToAudioUpload(navigator, (story) => {
-      selection.selectOrRemoveRecording(story);
-      if (!selection.state.lastAddOk) void showTooLong(navigator, l10n);
-      void steps.changeState(ViewChange.recordingSelected);
-    });
+    void AudioUploadUiUtils.goToAudioUpload(
+      navigator,
+      (story) => {
+        selection.selectOrRemoveRecording(story);
+        if (!selection.state.lastAddOk) void showTooLong(navigator, l10n);
+        void steps.changeState(ViewChange.recordingSelected);
+      },
+      // Back in the wizard once the story is saved.
+      { removeIntroAfterCreate: true },
+    );
 
   return (
     <div className={styles.view} data-testid="select-or-record-view">

@@ -80,7 +80,10 @@ async function openEditor(name: string) {
   const holders = new ShieldInsertedWizzletsListCubit();
   render(
     <LocalizationsScope locale="en">
-      <ProvideValue token={DetermineInitialScreenCubit} value={{ logout: vi.fn() } as unknown as DetermineInitialScreenCubit}>
+      <ProvideValue
+        token={DetermineInitialScreenCubit}
+        value={{ logout: vi.fn() } as unknown as DetermineInitialScreenCubit}
+      >
         <ProvideValue token={HomeViewCubit} value={homeView}>
           <ProvideValue token={StoryUploadCubit} value={new StoryUploadCubit()}>
             <ProvideValue token={ShieldInsertedWizzletsListCubit} value={holders}>
@@ -242,7 +245,12 @@ describe('the tracklist editor', () => {
   ])('a failed %s when %s says so', async (action, cause, message) => {
     const { sheet } = await openEditor('BEDTIME WITH GRANDMA');
     if (cause === 'offline') connection.set('none');
-    else await sandbox().control.fault({ path: '/api/v1/playlists/*', method: action === 'update' ? 'PUT' : 'DELETE', status: 403 });
+    else
+      await sandbox().control.fault({
+        path: '/api/v1/playlists/*',
+        method: action === 'update' ? 'PUT' : 'DELETE',
+        status: 403,
+      });
     if (action === 'update') fireEvent.click(sheet.getByRole('button', { name: 'Update' }));
     else deleteRow(0);
     expect(await screen.findByText(message, { exact: false })).toBeInTheDocument();

@@ -25,7 +25,13 @@ import { showTracklistSaved, useSaveFailureDialog } from './tracklist_dialogs';
 import styles from './active_update.module.css';
 
 /** The "Select from library" button over the tracklist, and the bar under it. */
-export function AddMoreRecordingsSection({ cubit, state }: { cubit: ActiveUpdateViewCubit; state: ActiveUpdateInitial }) {
+export function AddMoreRecordingsSection({
+  cubit,
+  state,
+}: {
+  cubit: ActiveUpdateViewCubit;
+  state: ActiveUpdateInitial;
+}) {
   const l10n = useAppLocalizations();
   return (
     <div>
@@ -78,8 +84,10 @@ export function ActiveUpdateFirstScreen(props: ActiveUpdateFirstScreenProps) {
   useCubitListener(deleteStories, (s) => {
     if (s.kind !== 'DeleteDibbetStoriesError') return;
     let message: string = l10n.this_story_can_only_be_deleted_by_an_admin;
-    if (s.failure === NetworkExceptions.authenticationError) message = 'You do not have permission to delete this story.';
-    else if (s.failure === NetworkExceptions.networkError) message = l10n.please_make_sure_that_you_are_connected_to_the_internet;
+    if (s.failure === NetworkExceptions.authenticationError)
+      message = 'You do not have permission to delete this story.';
+    else if (s.failure === NetworkExceptions.networkError)
+      message = l10n.please_make_sure_that_you_are_connected_to_the_internet;
     void UIUtils.showCustomStatelessDialog(
       <ApiErrorPopup title={l10n.something_went_wrong} message={message} />,
       navigator,
@@ -129,7 +137,11 @@ export function ActiveUpdateFirstScreen(props: ActiveUpdateFirstScreenProps) {
         ) : (
           <div className={styles.rows}>
             {state.stories.map((story, i) => (
-              <div className={styles.row} key={`${story.playlistEntryId ?? ''}|${story.id}|${i}`} data-testid="tracklist-row">
+              <div
+                className={styles.row}
+                key={`${story.playlistEntryId ?? ''}|${story.id}|${i}`}
+                data-testid="tracklist-row"
+              >
                 <div className={styles.rowStory}>
                   <RecordingsItem story={story} onTap={() => undefined} />
                 </div>

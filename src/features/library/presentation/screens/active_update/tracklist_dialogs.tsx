@@ -12,7 +12,9 @@ type FailedStep = Extract<TracklistSaveResult, { kind: 'failed' }>['step'];
 /** What a failed save says: no connection is a connection problem, whatever step failed. */
 export function saveFailureMessage(step: FailedStep, failure: NetworkExceptions, l10n: AppLocalizations): string {
   if (failure === NetworkExceptions.networkError) return l10n.please_make_sure_that_you_are_connected_to_the_internet;
-  return step === 'update' ? l10n.this_story_can_only_be_updated_by_an_admin : l10n.something_went_wrong_please_try_again;
+  return step === 'update'
+    ? l10n.this_story_can_only_be_updated_by_an_admin
+    : l10n.something_went_wrong_please_try_again;
 }
 
 /** Shows the error dialog of a failed save. */
