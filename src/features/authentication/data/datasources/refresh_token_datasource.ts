@@ -1,8 +1,9 @@
 import { ApiClient } from '@/core/networking/api_client';
-import { HttpMethods, type ApiOutcome, type Json } from '@/core/networking/api_types';
+import { HttpMethods, type ApiOutcome } from '@/core/networking/api_types';
+import { decodeBody } from '@/core/networking/json_schema';
 import { contentHeaders } from '@/core/networking/request_headers';
-import { decodeResponse } from '@/core/networking/response_decoding';
 import { SecureLocalStorage } from '@/core/utils/preferences';
+import { tokenPairSchema, type TokenPair } from '../models/token_pair';
 
 /** Exchanges the stored refresh token for a new token pair. No authorization: the session may be gone. */
 export class RefreshTokenDatasource {
@@ -11,7 +12,7 @@ export class RefreshTokenDatasource {
     private readonly client: ApiClient = new ApiClient(),
   ) {}
 
-  async refreshToken(): Promise<ApiOutcome<Json>> {
+  async refreshToken(): Promise<ApiOutcome<TokenPair>> {
     // The body field stays text even when nothing is stored; the back end then rejects it.
     const refreshToken = this.storage.readValue('refreshToken') ?? '';
     const response = await this.client.sendRequest(
@@ -20,6 +21,6 @@ export class RefreshTokenDatasource {
       { refreshToken },
       contentHeaders(),
     );
-    return decodeResponse(response);
+    return decodeBody(response, tokenPairSchema);
   }
 }

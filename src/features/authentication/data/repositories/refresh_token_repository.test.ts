@@ -1,9 +1,10 @@
 import { overrideBuildSettings } from '@/core/config/build_settings';
-import { apiSuccess, type ApiOutcome, type Json } from '@/core/networking/api_types';
+import { apiSuccess, type ApiOutcome } from '@/core/networking/api_types';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { installMemorySecureStorage, MemorySecureStorage } from '@/test/fakes/memory_secure_storage';
 import { sandboxForTests } from '../../../../../sandbox/vitest_hooks';
 import { RefreshTokenDatasource } from '../datasources/refresh_token_datasource';
+import type { TokenPair } from '../models/token_pair';
 import { UserProfileRepository } from '@/features/account/data/repositories/user_profile_repository';
 import { RefreshTokenRepository } from './refresh_token_repository';
 
@@ -52,6 +53,22 @@ describe('RefreshTokenRepository.refreshToken', () => {
     expect(store.values).toEqual(before);
   });
 
+  it.each([
+    ['without a refresh token', { json: { accessToken: 'a' } }],
+    ['with an empty access token', { json: { accessToken: '', refreshToken: 'r' } }],
+    ['with a token of another type', { json: { accessToken: 1, refreshToken: 'r' } }],
+    ['of null', { json: null }],
+    ['of a list', { json: [{ accessToken: 'a', refreshToken: 'r' }] }],
+    ['that is not JSON', { text: '{"accessToken":' }],
+  ])('answers serverError for an answer %s and stores nothing', async (_case, answer) => {
+    const store = await signedIn();
+    const before = new Map(store.values);
+    await sandbox().control.fault({ method: 'POST', path: '/api/v1/auth/jwt-verify/', ...answer });
+    const outcome = await new RefreshTokenRepository().refreshToken();
+    expect(outcome.failure).toBe(NetworkExceptions.serverError);
+    expect(store.values).toEqual(before);
+  });
+
   it('lets a dropped connection reach the caller', async () => {
     await signedIn();
     await sandbox().control.fault({ method: 'POST', path: '/api/v1/auth/jwt-verify/', drop: true });
@@ -60,7 +77,7 @@ describe('RefreshTokenRepository.refreshToken', () => {
 
   it('still answers the success when the tokens cannot be stored', async () => {
     const store = await signedIn();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     vi.spyOn(store, 'write').mockImplementation(() => {
       throw new Error('keystore locked');
     });
@@ -91,9 +108,9 @@ describe('RefreshTokenRepository.refreshToken', () => {
     ],
   ])('does not store its answer when the session was %s meanwhile', async (_case, change, expected) => {
     const store = installMemorySecureStorage({ accessToken: 'acc-a', refreshToken: 'ref-a' });
-    let answer!: (outcome: ApiOutcome<Json>) => void;
+    let answer!: (outcome: ApiOutcome<TokenPair>) => void;
     const datasource = {
-      refreshToken: () => new Promise<ApiOutcome<Json>>((resolve) => (answer = resolve)),
+      refreshToken: () => new Promise<ApiOutcome<TokenPair>>((resolve) => (answer = resolve)),
     } as unknown as RefreshTokenDatasource;
 
     const refreshing = new RefreshTokenRepository(datasource).refreshToken();
@@ -128,6 +145,6 @@ describe('requests that need a refresh at the same time', () => {
     expect(first.isSuccess()).toBe(true);
     const second = await new RefreshTokenRepository().refreshToken();
     expect(second.isSuccess()).toBe(true);
-    expect(store.read('refreshToken')).toBe((second.value as { refreshToken: string }).refreshToken);
+    expect(store.read('refreshToken')).toBe(second.value?.refreshToken);
   });
 });

@@ -1,15 +1,11 @@
-import type { ApiOutcome, Json } from '@/core/networking/api_types';
+import type { ApiOutcome } from '@/core/networking/api_types';
 import { SecureLocalStorage } from '@/core/utils/preferences';
+import { logLine } from '@/core/utils/report_error';
 import { RefreshTokenDatasource } from '../datasources/refresh_token_datasource';
-
-function tokenText(answer: Json, key: 'accessToken' | 'refreshToken'): string {
-  const value: unknown = answer?.[key];
-  if (typeof value !== 'string') throw new Error(`token answer without ${key}`);
-  return value;
-}
+import type { TokenPair } from '../models/token_pair';
 
 // The one refresh that is out, by the refresh token it sends.
-let inFlight: { sent: string | null; answer: Promise<ApiOutcome<Json>> } | undefined;
+let inFlight: { sent: string | null; answer: Promise<ApiOutcome<TokenPair>> } | undefined;
 
 /** Renews the token pair and stores it; every refreshing operation creates its own. */
 export class RefreshTokenRepository {
@@ -22,7 +18,7 @@ export class RefreshTokenRepository {
    * Renews the pair. Callers that ask while a refresh of the same stored token is out share its
    * answer: a refresh token is spent by its first use, so a second call would end the session.
    */
-  refreshToken(): Promise<ApiOutcome<Json>> {
+  refreshToken(): Promise<ApiOutcome<TokenPair>> {
     const sent = this.storage.readValue('refreshToken');
     if (inFlight && inFlight.sent === sent) return inFlight.answer;
     const answer = this.refreshOnce(sent);
@@ -35,7 +31,7 @@ export class RefreshTokenRepository {
     return answer;
   }
 
-  private async refreshOnce(sent: string | null): Promise<ApiOutcome<Json>> {
+  private async refreshOnce(sent: string | null): Promise<ApiOutcome<TokenPair>> {
     // The data source sends what is stored right now.
     const outcome = await this.datasource.refreshToken();
     // Only store the pair while the token it was asked with is still the stored one. After a
@@ -43,11 +39,11 @@ export class RefreshTokenRepository {
     // session; after a concurrent refresh the pair stored first is just as good.
     if (outcome.isSuccess() && this.storage.readValue('refreshToken') === sent && sent) {
       try {
-        this.storage.writeValue(tokenText(outcome.value, 'accessToken'), 'accessToken');
-        this.storage.writeValue(tokenText(outcome.value, 'refreshToken'), 'refreshToken');
+        this.storage.writeValue(outcome.value.accessToken, 'accessToken');
+        this.storage.writeValue(outcome.value.refreshToken, 'refreshToken');
       } catch {
         // The session goes on with whatever the store holds.
-        console.log('unable to store tokens to keychain');
+        logLine('unable to store tokens to keychain');
       }
     }
     return outcome;

@@ -1,10 +1,10 @@
-import { apiFailure, apiSuccess, type ApiOutcome, type Json } from '@/core/networking/api_types';
+import { apiFailure, apiSuccess, type ApiOutcome } from '@/core/networking/api_types';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
 import type { RefreshTokenRepository } from '@/features/authentication/data/repositories/refresh_token_repository';
 import { DetermineInitialScreenCubit } from './determine_initial_screen_cubit';
 
-function repo(answer: () => Promise<ApiOutcome<Json>>): RefreshTokenRepository {
+function repo(answer: () => Promise<ApiOutcome<unknown>>): RefreshTokenRepository {
   return { refreshToken: vi.fn(answer) } as unknown as RefreshTokenRepository;
 }
 
@@ -53,7 +53,7 @@ describe('DetermineInitialScreenCubit', () => {
     ['a server error', async () => apiFailure(NetworkExceptions.serverError)],
     [
       'no connection',
-      async (): Promise<ApiOutcome<Json>> => {
+      async (): Promise<ApiOutcome<unknown>> => {
         throw new TypeError('Failed to fetch');
       },
     ],
