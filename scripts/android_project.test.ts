@@ -1,5 +1,7 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { ANDROID_PERMISSIONS, MANIFEST_PATH, applyManifest, projectProblems } from './android_project';
+import { ANDROID_PERMISSIONS, MANIFEST_PATH, applyManifest, projectProblems } from './android_project.ts';
 
 const committed = readFileSync(MANIFEST_PATH, 'utf8');
 
