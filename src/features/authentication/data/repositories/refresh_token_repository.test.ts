@@ -84,7 +84,7 @@ describe('RefreshTokenRepository.refreshToken', () => {
 
     const outcome = await new RefreshTokenRepository().refreshToken();
 
-    expect(outcome.isSuccess()).toBe(true);
+    if (!outcome.isSuccess()) throw new Error('the refresh failed');
     expect(log).toHaveBeenCalledWith('unable to store tokens to keychain');
     expect(log.mock.calls.flat().join(' ')).not.toContain(outcome.value.accessToken);
   });
