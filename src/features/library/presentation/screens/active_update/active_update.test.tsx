@@ -71,7 +71,7 @@ async function stored() {
   return { ...state, shield, playlistOf };
 }
 
-async function openEditor(name: string) {
+async function openEditor(name: string | RegExp) {
   const libraryView = new LibraryViewCubit();
   libraryView.changeView(LibraryViews.dibbets);
   const homeView = new HomeViewCubit();
@@ -112,7 +112,7 @@ const idle = () => waitFor(() => expect(screen.queryByTestId('tracklist-saving')
 async function addFromLibrary(sheet: ReturnType<typeof within>, count: number) {
   fireEvent.click(sheet.getByRole('button', { name: 'Select from library' }));
   await sheet.findAllByTestId('selectable-recordings-item');
-  const free = sheet.getAllByTestId('selectable-recordings-item').filter((r) => r.dataset.selected === 'false');
+  const free = sheet.getAllByTestId('selectable-recordings-item').filter((r: HTMLElement) => r.dataset.selected === 'false');
   for (const row of free.slice(0, count)) fireEvent.click(row);
   fireEvent.click(sheet.getByRole('button', { name: 'Done' }));
   await sheet.findByTestId('tracklist-view');
