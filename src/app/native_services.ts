@@ -16,6 +16,7 @@ import { installNativeGoogleSignIn } from '@/platform/google_sign_in/native';
 import { installNativePush } from '@/platform/push/native';
 import { installNativeImagePicker } from '@/platform/image_picker/native';
 import { installNativeFilePicker } from '@/platform/file_picker/native';
+import { installNativePaymentSheet } from '@/platform/payment_sheet/native';
 import { installWebCrashReporting } from '@/platform/crash_reporting/web';
 import { installWebAudioPlayer } from '@/platform/audio_player/web';
 import { installWebImageCropper } from '@/platform/image_cropper/web';
@@ -56,6 +57,7 @@ export async function installNativeServices(): Promise<void> {
   installFfmpegWaveformExtractor();
   installWebRecorder();
   installNativeFilePicker();
+  installNativePaymentSheet();
   // native services are registered here
   installAndroidBackButton();
 }
