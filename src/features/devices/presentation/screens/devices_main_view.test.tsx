@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { ProvideValue } from '@/core/cubit/provider';
 import { HomeViewCubit } from '@/features/home/presentation/cubit/home_view_cubit';
+import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { devicesSandbox, mountDevicesWorld, type DevicesScreenWorld } from '../testing/devices_screen_world';
 import { DevicesTab } from './devices_tab';
 
@@ -170,14 +171,36 @@ describe('QuickGuideView', () => {
     await homeView.close();
   });
 
-  it.each([
-    'I WANT TO LINK MY PURCHASED DIBBET TO MY DEVICE',
-    'I WANT TO PURCHASE A DIBBET FOR MY FAMILY',
-    'ANOTHER QUESTIONS?',
-  ])('"%s" stays visible and closes the sheet', async (label) => {
-    const guide = await openGuide();
-    fireEvent.click(within(guide).getByText(label));
+  it('its link entry closes the sheet and opens the link-bought-Dibbet wizard at its start', async () => {
+    world = await mountDevicesWorld({
+      home: <DevicesTab />,
+      locale: 'en',
+      configs: [],
+      wrap: (navigator) => (
+        <ProvideValue
+          token={DetermineInitialScreenCubit}
+          value={{ logout: vi.fn() } as unknown as DetermineInitialScreenCubit}
+        >
+          {navigator}
+        </ProvideValue>
+      ),
+    });
+    await world.advance(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Quick Guide' }));
+    fireEvent.click(
+      within(screen.getByTestId('quick-guide')).getByText('I WANT TO LINK MY PURCHASED DIBBET TO MY DEVICE'),
+    );
     expect(screen.queryByTestId('quick-guide')).toBeNull();
-    expect(screen.getByTestId('devices-main-view')).toBeVisible();
+    expect(screen.getByTestId('link-purchased-dibbet')).toHaveAttribute('data-step', 'StartView');
   });
+
+  it.each(['I WANT TO PURCHASE A DIBBET FOR MY FAMILY', 'ANOTHER QUESTIONS?'])(
+    '"%s" stays visible and closes the sheet',
+    async (label) => {
+      const guide = await openGuide();
+      fireEvent.click(within(guide).getByText(label));
+      expect(screen.queryByTestId('quick-guide')).toBeNull();
+      expect(screen.getByTestId('devices-main-view')).toBeVisible();
+    },
+  );
 });
