@@ -269,4 +269,18 @@ describe('the tracklist editor', () => {
     await sheet.findByTestId('tracklist-view');
     expect(rowTitles()).toEqual(titles);
   });
+
+  it('the Dibbet list reloads when the wizard opened from its link card closes', async () => {
+    await openEditor('BEDTIME WITH GRANDMA');
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByTestId('dibbet-details')).toBeNull());
+    const loads = () => lines('GET v1/users/me/shields-list/').length;
+    fireEvent.click(await screen.findByTestId('link-dibbet-card'));
+    const wizard = await screen.findByTestId('link-purchased-dibbet');
+    const before = loads();
+    fireEvent.click(within(wizard).getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByTestId('link-purchased-dibbet')).toBeNull());
+    await waitFor(() => expect(loads()).toBeGreaterThan(before));
+  });
 });

@@ -35,7 +35,7 @@ export function openTracklistEditor(request: TracklistEditorRequest): void {
   void openActiveUpdateSheet(request);
 }
 
-/** Opens the wizard that fills an already bought Dibbet. */
-export function openLinkPurchasedDibbet(navigator: NavigatorController): void {
-  void openLinkPurchasedDibbetPage(navigator);
+/** Opens the wizard that fills an already bought Dibbet; `onClosed` runs when its page has gone. */
+export function openLinkPurchasedDibbet(navigator: NavigatorController, onClosed?: () => void): void {
+  void openLinkPurchasedDibbetPage(navigator).then(() => onClosed?.());
 }

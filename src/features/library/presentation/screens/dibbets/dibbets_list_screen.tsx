@@ -95,7 +95,7 @@ export function DibbetsListScreen() {
   const cells = [
     <BouncingButton
       key="link"
-      onTap={() => openLinkPurchasedDibbet(navigator)}
+      onTap={() => openLinkPurchasedDibbet(navigator, () => list.loadAndFetchDibbetList())}
       label={l10n.link_Your_Dibbet}
       style={{ display: 'block', width: '100%' }}
     >
