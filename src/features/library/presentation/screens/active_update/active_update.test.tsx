@@ -112,7 +112,9 @@ const idle = () => waitFor(() => expect(screen.queryByTestId('tracklist-saving')
 async function addFromLibrary(sheet: ReturnType<typeof within>, count: number) {
   fireEvent.click(sheet.getByRole('button', { name: 'Select from library' }));
   await sheet.findAllByTestId('selectable-recordings-item');
-  const free = sheet.getAllByTestId('selectable-recordings-item').filter((r: HTMLElement) => r.dataset.selected === 'false');
+  const free = sheet
+    .getAllByTestId('selectable-recordings-item')
+    .filter((r: HTMLElement) => r.dataset.selected === 'false');
   for (const row of free.slice(0, count)) fireEvent.click(row);
   fireEvent.click(sheet.getByRole('button', { name: 'Done' }));
   await sheet.findByTestId('tracklist-view');
