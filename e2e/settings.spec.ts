@@ -6,7 +6,8 @@ import { expect, startSignedIn, test, withSim, type Sandbox } from './support/fi
 const DEMO = 'demo@wizzlets.test';
 const DEMO_CUSTOMER = '101';
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
 
 interface Account {
   email: string;
@@ -295,7 +296,11 @@ test('the order history lists the orders and opens a receipt', async ({ page, sa
   await page.getByRole('button', { name: 'Orders' }).click();
   const history = page.getByTestId('order-history-screen');
   await expect(history.getByTestId('order-card')).toHaveCount(2);
-  await history.getByTestId('order-card').last().getByRole('button', { name: /ORDER NO/ }).click();
+  await history
+    .getByTestId('order-card')
+    .last()
+    .getByRole('button', { name: /ORDER NO/ })
+    .click();
   const receipt = page.getByTestId('order-receipt-screen');
   await expect(receipt).toBeVisible();
   await expect(receipt.getByTestId('receipt-line')).toHaveCount(2);

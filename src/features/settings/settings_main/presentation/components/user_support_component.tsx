@@ -18,8 +18,7 @@ export function UserSupportComponent() {
     {
       icon: 'assets/images/user_manual.png',
       label: l10n.user_manual,
-      onTap: () =>
-        void launchExternal(userManualUrl()).then((ok) => ok || showLinkFailed(l10n.something_went_wrong)),
+      onTap: () => void launchExternal(userManualUrl()).then((ok) => ok || showLinkFailed(l10n.something_went_wrong)),
     },
     {
       icon: 'assets/images/contact_us.png',

@@ -90,9 +90,7 @@ export function UserWizzletsComponent({ profile }: { profile: UserProfileModel }
           testId="settings-story-language"
           label={l10n.story_language}
           dimmed={!changeable}
-          onTap={
-            changeable ? () => pushLanguagePage(navigator, <SelectStoryLanguageScreen />) : () => undefined
-          }
+          onTap={changeable ? () => pushLanguagePage(navigator, <SelectStoryLanguageScreen />) : () => undefined}
           trailing={
             <>
               <span data-testid="settings-story-language-name">{languageName(profile.storyDownloadLanguage)}</span>

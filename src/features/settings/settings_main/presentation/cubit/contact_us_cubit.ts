@@ -9,10 +9,7 @@ export const SendingUserQuery = { kind: 'SendingUserQuery' } as const;
 export const UserQueryForwarded = { kind: 'UserQueryForwarded' } as const;
 export type UserQuerySendingError = { kind: 'UserQuerySendingError'; error: NetworkExceptions };
 export type ContactUsState =
-  | typeof ContactUsInitial
-  | typeof SendingUserQuery
-  | typeof UserQueryForwarded
-  | UserQuerySendingError;
+  typeof ContactUsInitial | typeof SendingUserQuery | typeof UserQueryForwarded | UserQuerySendingError;
 
 /** Sends one contact-form request. */
 export class ContactUsCubit extends Cubit<ContactUsState> {

@@ -9,10 +9,7 @@ export const DeletingUserAccount = { kind: 'DeletingUserAccount' } as const;
 export const UserAccountDeleted = { kind: 'UserAccountDeleted' } as const;
 export type UserAccountDeletingError = { kind: 'UserAccountDeletingError'; error: NetworkExceptions };
 export type DeleteUserAccountState =
-  | typeof DeleteUserAccountInitial
-  | typeof DeletingUserAccount
-  | typeof UserAccountDeleted
-  | UserAccountDeletingError;
+  typeof DeleteUserAccountInitial | typeof DeletingUserAccount | typeof UserAccountDeleted | UserAccountDeletingError;
 
 /**
  * Starts the account's deletion on the content back end. Once it is accepted the user is signed out

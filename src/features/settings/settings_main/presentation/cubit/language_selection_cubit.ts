@@ -12,7 +12,9 @@ export class LanguageSelectionCubit extends Cubit<LanguageSelectionState> {
 
   selectOrUnselectLanguage(code: string): void {
     const s = this.state;
-    this.emit(s.kind === 'SelectedLanguage' && s.code === code ? NotSelectedLanguage : { kind: 'SelectedLanguage', code });
+    this.emit(
+      s.kind === 'SelectedLanguage' && s.code === code ? NotSelectedLanguage : { kind: 'SelectedLanguage', code },
+    );
   }
 
   unSelectLanguage(): void {

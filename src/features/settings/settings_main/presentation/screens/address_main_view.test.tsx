@@ -73,4 +73,21 @@ describe('the delivery address list', () => {
     await waitFor(() => screen.getByText(en.unable_to_delete_address_please_try_again), SLOW);
     expect(nicknames()).toEqual(after);
   });
+
+  it('says so when the list cannot be read, and reads it again on retry', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { customerId } = await shop.signIn();
+    await shop.storeList(customerId, [storedEntry(0)]);
+    const path = `/shop/wp-json/wc/v3/customers/${customerId}`;
+    await sandbox().control.fault({ method: 'GET', path, status: 500, times: 1 });
+    renderScreen(<AddressMainView />, {
+      holders: [
+        holder(CustomerAddressListCubit, () => new CustomerAddressListCubit()),
+        holder(DeleteAddressCubit, () => new DeleteAddressCubit()),
+      ],
+    });
+    await waitFor(() => screen.getByText(en.something_went_wrong_please_try_again), SLOW);
+    fireEvent.click(screen.getByRole('button', { name: en.retry }));
+    await waitFor(() => expect(nicknames()).toEqual(['Nick 0']), SLOW);
+  });
 });

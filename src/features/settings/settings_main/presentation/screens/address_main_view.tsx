@@ -4,6 +4,7 @@ import { LoadingScreen } from '@/core/components/loading_screen';
 import { useCubitListener, useCubitState, useProvided } from '@/core/cubit/provider';
 import { showToast, useNavigator, useRoute, useToastAnchor } from '@/core/navigation';
 import { UIUtils } from '@/core/utils/ui_utils';
+import { AddressLoadError } from '@/features/address/presentation/components/address_load_error';
 import { AddressEmptyScreen } from '@/features/address/presentation/components/address_empty_screen';
 import { DeletableAddressCard } from '@/features/address/presentation/components/deletable_address_card';
 import { PullToRefresh } from '@/features/address/presentation/components/pull_to_refresh';
@@ -84,6 +85,9 @@ export function AddressMainView() {
             </div>
           </PullToRefresh>
         );
+      case 'CustomerAddressListingError':
+        // A list that could not be read says so, with a way to ask again.
+        return <AddressLoadError onRetry={() => void reload()} />;
       default:
         return null;
     }
@@ -91,9 +95,11 @@ export function AddressMainView() {
 
   return (
     <div className={styles.page} data-testid="address-main-view">
-      {buildAppBar('var(--theme-primary, #605DC7)', () => route.close(), (
-        <h1 className={styles.title}>{l10n.delivery_address}</h1>
-      ))}
+      {buildAppBar(
+        'var(--theme-primary, #605DC7)',
+        () => route.close(),
+        <h1 className={styles.title}>{l10n.delivery_address}</h1>,
+      )}
       <div className={styles.body}>{body()}</div>
     </div>
   );

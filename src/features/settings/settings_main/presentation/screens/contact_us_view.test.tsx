@@ -17,7 +17,11 @@ afterEach(() => vi.restoreAllMocks());
 
 async function openSheet() {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const made = await sandbox().control.createAccount({ email: 'anna@example.com', password: 'secret123', onboarded: true });
+  const made = await sandbox().control.createAccount({
+    email: 'anna@example.com',
+    password: 'secret123',
+    onboarded: true,
+  });
   installMemorySecureStorage({ accessToken: made.accessToken, refreshToken: made.refreshToken });
   const script = installSandboxScript(sandbox);
   const rendered = renderScreen(<div />);
@@ -26,7 +30,8 @@ async function openSheet() {
 }
 
 const sheet = () => within(screen.getByTestId('contact-us'));
-const type = (label: string, text: string) => fireEvent.change(sheet().getByLabelText(label), { target: { value: text } });
+const type = (label: string, text: string) =>
+  fireEvent.change(sheet().getByLabelText(label), { target: { value: text } });
 const choose = (label: string, option: string) =>
   fireEvent.change(sheet().getByLabelText(label), {
     target: { value: within(sheet().getByLabelText(label)).getByText(option).getAttribute('value') },
@@ -34,7 +39,8 @@ const choose = (label: string, option: string) =>
 const next = () => fireEvent.click(sheet().getByRole('button', { name: en.next }));
 const emailError = () => sheet().getByTestId('contact-us-email-error').textContent;
 const formError = () => sheet().getByTestId('contact-us-form-error').textContent;
-const sent = (script: { requests: { path: string; body: unknown }[] }) => script.requests.filter((r) => r.path === QUERY);
+const sent = (script: { requests: { path: string; body: unknown }[] }) =>
+  script.requests.filter((r) => r.path === QUERY);
 
 function fillAll() {
   type(en.email_address.toUpperCase(), 'anna@example.com');

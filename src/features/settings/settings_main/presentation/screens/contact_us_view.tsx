@@ -150,7 +150,8 @@ export function ContactUsView() {
       className={styles.sheet}
       data-testid="contact-us"
       onPointerDown={(e) => {
-        if (!(e.target instanceof HTMLElement) || !e.target.closest('input, textarea, select')) UIUtils.removeKeyboard();
+        if (!(e.target instanceof HTMLElement) || !e.target.closest('input, textarea, select'))
+          UIUtils.removeKeyboard();
       }}
     >
       <BouncingButton onTap={() => route.close()} className={styles.close} label={l10n.close}>

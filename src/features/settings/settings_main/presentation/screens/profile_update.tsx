@@ -69,9 +69,11 @@ export function ProfileUpdate({ model }: { model: UserProfileModel }) {
 
   return (
     <div className={styles.page} data-testid="profile-update">
-      {buildAppBar('var(--theme-primary, #605DC7)', () => route.close(), (
-        <h1 className={styles.title}>{l10n.profile}</h1>
-      ))}
+      {buildAppBar(
+        'var(--theme-primary, #605DC7)',
+        () => route.close(),
+        <h1 className={styles.title}>{l10n.profile}</h1>,
+      )}
       <div className={styles.body}>
         <div className={styles.column}>
           <div className={styles.avatar}>

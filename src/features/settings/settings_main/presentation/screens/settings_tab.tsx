@@ -7,7 +7,15 @@ import { ConfirmationPopup } from '@/core/components/confirmation_popup';
 import { LoadingScreen } from '@/core/components/loading_screen';
 import { Spinner } from '@/core/components/spinner';
 import { ImagePickerCubit } from '@/core/cubits/image_picker/image_picker_cubit';
-import { holder, Provide, ProvideAll, useCubitListener, useCubitState, useOwnedCubit, useProvided } from '@/core/cubit/provider';
+import {
+  holder,
+  Provide,
+  ProvideAll,
+  useCubitListener,
+  useCubitState,
+  useOwnedCubit,
+  useProvided,
+} from '@/core/cubit/provider';
 import { useNavigator, useToastAnchor } from '@/core/navigation';
 import { UIUtils } from '@/core/utils/ui_utils';
 import type { UserProfileModel } from '@/features/account/data/models/user_profile_model';
@@ -154,7 +162,9 @@ export function SettingsMain() {
         return loading;
       case 'UserProfileLoaded':
         return <SettingsContent profile={profile.model} cms={cms} />;
-      default:
+      case 'UserProfileGetInitial':
+        return null;
+      case 'UserProfileGetError':
         // Without the profile the tab still offers a retry and the way out.
         return (
           <div className={styles.errorArea} data-testid="settings-profile-error">
