@@ -1,0 +1,190 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { holder } from '@/core/cubit/provider';
+import { UserProfileModel } from '@/features/account/data/models/user_profile_model';
+import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_profile_get_cubit';
+import { RecordingsResponseItem } from '@/features/library/data/models/recordings_response_item';
+import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
+import { ShopCartCubit } from '@/features/shop/cart/shop_cart_bridge';
+import { installFakeConnectivity } from '@/test/fakes/fake_connectivity';
+import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
+import { recordRequests, type SentRequest } from '@/test/sent_requests';
+import { renderScreen, value } from '@/test/render_screen';
+import { pointAtSandbox } from '@/test/shop/shop_sandbox';
+import { sandboxForTests } from '../../../../../sandbox/vitest_hooks';
+import { DibbetDataCubit } from './dibbet/cubits/dibbet_data_cubit';
+import { DibbetPurchaseViewCubit } from './dibbet/cubits/dibbet_views_cubit';
+import { DibbetPurchaseMainScreen } from './dibbet/screens/dibbet_purchase_main_screen';
+
+const sandbox = sandboxForTests(pointAtSandbox);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const PLAYLIST = 'content POST v1/users/me/playlist/';
+const ADD = 'shop POST wp-json/quarvex/v1/cart/add';
+const ORDER_DATA = /^content POST v1\/orders\/with-reference-id\//;
+
+interface Copy {
+  orderReferenceId: string;
+  playlist: string;
+  productType?: string;
+}
+
+const copiesOf = async () => ((await sandbox().control.state()) as { discCopies?: Copy[] }).discCopies ?? [];
+
+function loadedProfile(): UserProfileGetCubit {
+  const profile = new UserProfileGetCubit();
+  profile.assignUserData(new UserProfileModel('1', 'Demo', 'Demo', '', 'demo@wizzlets.test', 'en', 'en', 0, true));
+  return profile;
+}
+
+async function demoStories(): Promise<RecordingsResponseItem[]> {
+  const state = (await sandbox().control.state()) as {
+    stories: { id: string; ownerId: string; title: string }[];
+    accounts: { id: string; email: string }[];
+  };
+  const demo = state.accounts.find((a) => a.email === 'demo@wizzlets.test');
+  return state.stories
+    .filter((s) => s.ownerId === demo?.id)
+    .slice(0, 2)
+    .map((s) => new RecordingsResponseItem(s.id, s.title, '', 60, ''));
+}
+
+/** The plain flow's preview with a configured disc, as the demo customer (whose cart has an order). */
+async function preview({
+  profile = loadedProfile,
+  customer,
+}: {
+  profile?: UserProfileGetCubit;
+  customer?: { tokens: { accessToken: string; refreshToken: string }; id: string };
+} = {}) {
+  installFakeConnectivity('wifi');
+  const tokens = customer?.tokens ?? (await sandbox().control.tokensFor('demo@wizzlets.test'));
+  installMemorySecureStorage({ ...tokens, wooCommerceCustomerId: customer?.id ?? '101' });
+  const stories = customer ? [] : await demoStories();
+  const data = new DibbetDataCubit();
+  data.updateData({ dibbetName: 'Bedtime', selectedStories: stories });
+  const view = new DibbetPurchaseViewCubit();
+  view.goToPreview();
+  const cart = new ShopCartCubit();
+  const reload = vi.spyOn(cart, 'getCartDetails');
+  const sent = recordRequests();
+  const rendered = renderScreen(<DibbetPurchaseMainScreen />, {
+    values: [
+      value(DetermineInitialScreenCubit, {
+        logout: vi.fn(async () => undefined),
+      } as unknown as DetermineInitialScreenCubit),
+      value(UserProfileGetCubit, profile()),
+      value(ShopCartCubit, cart),
+    ],
+    holders: [holder(DibbetPurchaseViewCubit, () => view), holder(DibbetDataCubit, () => data)],
+  });
+  await screen.findByRole('button', { name: 'BUY' }, { timeout: 5000 });
+  return { ...rendered, sent, stories, data, reload };
+}
+
+const calls = (sent: { requests: SentRequest[] }) =>
+  sent.requests
+    .map((r) => `${r.backEnd} ${r.method} ${r.path}`)
+    .filter((l) => l === PLAYLIST || l === ADD || ORDER_DATA.test(l));
+
+const buy = () => userEvent.click(screen.getByRole('button', { name: 'BUY' }));
+
+describe('BUY on the plain preview', () => {
+  it('creates the playlist, adds the disc, then files its order data under the order the add answered', async () => {
+    const { sent, stories, reload } = await preview();
+    await buy();
+    const popup = await screen.findByRole('alertdialog', { name: 'Success' }, { timeout: 5000 });
+
+    expect(calls(sent)).toEqual([PLAYLIST, ADD, expect.stringMatching(ORDER_DATA)]);
+    const add = sent.requests.find((r) => r.path === 'wp-json/quarvex/v1/cart/add');
+    const playlist = (await copiesOf()).at(-1)?.playlist;
+    expect(add?.body).toMatchObject({
+      quantity: 1,
+      playlist_id: playlist,
+      stories: stories.map((s, i) => ({ order: i + 1, story: s.id })),
+    });
+    const stored = (await sandbox().control.state()) as { shopCarts: { customerId: number; orderId: number }[] };
+    const orderId = String(stored.shopCarts.find((c) => c.customerId === 101)?.orderId);
+    expect(sent.requests.find((r) => r.path.startsWith('v1/orders/with-reference-id/'))?.path).toBe(
+      `v1/orders/with-reference-id/${orderId}`,
+    );
+    // The cart reloads only once the order data is filed.
+    expect(reload).toHaveBeenCalled();
+    expect(within(popup).getByRole('button', { name: 'OKAY' })).toBeInTheDocument();
+  });
+
+  it('files the order data for the first line of a new cart too', async () => {
+    const created = await sandbox().control.createAccount({
+      email: 'new@example.com',
+      password: 'secret123',
+      onboarded: true,
+    });
+    const customer = { tokens: created, id: String(created.account.shopCustomerId) };
+    const { sent } = await preview({ customer });
+    await buy();
+    await screen.findByRole('alertdialog', { name: 'Success' }, { timeout: 5000 });
+    expect(calls(sent)).toEqual([PLAYLIST, ADD, expect.stringMatching(ORDER_DATA)]);
+    expect(await copiesOf()).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ productType: 'dibbet', orderReferenceId: expect.any(String) }),
+      ]),
+    );
+  });
+
+  it('after a failed order-data upload, BUY files only the order data: no second playlist, no second disc', async () => {
+    const { sent, reload } = await preview();
+    await sandbox().control.fault({
+      method: 'POST',
+      path: '/api/v1/orders/with-reference-id/*',
+      status: 500,
+      times: 1,
+    });
+    await buy();
+    await screen.findByText('Something went wrong! Please try again', undefined, { timeout: 5000 });
+    expect(screen.queryByRole('alertdialog', { name: 'Success' })).toBeNull();
+    expect(reload).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+
+    await buy();
+    await screen.findByRole('alertdialog', { name: 'Success' }, { timeout: 5000 });
+    expect(calls(sent)).toEqual([PLAYLIST, ADD, expect.stringMatching(ORDER_DATA), expect.stringMatching(ORDER_DATA)]);
+    expect(await copiesOf()).toHaveLength(1 + (await seededCopies()));
+  });
+
+  it('after a failed cart add, BUY reuses the playlist; a new name makes a new one', { timeout: 20_000 }, async () => {
+    const { sent, data } = await preview();
+    await sandbox().control.fault({ method: 'POST', path: '/shop/wp-json/quarvex/v1/cart/add', status: 500, times: 1 });
+    await buy();
+    await screen.findByText('Unable to add product to cart! Please try again', undefined, { timeout: 5000 });
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    const playlistsBefore = calls(sent).filter((c) => c === PLAYLIST).length;
+    expect(playlistsBefore).toBe(1);
+
+    act(() => data.updateData({ dibbetName: 'Renamed' }));
+    await sandbox().control.fault({ method: 'POST', path: '/shop/wp-json/quarvex/v1/cart/add', status: 500, times: 1 });
+    await buy();
+    await screen.findByText('Unable to add product to cart! Please try again', undefined, { timeout: 5000 });
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(calls(sent).filter((c) => c === PLAYLIST)).toHaveLength(2);
+
+    await buy();
+    await screen.findByRole('alertdialog', { name: 'Success' }, { timeout: 5000 });
+    expect(calls(sent).filter((c) => c === PLAYLIST)).toHaveLength(2);
+  });
+
+  it('with the profile not loaded, a created playlist is followed by nothing', async () => {
+    const { sent } = await preview({ profile: () => new UserProfileGetCubit() });
+    await buy();
+    await waitFor(() => expect(calls(sent)).toEqual([PLAYLIST]));
+    await waitFor(() => expect(screen.queryByTestId('buy-busy')).toBeNull());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
+
+async function seededCopies(): Promise<number> {
+  // The demo cart starts with the copies of its seeded Dibbet+ line.
+  return 3;
+}
