@@ -1,0 +1,355 @@
+import { afterEach, vi } from 'vitest';
+import { NetworkExceptions } from '@/core/networking/network_exceptions';
+import { AddressBaseModel } from '@/features/address/data/models/address_models';
+import { ShopCartRepository } from '@/features/shop/cart/data/repositories/shop_cart_repository';
+import { recordStates } from '@/test/holders';
+import { installSandboxScript } from '@/test/scripted_sandbox';
+import {
+  addBehindTheBack,
+  getCart,
+  getOrder,
+  linesOf,
+  pointAtSandbox,
+  productId,
+  shop,
+  signedInCustomer,
+} from '@/test/shop/shop_sandbox';
+import { sandboxForTests } from '../../../../sandbox/vitest_hooks';
+import { AddShippingAddressToOrderCubit } from './address/presentation/cubits/add_shipping_address_to_order_cubit';
+import { PaidOrderMark } from './order/data/models/paid_order_mark';
+import { CheckoutOrderRepository } from './order/data/repositories/checkout_order_repository';
+import { acceptedCouponCode, ApplyCouponCubit } from './order/presentation/cubits/coupon_apply_cubit';
+import { PlaceOrderCubit } from './order/presentation/cubits/place_order_cubit';
+import { UpdateOrderStatusCubit } from './order/presentation/cubits/update_order_status_cubit';
+import { AddPaymentMethodToOrderCubit } from './payment/presentation/cubits/add_payment_method_to_order_cubit';
+import { CreatePaymentSourceCubit } from './payment/presentation/cubits/create_payment_source_cubit';
+import { GetAvailablePaymentMethodsCubit } from './payment/presentation/cubits/get_available_payment_methods_cubit';
+import { CheckoutShipmentDatasource } from './shipment/data/datasource/checkout_shipment_datasource';
+import { AddShippingMethodToShipmentCubit } from './shipment/presentation/cubits/add_shipping_method_to_shipment_cubit';
+import { GetShipmentsCubit } from './shipment/presentation/cubits/get_shipments_cubit';
+
+const sandbox = sandboxForTests(pointAtSandbox);
+afterEach(() => vi.restoreAllMocks());
+
+interface ShopOrder {
+  id: number;
+  status: string;
+  total: string;
+  shipping_lines: { id: number; method_id: string; method_title: string; total: string }[];
+  shipping: Record<string, string>;
+}
+
+/** A signed-in customer whose cart holds one story disc, with its pending order. */
+async function customerWithOrder() {
+  const customer = await signedInCustomer(sandbox());
+  const sea = await productId(sandbox(), 'YP-SEA-03');
+  await addBehindTheBack(sandbox(), customer.customerId, sea, 1);
+  const orderId = String((await getCart(sandbox(), customer.customerId)).order_id);
+  await putOrder(orderId, { line_items: [{ product_id: Number(sea), quantity: 1 }] });
+  customer.store.write('current_order_id', orderId);
+  customer.store.write('current_order_customer', customer.customerId);
+  return { ...customer, orderId };
+}
+
+const orderOf = (id: string) => shop<ShopOrder>(sandbox(), 'GET', `wp-json/wc/v3/orders/${id}`);
+const putOrder = (id: string, body: unknown) => shop<ShopOrder>(sandbox(), 'PUT', `wp-json/wc/v3/orders/${id}`, body);
+
+const address = (over: Partial<Record<string, string>> = {}) =>
+  AddressBaseModel.fromJson({
+    nickname: 'Home',
+    first_name: 'Ada',
+    last_name: 'Byron',
+    address_1: 'Main Street 1',
+    city: 'Berlin',
+    postcode: '10115',
+    state: 'BE',
+    country: 'DE',
+    phone: '0170',
+    email: '',
+    ...over,
+  });
+
+describe('checkout addresses', () => {
+  it('sends the shipping address without an empty e-mail and with an empty second line', async () => {
+    const { orderId } = await customerWithOrder();
+    const script = installSandboxScript(sandbox);
+    const cubit = new AddShippingAddressToOrderCubit();
+    const states = recordStates(cubit);
+    const home = address();
+    await cubit.addShippingAddressToOrder(orderId, home);
+    expect(states.kinds()).toEqual(['AddingShippingAddressToOrder', 'AddedShippingAddressToOrder']);
+    expect(states.states[1]).toMatchObject({ address: home });
+    const sent = script.requests[0];
+    expect(`${sent.method} ${sent.path}`).toBe(`PATCH wp-json/wc/v3/orders/${orderId}`);
+    expect(sent.body).toEqual({ shipping: expect.objectContaining({ address_2: '', nickname: 'Home' }) });
+    expect(Object.keys((sent.body as { shipping: object }).shipping)).not.toContain('email');
+    expect((await orderOf(orderId)).shipping.city).toBe('Berlin');
+  });
+
+  it('reports a refused write as an error', async () => {
+    const { orderId } = await customerWithOrder();
+    await sandbox().control.fault({ method: 'PATCH', path: `/shop/wp-json/wc/v3/orders/${orderId}`, status: 500 });
+    const cubit = new AddShippingAddressToOrderCubit();
+    await cubit.addShippingAddressToOrder(orderId, address());
+    expect(cubit.state).toEqual({ kind: 'AddShippingAddressToOrderError', error: NetworkExceptions.serverError });
+  });
+});
+
+describe('shipping methods and the shipping line', () => {
+  it.each([
+    ['a country with methods', { methods: [{ id: 'flat_rate:3', label: 'Standard', cost: '4.90' }] }, 'ShipmentsLoaded', 1],
+    ['a country without methods', { methods: [] }, 'ShipmentsLoaded', 0],
+    ['an answer without a method list', { ok: true }, 'ShipmentsEmpty', -1],
+  ])('%s', async (_case, answer, kind, count) => {
+    installSandboxScript(sandbox).on('shop', 'POST', 'wp-json/quarvex/v1/shipping-methods', { json: answer });
+    const cubit = new GetShipmentsCubit();
+    await cubit.getAvailableShipments('DE', '77');
+    expect(cubit.state.kind).toBe(kind);
+    if (cubit.state.kind === 'ShipmentsLoaded') {
+      expect(cubit.state.shipments).toHaveLength(1);
+      expect(cubit.state.shipments[0]).toMatchObject({ orderId: '77' });
+      expect(cubit.state.shipments[0].methods).toHaveLength(count);
+    }
+  });
+
+  it('a failed method list is ShipmentsEmpty', async () => {
+    installSandboxScript(sandbox).on('shop', 'POST', 'wp-json/quarvex/v1/shipping-methods', { status: 500 });
+    const cubit = new GetShipmentsCubit();
+    await cubit.getAvailableShipments('DE', '77');
+    expect(cubit.state.kind).toBe('ShipmentsEmpty');
+  });
+
+  it('writes the first method, its id cut at ":" and a missing cost as "0", reusing the first line and leaving the second', async () => {
+    const { orderId } = await customerWithOrder();
+    const before = await putOrder(orderId, {
+      shipping_lines: [
+        { method_id: 'flat_rate', method_title: 'Old', total: '3.00' },
+        { method_id: 'local_pickup', method_title: 'Pickup', total: '1.00' },
+      ],
+    });
+    const [firstLine, secondLine] = before.shipping_lines;
+    const script = installSandboxScript(sandbox).on('shop', 'POST', 'wp-json/quarvex/v1/shipping-methods', {
+      json: { methods: [{ id: 'free_shipping:1', label: 'Free' }, { id: 'flat_rate:3', label: 'Standard', cost: '4.90' }] },
+    });
+    const cubit = new AddShippingMethodToShipmentCubit();
+    expect(await cubit.addShippingMethodToShipment('DE', orderId, 'no-such-method')).toBe(true);
+
+    const put = script.requests.find((r) => r.method === 'PUT');
+    expect(put?.body).toEqual({
+      shipping_lines: [{ id: String(firstLine.id), method_id: 'free_shipping', method_title: 'Free', total: '0' }],
+    });
+    const after = await orderOf(orderId);
+    expect(after.shipping_lines.map((l) => [l.id, l.method_title])).toEqual([
+      [firstLine.id, 'Free'],
+      [secondLine.id, 'Pickup'],
+    ]);
+    expect(cubit.state.kind).toBe('AddedShippingMethodToShipment');
+  });
+
+  it('a new line has no id; no methods for the country empties every line', async () => {
+    const { orderId } = await customerWithOrder();
+    const script = installSandboxScript(sandbox);
+    await new AddShippingMethodToShipmentCubit().addShippingMethodToShipment('DE', orderId, 'flat_rate:1');
+    expect(script.requests.find((r) => r.method === 'PUT')?.body).toEqual({
+      shipping_lines: [{ method_id: 'flat_rate', method_title: 'Standard', total: '4.90' }],
+    });
+    const lines = (await putOrder(orderId, { shipping_lines: [{ method_id: 'x', method_title: 'X', total: '1' }] }))
+      .shipping_lines;
+    expect(lines).toHaveLength(2);
+
+    const sent = script.requests.length;
+    expect(await new AddShippingMethodToShipmentCubit().addShippingMethodToShipment('IS', orderId, '')).toBe(true);
+    expect(script.requests.slice(sent).find((r) => r.method === 'PUT')?.body).toEqual({
+      shipping_lines: lines.map((l) => ({ id: l.id, method_id: '', method_title: '', total: '0' })),
+    });
+    expect((await orderOf(orderId)).shipping_lines).toEqual([]);
+  });
+
+  it('emptying fails when the order could not be read, and sends nothing else', async () => {
+    const { orderId } = await customerWithOrder();
+    const script = installSandboxScript(sandbox).on('shop', 'GET', `wp-json/wc/v3/orders/${orderId}`, {
+      status: 500,
+      json: { code: 'internal_error' },
+    });
+    const outcome = await new CheckoutShipmentDatasource().clearShipping(orderId);
+    expect(outcome.failure).toBe(NetworkExceptions.serverError);
+    expect(script.calls).toEqual([`shop GET wp-json/wc/v3/orders/${orderId}`]);
+  });
+});
+
+describe('coupon', () => {
+  it.each([
+    ['seven characters', 'ABCDEFG', null],
+    ['eight characters', 'ABCDEFGH', 'ABCDEFGH'],
+    ['forty characters', 'A'.repeat(40), 'A'.repeat(40)],
+    ['forty-one characters', 'A'.repeat(41), null],
+    ['blanks around are not counted nor sent', '  ABCDEFGH  ', 'ABCDEFGH'],
+    ['blanks do not make a short code long enough', '   ABCDEFG   ', null],
+  ])('%s', (_case, typed, sent) => {
+    expect(acceptedCouponCode(typed)).toBe(sent);
+  });
+
+  it('applies a code with its discount, refuses an unknown one and removes it', async () => {
+    const { orderId } = await customerWithOrder();
+    const cubit = new ApplyCouponCubit();
+    await cubit.applyCoupon('STORYTIME5', orderId);
+    expect(cubit.state).toEqual({ kind: 'ApplyCouponLoaded', details: { code: 'storytime5', discountTotal: 5 } });
+    await cubit.applyCoupon('NOSUCHCODE', orderId);
+    expect(cubit.state).toEqual({ kind: 'ApplyCouponError', error: NetworkExceptions.serverError });
+    await cubit.removeCoupon(orderId);
+    expect(cubit.state.kind).toBe('ApplyCouponRemoved');
+  });
+});
+
+describe('payment gateways and intent', () => {
+  it('keeps only the gateways whose "enabled" is the value true, in order; one without id has an empty id', async () => {
+    await signedInCustomer(sandbox());
+    installSandboxScript(sandbox).on('shop', 'GET', 'wp-json/wc/v3/payment_gateways', {
+      json: [
+        { id: 'bacs', enabled: false },
+        { id: 'cod', enabled: 'true' },
+        { id: 'stripe', enabled: true, title: 'Card' },
+        { enabled: true },
+      ],
+    });
+    const cubit = new GetAvailablePaymentMethodsCubit();
+    await cubit.getAvailablePaymentMethods('1');
+    expect(cubit.state).toEqual({ kind: 'GotAvailablePaymentMethods', methods: [{ id: 'stripe' }, { id: '' }] });
+  });
+
+  it.each([
+    ['every gateway disabled', [{ id: 'a', enabled: false }], 'AvailablePaymentMethodsEmpty'],
+    ['a title that is not a text', [{ id: 'a', enabled: true, title: 5 }], 'GetAvailablePaymentMethodsError'],
+    ['an answer that is not a list', { id: 'a' }, 'GetAvailablePaymentMethodsError'],
+  ])('%s', async (_case, json, kind) => {
+    await signedInCustomer(sandbox());
+    installSandboxScript(sandbox).on('shop', 'GET', 'wp-json/wc/v3/payment_gateways', { json });
+    const cubit = new GetAvailablePaymentMethodsCubit();
+    await cubit.getAvailablePaymentMethods('1');
+    expect(cubit.state.kind).toBe(kind);
+  });
+
+  it('writes the gateway unpaid and makes an intent for the order; an intent without keys has empty texts', async () => {
+    const { orderId } = await customerWithOrder();
+    const method = new AddPaymentMethodToOrderCubit();
+    await method.addShippingMethodToShipment(orderId, 'stripe');
+    expect(method.state.kind).toBe('AddedPaymentMethodToOrder');
+    const intent = new CreatePaymentSourceCubit();
+    await intent.createPaymentSource(orderId);
+    expect(intent.state).toMatchObject({
+      kind: 'CreatedPaymentSource',
+      source: { publishableKey: expect.stringMatching(/^pk_/), clientSecret: expect.stringMatching(/_secret_/) },
+    });
+    intent.resetToInitial();
+    expect(intent.state.kind).toBe('CreatePaymentSourceInitial');
+
+    installSandboxScript(sandbox).on('shop', 'POST', 'wp-json/mobile/v1/create-stripe-intent', {
+      json: { clientSecret: null },
+    });
+    await intent.createPaymentSource(orderId);
+    expect(intent.state).toEqual({ kind: 'CreatedPaymentSource', source: { publishableKey: '', clientSecret: '' } });
+  });
+
+  it('an intent asked for before a reset does not bring the pay form back', async () => {
+    const { orderId } = await customerWithOrder();
+    const intent = new CreatePaymentSourceCubit();
+    const asked = intent.createPaymentSource(orderId);
+    intent.resetToInitial();
+    await asked;
+    expect(intent.state.kind).toBe('CreatePaymentSourceInitial');
+  });
+});
+
+describe('placing the paid order', () => {
+  it('moves it to processing, empties the cart and forgets the current order and the paid mark', async () => {
+    const { customerId, orderId, store } = await customerWithOrder();
+    PaidOrderMark.mark(customerId, orderId);
+    const cubit = new PlaceOrderCubit();
+    await cubit.placeOrder(customerId, orderId);
+    expect(cubit.state.kind).toBe('PlacedOrder');
+    expect((await orderOf(orderId)).status).toBe('processing');
+    expect((await getCart(sandbox(), customerId)).items).toEqual([]);
+    expect(store.read('current_order_id')).toBeNull();
+    expect(store.read('current_order_customer')).toBe(customerId);
+    expect(PaidOrderMark.read()).toBeNull();
+  });
+
+  it('a 401 of the status change is an error without refresh and without cart clear', async () => {
+    const { customerId, orderId } = await customerWithOrder();
+    const script = installSandboxScript(sandbox).on('shop', 'PUT', `wp-json/wc/v3/orders/${orderId}`, {
+      status: 401,
+      json: {},
+    });
+    const cubit = new PlaceOrderCubit();
+    await cubit.placeOrder(customerId, orderId);
+    expect(cubit.state).toEqual({ kind: 'PlaceOrderError', error: NetworkExceptions.authenticationError });
+    expect(script.calls).toEqual([`shop PUT wp-json/wc/v3/orders/${orderId}`]);
+  });
+
+  it.each([
+    ['the cart clear fails', 'ok'],
+    ['the customer id is no integer', 'no-id'],
+  ])('an order moved to processing is placed when %s', async (_case, kind) => {
+    const { customerId, orderId } = await customerWithOrder();
+    if (kind === 'ok')
+      await sandbox().control.fault({ method: 'DELETE', path: '/shop/wp-json/quarvex/v1/cart/clear', status: 500 });
+    const cubit = new PlaceOrderCubit();
+    await cubit.placeOrder(kind === 'ok' ? customerId : '', orderId);
+    expect(cubit.state.kind).toBe('PlacedOrder');
+    expect((await orderOf(orderId)).status).toBe('processing');
+    // A retry finds it placed as well.
+    await cubit.placeOrder(kind === 'ok' ? customerId : '', orderId);
+    expect(cubit.state.kind).toBe('PlacedOrder');
+  });
+
+  it('reports the order as "WZ_" and its id; a 404 is a server error, a 401 refreshes once', async () => {
+    const { orderId } = await customerWithOrder();
+    const script = installSandboxScript(sandbox);
+    const cubit = new UpdateOrderStatusCubit();
+    await cubit.updateOrderStatus(orderId);
+    expect(cubit.state.kind).toBe('OrderStatusUpdated');
+    expect(script.requests[0].body).toEqual({ order_reference: `WZ_${orderId}`, order_status: 'placed' });
+
+    await cubit.updateOrderStatus('999999');
+    expect(cubit.state).toEqual({ kind: 'UpdateOrderStatusError', error: NetworkExceptions.serverError });
+
+    await sandbox().control.expireTokens();
+    await cubit.updateOrderStatus(orderId);
+    expect(cubit.state.kind).toBe('OrderStatusUpdated');
+  });
+});
+
+describe('a paid order still to be placed', () => {
+  it('is placed and reported by the next cart load instead of being offered for payment again', async () => {
+    const { customerId, orderId, store } = await customerWithOrder();
+    PaidOrderMark.mark(customerId, orderId);
+    const outcome = await new ShopCartRepository().getCurrentCartDetails(customerId);
+    expect(outcome.value?.items).toEqual([]);
+    expect((await orderOf(orderId)).status).toBe('processing');
+    expect((await sandbox().control.state()).orderStatusReports).toEqual([expect.objectContaining({ orderId })]);
+    expect(PaidOrderMark.read()).toBeNull();
+    expect(store.read('current_order_id')).not.toBe(orderId);
+  });
+
+  it('whose placing fails keeps its mark and its lines: the cart load fails and syncs nothing into it', async () => {
+    const { customerId, orderId } = await customerWithOrder();
+    const lines = linesOf(await getOrder(sandbox(), orderId));
+    PaidOrderMark.mark(customerId, orderId);
+    await addBehindTheBack(sandbox(), customerId, await productId(sandbox(), 'YP-SEA-03'), 2);
+    await sandbox().control.fault({ method: 'PUT', path: `/shop/wp-json/wc/v3/orders/${orderId}`, status: 500 });
+    const outcome = await new ShopCartRepository().getCurrentCartDetails(customerId);
+    expect(outcome.failure).toBe(NetworkExceptions.serverError);
+    const order = await getOrder(sandbox(), orderId);
+    expect(order.status).toBe('pending');
+    expect(linesOf(order)).toEqual(lines);
+    expect(PaidOrderMark.isPaid(customerId, orderId)).toBe(true);
+  });
+
+  it("of another customer is left alone", async () => {
+    const { customerId, orderId } = await customerWithOrder();
+    PaidOrderMark.mark('someone-else', orderId);
+    await new ShopCartRepository().getCurrentCartDetails(customerId);
+    expect((await orderOf(orderId)).status).toBe('pending');
+    expect(await new CheckoutOrderRepository().finishPaidOrder(customerId)).toMatchObject({ value: false });
+  });
+});
