@@ -14,7 +14,10 @@ const A = '/api/v1';
 const PLAYLIST_ENDPOINT = `POST ${A}/users/me/playlist/`;
 
 /** The default artworks: drawings of assets-src/sandbox_artworks, rendered by the asset script. */
-export const SEED_ARTWORKS = ['1', '2', '3', '4', '5', '6'].map((n) => ({ id: `artwork-${n}`, file: `artwork_${n}.png` }));
+export const SEED_ARTWORKS = ['1', '2', '3', '4', '5', '6'].map((n) => ({
+  id: `artwork-${n}`,
+  file: `artwork_${n}.png`,
+}));
 
 /** The colours offered for a Plus disc, as the back end writes them. */
 export const SEED_BACKGROUND_COLORS = ['#F59AB5', '#FFC94D', '#6FBCEC', '#5CC15A', '#605DC7', 'F1F0FC', '#3C3C3C'];
@@ -73,7 +76,11 @@ export const dibbetPurchaseRoutes = [
     },
     async (req, c) => {
       const body = req.body as Record<string, unknown>;
-      const own = new Set(storiesOf(req.sb.state).filter((s) => s.ownerId === req.account.id).map((s) => s.id));
+      const own = new Set(
+        storiesOf(req.sb.state)
+          .filter((s) => s.ownerId === req.account.id)
+          .map((s) => s.id),
+      );
       const { ids, problems } = storyParts(body, own);
       const image = body.image;
       if (isFile(image) && image.type !== 'application/octet-stream') {
