@@ -14,12 +14,7 @@ export interface SelectableRecordingsItemProps {
 export function SelectableRecordingsItem({ item, selected, onTap }: SelectableRecordingsItemProps) {
   return (
     <RippleButton onPressed={onTap} label={item.title} highlightColor="rgba(0, 0, 0, 0.05)">
-      <div
-        className={styles.recordingRow}
-        data-testid="selectable-recordings-item"
-        data-selected={selected}
-        aria-pressed={selected}
-      >
+      <div className={styles.recordingRow} data-testid="selectable-recordings-item" data-selected={selected}>
         <img src={assetUrl('assets/images/recordings.png')} alt="" />
         <span className={styles.recordingTitle}>{item.title}</span>
         {selected && <div className={styles.selectedLayer} data-testid="selected-layer" />}

@@ -20,6 +20,7 @@ import { SelectRecordingsCubit } from '@/features/library/presentation/cubit/sel
 import { TracklistSave } from '@/features/library/presentation/utils/tracklist_save';
 import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { CreatePlaylistCubit } from '@/features/shop/dibbet_purchase/presentation/common/cubits/create_playlist_cubit';
+import { useAppLocalizations } from '@/l10n/app_localizations';
 import { buildAppBar } from '../../components/build_app_bar';
 import { PurchasedDibbetViewChangeCubit } from '../../cubit/purchased_dibbet/purchased_dibbet_view_change_cubit';
 import { SelectDibbetCubit } from '../../cubit/purchased_dibbet/select_dibbet_cubit';
@@ -116,6 +117,7 @@ function StepBody() {
 }
 
 function WizardPage() {
+  const l10n = useAppLocalizations();
   const steps = useProvided(PurchasedDibbetViewChangeCubit);
   const chosen = useCubitState(useProvided(SelectDibbetCubit));
   const state = useCubitState(steps);
@@ -138,6 +140,7 @@ function WizardPage() {
         <div
           className={styles.progress}
           role="progressbar"
+          aria-label={l10n.progress}
           aria-valuemin={0}
           aria-valuemax={1}
           aria-valuenow={state.progressValue}
