@@ -29,7 +29,7 @@ const coreFilesShowingFeatures = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-sandbox', 'dist-e2e-*', 'node_modules', 'sandbox-data', 'test-results', 'playwright-report', 'android', 'public'] },
+  { ignores: ['dist', 'dist-sandbox', 'dist-android', 'dist-e2e-*', 'node_modules', 'sandbox-data', 'test-results', 'playwright-report', 'android', 'public'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
