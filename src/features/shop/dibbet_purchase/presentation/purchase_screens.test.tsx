@@ -15,7 +15,10 @@ import { pointAtSandbox } from '@/test/shop/shop_sandbox';
 import { sandboxForTests } from '../../../../../sandbox/vitest_hooks';
 import type { DibbetBackgroundColor } from '../data/models/dibbet_purchase_models';
 import { DibbetPurchaseSelectedStoriesScreen } from './common/screens/dibbet_purchase_selected_stories_screen';
+import { openRecordingsPicker } from './common/screens/dibbet_purchase_select_recordings_screen';
 import { PurchaseStoryOptions } from './common/screens/purchase_story_options';
+import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
+import { value } from '@/test/render_screen';
 import type { ArtworkData } from './dibbet_plus/cubits/artwork_data';
 import { FetchBackgroundColorCubit } from './dibbet_plus/cubits/fetch_background_color_cubit';
 import { FetchDefaultArtWorkCubit } from './dibbet_plus/cubits/fetch_default_artwork_cubit';
@@ -100,6 +103,35 @@ describe('the 120-minute capacity when a new story is recorded or picked', () =>
     expect(screen.getByText(/Remaining time on the Dibbet: 120:00\/120:00/)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'NEXT' }));
     expect(await screen.findByText(/No Stories selected/)).toBeInTheDocument();
+  });
+});
+
+describe('the recordings picker', () => {
+  it('asks for 15 first, refuses a story over the capacity with the toast, and DONE hands back the selection', async () => {
+    installFakeConnectivity('wifi');
+    const tokens = await sandbox().control.tokensFor('demo@wizzlets.test');
+    installMemorySecureStorage({ ...tokens });
+    const fetched: string[] = [];
+    const real = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const url = String(input instanceof Request ? input.url : input);
+      if (url.includes('/users/me/stories/')) fetched.push(new URL(url).search);
+      return real(input, init);
+    });
+    const { navigator } = renderScreen(<div />, {
+      values: [value(DetermineInitialScreenCubit, { logout: vi.fn() } as unknown as DetermineInitialScreenCubit)],
+    });
+    const full = story('full', 7200);
+    let result: Promise<readonly RecordingsResponseItem[] | undefined> = Promise.resolve(undefined);
+    act(() => void (result = openRecordingsPicker(navigator, [full])));
+    const rows = await screen.findAllByTestId('selectable-recordings-item');
+    expect(fetched[0]).toContain('limit=15');
+    expect(fetched[0]).toContain('offset=0');
+    await userEvent.click(rows[0]);
+    expect(await screen.findByRole('status')).toHaveTextContent(CAP_MESSAGE);
+    expect(rows[0]).toHaveAttribute('data-selected', 'false');
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    expect((await result)?.map((s) => s.id)).toEqual(['full']);
   });
 });
 
