@@ -2,6 +2,7 @@ import type { ApiResponse } from './api_client';
 import {
   absentOr,
   bool,
+  defaulted,
   int,
   decodeBody,
   decodeJson,
@@ -20,6 +21,8 @@ import {
   requiredNum,
   requiredString,
   requiredText,
+  strictInt,
+  strictText,
   text,
   v,
 } from './json_schema';
@@ -176,6 +179,21 @@ describe('fields that must be there', () => {
     expect(decodeJson(schema, { f: 'a' }).value).toEqual({ f: 'a' });
     expect(decodeJson(schema, { f: 1 }).failure).toBe(NetworkExceptions.serverError);
   });
+
+  it.each([
+    ['strictText', strictText(), '', 'a', [{ f: 1 }, { f: {} }]],
+    ['strictText with a fallback', strictText('-'), '-', 'a', [{ f: false }]],
+    ['strictInt', strictInt(), 0, 2, [{ f: '2' }, { f: 1.5 }]],
+    ['defaulted to null', defaulted(record({ x: requiredString() }), null), null, { x: 'a' }, [{ f: 'x' }, { f: [] }]],
+  ] as const)(
+    '%s: missing or null is the fallback, another type fails the answer',
+    (_name, schema, fallback, value, bad) => {
+      expect([read(schema, {}), read(schema, { f: null })]).toEqual([fallback, fallback]);
+      expect(read(schema, { f: value })).toEqual(value);
+      for (const json of bad)
+        expect(decodeJson(field(schema), json).failure, JSON.stringify(json)).toBe(NetworkExceptions.serverError);
+    },
+  );
 
   it.each([
     ['an array', []],

@@ -47,6 +47,15 @@ export const absentOr = <S extends v.GenericSchema>(schema: S) =>
     v.transform((x) => x ?? undefined),
   );
 
+/**
+ * A field of a strict answer that has a default: missing or null → `fallback`, a value of another
+ * type fails the whole answer (where a mistyped value must not pass for an absent one).
+ */
+export const defaulted = <S extends v.GenericSchema, const D extends v.InferInput<S> | null>(schema: S, fallback: D) =>
+  // The object schema only fills a missing key from a default of the field's own schema (no pipe around it);
+  // the fallback is read by `schema` unless it is null.
+  v.nullish(schema, fallback);
+
 /** A text that must be there (ids): a number is accepted as its text; anything else fails the answer. */
 export const requiredText = () =>
   v.pipe(
@@ -89,6 +98,12 @@ export const requiredString = () => v.string();
 
 /** A whole number that must be there (totals, counts): a text or a fraction fails the answer. */
 export const requiredInt = () => v.pipe(v.number(), v.integer());
+
+/** A strict text field: missing or null → `fallback`; anything but a text fails the answer. */
+export const strictText = (fallback = '') => defaulted(requiredString(), fallback);
+
+/** A strict whole-number field: missing or null → `fallback`; a text or a fraction fails the answer. */
+export const strictInt = (fallback = 0) => defaulted(requiredInt(), fallback);
 
 /** A boolean field: true, "true" and 1 are true; missing or anything else → `fallback`. */
 export const bool = (fallback = false) =>

@@ -1,5 +1,5 @@
 import { ApiClient } from '@/core/networking/api_client';
-import { HttpMethods, type ApiOutcome, type Json } from '@/core/networking/api_types';
+import { HttpMethods, type ApiOutcome, type JsonBody } from '@/core/networking/api_types';
 import { decodeBody, v } from '@/core/networking/json_schema';
 import { withBearer } from '@/core/networking/request_headers';
 import { SecureLocalStorage } from '@/core/utils/preferences';
@@ -25,37 +25,37 @@ export class DibbetDatasource {
   ) {}
 
   /** The whole list at once: the request carries no paging parameters. */
-  fetchDibbetList(searchText?: string | null): Promise<ApiOutcome<Json>> {
+  fetchDibbetList(searchText?: string | null): Promise<ApiOutcome<unknown>> {
     const search = searchText ? `&search=${encodeURIComponent(searchText)}` : '';
     return this.send(HttpMethods.get, `v1/users/me/shields-list/?type__eq=dibbet${search}`);
   }
 
-  fetchDibbetStories(playlistId: string): Promise<ApiOutcome<Json>> {
+  fetchDibbetStories(playlistId: string): Promise<ApiOutcome<unknown>> {
     return this.send(HttpMethods.get, `v1/playlists/${seg(playlistId)}/stories/`);
   }
 
-  updateDibbetName(playlistId: string, title: string): Promise<ApiOutcome<Json>> {
+  updateDibbetName(playlistId: string, title: string): Promise<ApiOutcome<unknown>> {
     return this.send(HttpMethods.put, `v1/playlists/${seg(playlistId)}/`, { title, gtin: gtin() });
   }
 
-  updateShieldWithPlaylist(playlistId: string, shieldId: string): Promise<ApiOutcome<Json>> {
+  updateShieldWithPlaylist(playlistId: string, shieldId: string): Promise<ApiOutcome<unknown>> {
     return this.send(HttpMethods.put, `v1/shields/${seg(shieldId)}/`, { playlist: playlistId });
   }
 
-  updateDibbetStories(playlistId: string, stories: readonly DibbetStoryEntry[]): Promise<ApiOutcome<Json>> {
+  updateDibbetStories(playlistId: string, stories: readonly DibbetStoryEntry[]): Promise<ApiOutcome<unknown>> {
     return this.send(HttpMethods.put, `v1/playlists/${seg(playlistId)}/`, { stories, gtin: gtin() });
   }
 
-  deleteDibbetStories(playlistId: string, storyId: string): Promise<ApiOutcome<Json>> {
+  deleteDibbetStories(playlistId: string, storyId: string): Promise<ApiOutcome<unknown>> {
     return this.send(HttpMethods.delete, `v1/playlists/${seg(playlistId)}/stories`, { story: storyId });
   }
 
-  fetchDibbetInsertedWizzlets(shieldHash: string): Promise<ApiOutcome<Json>> {
+  fetchDibbetInsertedWizzlets(shieldHash: string): Promise<ApiOutcome<unknown>> {
     return this.send(HttpMethods.get, `v1/users/me/wizzlets-by-shield/${seg(shieldHash)}`);
   }
 
   // A 2xx answer whose body is not JSON is a serverError failure.
-  private send(method: HttpMethods, path: string, body: Json = {}): Promise<ApiOutcome<Json>> {
+  private send(method: HttpMethods, path: string, body: JsonBody = {}): Promise<ApiOutcome<unknown>> {
     return withBearer(async (headers) => decodeBody(await this.client.sendRequest(method, path, body, headers), json), {
       storage: this.storage,
     });

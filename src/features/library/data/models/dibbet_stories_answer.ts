@@ -1,30 +1,23 @@
-import { v } from '@/core/networking/json_schema';
-import { requiredInt } from './library_json';
+import { defaulted, record, requiredInt, requiredList, requiredText, v } from '@/core/networking/json_schema';
 import { RecordingsListResponse } from './recordings_list_response';
 import { recordingsResponseItemSchema } from './recordings_response_item';
 
-const entryId = v.nullish(
-  v.pipe(
-    v.union([v.string(), v.number()]),
-    v.transform((x): string => String(x)),
-  ),
-  undefined,
-);
+const entryId = defaulted(requiredText(), null);
 
 /**
  * A Dibbet playlist's stories: {"stories": [{"id": entry id, "story": story}], "story_count": n,
  * "total_duration": seconds or null}. Each story keeps its playlist entry's id.
  */
 export const dibbetStoriesAnswerSchema = v.pipe(
-  v.object({
-    stories: v.array(
+  record({
+    stories: requiredList(
       v.pipe(
-        v.object({ id: entryId, story: recordingsResponseItemSchema }),
+        record({ id: entryId, story: recordingsResponseItemSchema }),
         v.transform((e) => (e.id == null ? e.story : e.story.withPlaylistEntryId(e.id))),
       ),
     ),
     story_count: requiredInt(),
-    total_duration: v.nullish(requiredInt(), null),
+    total_duration: defaulted(requiredInt(), null),
   }),
   v.transform((o) => new RecordingsListResponse(o.story_count, o.stories, o.total_duration)),
 );

@@ -1,5 +1,5 @@
 import { v } from '@/core/networking/json_schema';
-import { parseLocalDateTime } from './library_json';
+import { parseLocalDateTime } from './date_time_text';
 import { Playlist } from './playlist';
 import { PlaylistStoryListResponse } from './playlist_story_list_response';
 import { recordingsListAnswerSchema } from './recordings_list_response';
@@ -49,6 +49,11 @@ describe('ShieldResponseItem.fromJson', () => {
     ['an unreadable updated_at', { id: 'd', updated_at: '2026-13' }],
     ['a numeric hash', { id: 'd', shield_hash: 5 }],
     ['a type that is text', { id: 'd', type: 'dibbet' }],
+    ['a type that is a list', { id: 'd', type: [{ slug: 'dibbet' }] }],
+    ['a playlist that is a list', { id: 'd', playlist: [] }],
+    ['a numeric playlist title', { id: 'd', playlist: { id: 'p', title: 3 } }],
+    ['a list in place of the disc', [{ id: 'd' }]],
+    ['null', null],
   ])('fails on %s', (_, json) => {
     expect(() => ShieldResponseItem.fromJson(json)).toThrow();
   });
@@ -104,6 +109,9 @@ describe('Playlist, Tag and playlist stories', () => {
     ['no total_duration', { story_count: 1, stories: [] }],
     ['no stories', { story_count: 0, total_duration: 0 }],
     ['a story without an id', { story_count: 1, total_duration: 1, stories: [{ story: { title: 'x' } }] }],
+    ['a story that is a list', { story_count: 1, total_duration: 1, stories: [{ story: [{ id: 's' }] }] }],
+    ['a total duration as text', { story_count: 1, total_duration: '1', stories: [] }],
+    ['null', null],
   ])('playlist stories fail with %s', (_, json) => {
     expect(() => PlaylistStoryListResponse.fromJson(json)).toThrow();
   });
@@ -119,6 +127,9 @@ describe('list answers', () => {
     ['items missing', { total: 0 }],
     ['a text total', { items: [], total: '3' }],
     ['one bad story', { items: [{ id: 'a' }, { id: 1 }], total: 2 }],
+    ['items that are an object', { items: { id: 'a' }, total: 1 }],
+    ['a null total', { items: [], total: null }],
+    ['a list in place of the answer', [{ items: [], total: 0 }]],
   ])('a stories answer with %s fails', (_, json) => {
     expect(v.safeParse(recordingsListAnswerSchema, json).success).toBe(false);
   });

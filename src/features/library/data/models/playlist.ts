@@ -1,5 +1,4 @@
-import { v } from '@/core/networking/json_schema';
-import { parseOrThrow, strictText } from './library_json';
+import { record, strictText, v } from '@/core/networking/json_schema';
 
 /** A disc's playlist. */
 export interface Playlist {
@@ -10,10 +9,10 @@ export interface Playlist {
 }
 
 export const playlistSchema = v.pipe(
-  v.object({ id: strictText(), title: strictText(), image: strictText() }),
+  record({ id: strictText(), title: strictText(), image: strictText() }),
   v.transform((o): Playlist => Object.freeze({ id: o.id, title: o.title, image: o.image })),
 );
 
 export const Playlist = {
-  fromJson: (json: unknown): Playlist => parseOrThrow(playlistSchema, json, 'playlist'),
+  fromJson: (json: unknown): Playlist => v.parse(playlistSchema, json),
 };

@@ -1,5 +1,4 @@
-import { v } from '@/core/networking/json_schema';
-import { parseOrThrow, requiredId, requiredInt, strictText } from './library_json';
+import { record, requiredInt, requiredList, requiredString, strictText, v } from '@/core/networking/json_schema';
 
 /** One story of a ready-made disc. */
 export interface PlaylistStoryItem {
@@ -16,15 +15,15 @@ export interface PlaylistStoryListResponse {
 }
 
 const playlistStoryItemSchema = v.pipe(
-  v.object({ story: v.object({ id: requiredId(), title: strictText() }) }),
+  record({ story: record({ id: requiredString(), title: strictText() }) }),
   v.transform((o): PlaylistStoryItem => Object.freeze({ id: o.story.id, title: o.story.title })),
 );
 
 export const playlistStoryListResponseSchema = v.pipe(
-  v.object({
+  record({
     story_count: requiredInt(),
     total_duration: requiredInt(),
-    stories: v.array(playlistStoryItemSchema),
+    stories: requiredList(playlistStoryItemSchema),
   }),
   v.transform((o): PlaylistStoryListResponse =>
     Object.freeze({ storyCount: o.story_count, totalDuration: o.total_duration, items: o.stories }),
@@ -32,6 +31,5 @@ export const playlistStoryListResponseSchema = v.pipe(
 );
 
 export const PlaylistStoryListResponse = {
-  fromJson: (json: unknown): PlaylistStoryListResponse =>
-    parseOrThrow(playlistStoryListResponseSchema, json, 'playlist stories'),
+  fromJson: (json: unknown): PlaylistStoryListResponse => v.parse(playlistStoryListResponseSchema, json),
 };

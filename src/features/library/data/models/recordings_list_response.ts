@@ -1,5 +1,4 @@
-import { v } from '@/core/networking/json_schema';
-import { requiredInt } from './library_json';
+import { record, requiredInt, requiredList, v } from '@/core/networking/json_schema';
 import { RecordingsResponseItem, recordingsResponseItemSchema } from './recordings_response_item';
 
 /** A page of stories, or all pages loaded so far. */
@@ -22,6 +21,6 @@ export class RecordingsListResponse {
 
 /** The stories list answer: "items" (every element a story) and an integer "total". */
 export const recordingsListAnswerSchema = v.pipe(
-  v.object({ items: v.array(recordingsResponseItemSchema), total: requiredInt() }),
+  record({ items: requiredList(recordingsResponseItemSchema), total: requiredInt() }),
   v.transform((o) => new RecordingsListResponse(o.total, o.items)),
 );

@@ -1,5 +1,4 @@
-import { v } from '@/core/networking/json_schema';
-import { parseOrThrow, requiredId, strictInt, strictText } from './library_json';
+import { record, requiredString, strictInt, strictText, v } from '@/core/networking/json_schema';
 
 /** One story of the user as the content back end describes it. */
 export class RecordingsResponseItem {
@@ -18,7 +17,7 @@ export class RecordingsResponseItem {
 
   /** Throws unless "id" is text and the other keys, when present, have their types. */
   static fromJson(json: unknown, { playlistEntryId }: { playlistEntryId?: string } = {}): RecordingsResponseItem {
-    const story = parseOrThrow(recordingsResponseItemSchema, json, 'story');
+    const story = v.parse(recordingsResponseItemSchema, json);
     return playlistEntryId === undefined ? story : story.withPlaylistEntryId(playlistEntryId);
   }
 
@@ -36,8 +35,8 @@ export class RecordingsResponseItem {
 
 /** One story object; decodes to a `RecordingsResponseItem` without a playlist entry id. */
 export const recordingsResponseItemSchema = v.pipe(
-  v.object({
-    id: requiredId(),
+  record({
+    id: requiredString(),
     title: strictText(),
     original_file: strictText(),
     duration_in_seconds: strictInt(),

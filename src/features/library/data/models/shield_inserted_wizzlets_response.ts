@@ -1,5 +1,4 @@
-import { v } from '@/core/networking/json_schema';
-import { requiredId } from './library_json';
+import { defaulted, record, requiredList, requiredString, v } from '@/core/networking/json_schema';
 
 /** Headphones as the disc-holdings answer describes them; every field may be absent. */
 export interface WizzletsItem {
@@ -22,17 +21,17 @@ export interface ShieldInsertedWizzletsResponse {
   readonly items: readonly ShieldInsertedWizzletsResponseItem[];
 }
 
-const optionalString = () => v.nullish(v.string(), null);
+const optionalString = () => defaulted(requiredString(), null);
 
 export const wizzletsItemSchema = v.pipe(
-  v.object({
+  record({
     id: optionalString(),
     name: optionalString(),
     device_id: optionalString(),
     mac_address: optionalString(),
     remote_id: optionalString(),
     // The owner must be there; only its id is read, and it is not kept.
-    owner: v.object({ id: optionalString() }),
+    owner: record({ id: optionalString() }),
   }),
   v.transform((o): WizzletsItem =>
     Object.freeze({ id: o.id, name: o.name, macAddress: o.mac_address, remoteId: o.remote_id }),
@@ -40,10 +39,10 @@ export const wizzletsItemSchema = v.pipe(
 );
 
 export const shieldInsertedWizzletsResponseSchema = v.pipe(
-  v.object({
-    items: v.array(
+  record({
+    items: requiredList(
       v.pipe(
-        v.object({ id: requiredId(), wizzlet: wizzletsItemSchema }),
+        record({ id: requiredString(), wizzlet: wizzletsItemSchema }),
         v.transform((o): ShieldInsertedWizzletsResponseItem => Object.freeze({ id: o.id, wizzlet: o.wizzlet })),
       ),
     ),

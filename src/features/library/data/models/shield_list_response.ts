@@ -1,5 +1,4 @@
-import { v } from '@/core/networking/json_schema';
-import { requiredInt } from './library_json';
+import { record, requiredInt, requiredList, v } from '@/core/networking/json_schema';
 import { shieldResponseItemSchema, type ShieldResponseItem } from './shield_response_item';
 
 /** A page of discs, or all pages loaded so far. */
@@ -19,6 +18,6 @@ export class ShieldListResponse {
 
 /** The disc list answer: "items" (every element a disc) and an integer "total". */
 export const shieldListAnswerSchema = v.pipe(
-  v.object({ items: v.array(shieldResponseItemSchema), total: requiredInt() }),
+  record({ items: requiredList(shieldResponseItemSchema), total: requiredInt() }),
   v.transform((o) => new ShieldListResponse(o.total, o.items)),
 );

@@ -1,5 +1,5 @@
-import { v } from '@/core/networking/json_schema';
-import { optionalDateTime, parseOrThrow, requiredId, strictText } from './library_json';
+import { defaulted, record, requiredString, strictText, v } from '@/core/networking/json_schema';
+import { optionalDateTime } from './date_time_text';
 import { playlistSchema, type Playlist } from './playlist';
 
 /** One disc in the user's library: a Yarnpuck, a Glimmerpod or a Dibbet. */
@@ -15,11 +15,11 @@ export interface ShieldResponseItem {
 }
 
 export const shieldResponseItemSchema = v.pipe(
-  v.object({
-    id: requiredId(),
+  record({
+    id: requiredString(),
     shield_hash: strictText(),
-    type: v.nullish(v.object({ slug: strictText() }), null),
-    playlist: v.nullish(playlistSchema, null),
+    type: defaulted(record({ slug: strictText() }), null),
+    playlist: defaulted(playlistSchema, null),
     created_at: optionalDateTime(),
     updated_at: optionalDateTime(),
   }),
@@ -36,5 +36,5 @@ export const shieldResponseItemSchema = v.pipe(
 );
 
 export const ShieldResponseItem = {
-  fromJson: (json: unknown): ShieldResponseItem => parseOrThrow(shieldResponseItemSchema, json, 'disc'),
+  fromJson: (json: unknown): ShieldResponseItem => v.parse(shieldResponseItemSchema, json),
 };

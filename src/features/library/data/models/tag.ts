@@ -1,5 +1,4 @@
-import { v } from '@/core/networking/json_schema';
-import { parseOrThrow, strictText } from './library_json';
+import { defaulted, record, requiredText, strictText, v } from '@/core/networking/json_schema';
 
 /** A content tag. */
 export interface Tag {
@@ -9,19 +8,13 @@ export interface Tag {
 }
 
 export const tagSchema = v.pipe(
-  v.object({
-    id: v.nullish(
-      v.pipe(
-        v.union([v.string(), v.number()]),
-        v.transform((x): string => String(x)),
-      ),
-      '',
-    ),
+  record({
+    id: defaulted(requiredText(), ''),
     name: strictText(),
   }),
   v.transform((o): Tag => Object.freeze({ id: o.id, name: o.name })),
 );
 
 export const Tag = {
-  fromJson: (json: unknown): Tag => parseOrThrow(tagSchema, json, 'tag'),
+  fromJson: (json: unknown): Tag => v.parse(tagSchema, json),
 };

@@ -129,6 +129,19 @@ describe('decoding', () => {
     ],
     ['a missing story count', { stories: [], total_duration: 1 }, 'serverError'],
     ['a story count as text', { stories: [], story_count: '2', total_duration: 1 }, 'serverError'],
+    ['a null answer', null, 'serverError'],
+    ['a list in place of the answer', [{ stories: [], story_count: 0, total_duration: null }], 'serverError'],
+    ['stories that are not a list', { stories: {}, story_count: 0, total_duration: null }, 'serverError'],
+    [
+      'a story that is a list',
+      { stories: [{ id: 1, story: [story('a')] }], story_count: 1, total_duration: 60 },
+      'serverError',
+    ],
+    [
+      'an entry id that is an object',
+      { stories: [{ id: {}, story: story('a') }], story_count: 1, total_duration: 60 },
+      'serverError',
+    ],
   ])('playlist stories: %s', (_, json, expected) => {
     const outcome = decodeJson(dibbetStoriesAnswerSchema, json);
     if (expected === 'serverError') expect(outcome.failure).toBe(NetworkExceptions.serverError);
@@ -148,6 +161,10 @@ describe('decoding', () => {
     ['headphones without an owner', holding({ mac_address: MAC1 }), 'serverError'],
     ['an owner that is not an object', holding({ owner: 'o' }), 'serverError'],
     ['no items', {}, 'serverError'],
+    ['an owner that is a list', holding({ owner: [] }), 'serverError'],
+    ['headphones that are a list', holding([{ owner: {} }]), 'serverError'],
+    ['an address that is a number', holding({ mac_address: 5, owner: {} }), 'serverError'],
+    ['a null answer', null, 'serverError'],
   ])('holders of a disc: %s', (_, json, expected) => {
     const outcome = decodeJson(shieldInsertedWizzletsResponseSchema, json);
     if (expected === 'serverError') expect(outcome.failure).toBe(NetworkExceptions.serverError);

@@ -1,4 +1,4 @@
-import { apiFailure, type ApiOutcome, type Json } from '@/core/networking/api_types';
+import { apiFailure, type ApiOutcome } from '@/core/networking/api_types';
 import { decodeJson, type v } from '@/core/networking/json_schema';
 import { andHandleRefresh } from '@/core/networking/refreshing';
 import { SecureLocalStorage } from '@/core/utils/preferences';
@@ -41,38 +41,38 @@ export class DibbetRepository {
     return andHandleRefresh(() => this.fetchDibbetStories(playlistId), this.refresh);
   }
 
-  updateDibbetName(title: string, playlistId: string): Promise<ApiOutcome<Json>> {
+  updateDibbetName(title: string, playlistId: string): Promise<ApiOutcome<unknown>> {
     return this.datasource.updateDibbetName(playlistId, title);
   }
 
-  updateDibbetNameAndHandleRefresh(title: string, playlistId: string): Promise<ApiOutcome<Json>> {
+  updateDibbetNameAndHandleRefresh(title: string, playlistId: string): Promise<ApiOutcome<unknown>> {
     return andHandleRefresh(() => this.updateDibbetName(title, playlistId), this.refresh);
   }
 
-  updateShieldWithPlaylist(playlistId: string, shieldId: string): Promise<ApiOutcome<Json>> {
+  updateShieldWithPlaylist(playlistId: string, shieldId: string): Promise<ApiOutcome<unknown>> {
     return this.datasource.updateShieldWithPlaylist(playlistId, shieldId);
   }
 
-  updateShieldWithPlaylistAndHandleRefresh(playlistId: string, shieldId: string): Promise<ApiOutcome<Json>> {
+  updateShieldWithPlaylistAndHandleRefresh(playlistId: string, shieldId: string): Promise<ApiOutcome<unknown>> {
     return andHandleRefresh(() => this.updateShieldWithPlaylist(playlistId, shieldId), this.refresh);
   }
 
-  updateDibbetStories(playlistId: string, stories: readonly DibbetStoryEntry[]): Promise<ApiOutcome<Json>> {
+  updateDibbetStories(playlistId: string, stories: readonly DibbetStoryEntry[]): Promise<ApiOutcome<unknown>> {
     return this.datasource.updateDibbetStories(playlistId, stories);
   }
 
   updateDibbetStoriesAndHandleRefresh(
     playlistId: string,
     stories: readonly DibbetStoryEntry[],
-  ): Promise<ApiOutcome<Json>> {
+  ): Promise<ApiOutcome<unknown>> {
     return andHandleRefresh(() => this.updateDibbetStories(playlistId, stories), this.refresh);
   }
 
-  deleteDibbetStories(playlistId: string, storyId: string): Promise<ApiOutcome<Json>> {
+  deleteDibbetStories(playlistId: string, storyId: string): Promise<ApiOutcome<unknown>> {
     return this.datasource.deleteDibbetStories(playlistId, storyId);
   }
 
-  deleteDibbetStoriesAndHandleRefresh(playlistId: string, storyId: string): Promise<ApiOutcome<Json>> {
+  deleteDibbetStoriesAndHandleRefresh(playlistId: string, storyId: string): Promise<ApiOutcome<unknown>> {
     return andHandleRefresh(() => this.deleteDibbetStories(playlistId, storyId), this.refresh);
   }
 
@@ -86,6 +86,6 @@ export class DibbetRepository {
 }
 
 // An answer that does not have the model's shape is a serverError failure.
-function decoded<S extends v.GenericSchema>(outcome: ApiOutcome<Json>, schema: S): ApiOutcome<v.InferOutput<S>> {
+function decoded<S extends v.GenericSchema>(outcome: ApiOutcome<unknown>, schema: S): ApiOutcome<v.InferOutput<S>> {
   return outcome.isFailure() ? apiFailure(outcome.failure) : decodeJson(schema, outcome.value);
 }
