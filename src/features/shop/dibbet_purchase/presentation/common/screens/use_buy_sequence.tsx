@@ -155,6 +155,8 @@ export function useBuySequence({
   useCubitListener(upload, (s) => {
     if (s.kind === 'UploadedOrderData') {
       logLine('🟢 ORDER DATA UPLOADED');
+      logLine(`🟢 SKU STATE => ${describe(skuDetails.state)}`);
+      logLine(`🟢 CURRENT PLAYLIST STATE => ${describe(playlist.state)}`);
       kept.finish();
       void cart.getCartDetails();
       void UIUtils.showCustomStatelessDialog(
