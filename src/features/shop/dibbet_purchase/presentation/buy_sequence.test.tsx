@@ -57,7 +57,7 @@ async function preview({
   profile = loadedProfile,
   customer,
 }: {
-  profile?: UserProfileGetCubit;
+  profile?: () => UserProfileGetCubit;
   customer?: { tokens: { accessToken: string; refreshToken: string }; id: string };
 } = {}) {
   installFakeConnectivity('wifi');
