@@ -92,6 +92,14 @@ describe('CustomerAddressListCubit', () => {
     expect(ids(cubit.state)).toEqual({ shown, hidden: [] });
   });
 
+  it('after one deletion went through, a failed deletion of the last card brings back only that card', async () => {
+    const cubit = await loaded(2);
+    cubit.switchItemDisplayStatus('57_meta_0');
+    cubit.switchItemDisplayStatus('57_meta_1');
+    cubit.retrieveTemporarilyDeleted('57_meta_1', 0);
+    expect(ids(cubit.state)).toEqual({ shown: ['57_meta_1'], hidden: ['57_meta_0'] });
+  });
+
   it('leaves the state as it is when no hidden entry has the id', async () => {
     const cubit = await loaded(3);
     cubit.switchItemDisplayStatus('57_meta_1');

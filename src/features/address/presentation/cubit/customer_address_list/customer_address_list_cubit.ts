@@ -36,22 +36,19 @@ export class CustomerAddressListCubit extends Cubit<CustomerAddressListState> {
     if (at < 0) return;
     const entry = s.addresses[at];
     const shown = s.addresses.filter((_, i) => i !== at);
-    if (shown.length === 0) this.emit({ kind: 'CustomerAddressEmpty', hidden: [entry] });
+    if (shown.length === 0) this.emit({ kind: 'CustomerAddressEmpty', hidden: [...s.hidden, entry] });
     else this.emit({ kind: 'CustomerAddressLoaded', addresses: shown, hidden: [...s.hidden, entry] });
   }
 
   /** Puts back an entry whose deletion failed, at its former place. */
   retrieveTemporarilyDeleted(customerAddressId: string, index: number): void {
     const s = this.state;
-    if (s.kind === 'CustomerAddressEmpty') {
-      this.emit({ kind: 'CustomerAddressLoaded', addresses: s.hidden, hidden: [] });
-      return;
-    }
-    if (s.kind !== 'CustomerAddressLoaded') return;
+    if (s.kind !== 'CustomerAddressLoaded' && s.kind !== 'CustomerAddressEmpty') return;
+    // Only the entry whose deletion failed comes back: others hidden here were deleted for good.
     const at = s.hidden.findIndex((e) => e.id === customerAddressId);
     if (at < 0) return;
     const entry = s.hidden[at];
-    const shown = [...s.addresses];
+    const shown = s.kind === 'CustomerAddressLoaded' ? [...s.addresses] : [];
     shown.splice(Math.max(0, Math.min(index, shown.length)), 0, entry);
     this.emit({ kind: 'CustomerAddressLoaded', addresses: shown, hidden: s.hidden.filter((_, i) => i !== at) });
   }
