@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { ANDROID_PERMISSIONS, MANIFEST_PATH, applyManifest, projectProblems } from './android_project.ts';
+import { ANDROID_PERMISSIONS, MANIFEST_PATH, applyManifest, nativeCodeIn, projectProblems } from './android_project.ts';
 
 const committed = readFileSync(MANIFEST_PATH, 'utf8');
 
@@ -96,5 +96,12 @@ describe('projectProblems', () => {
     expect(projectProblems({ ...project(committed), pluginsJson: null }, [])).toEqual([
       'capacitor.plugins.json is missing: run npx cap sync android',
     ]);
+  });
+});
+
+describe('nativeCodeIn', () => {
+  it('finds a plugin registration however the bundler quoted it, and nothing in plain app code', () => {
+    expect(nativeCodeIn(['var z=E(`BluetoothLe`,{web:()=>0})', "r('SocialLogin')"])).toEqual(['BluetoothLe', 'SocialLogin']);
+    expect(nativeCodeIn(['const text="Bluetooth LE is not available";function FilePickerView(){}'])).toEqual([]);
   });
 });

@@ -3,7 +3,8 @@
 //
 //   npx tsx scripts/android_project.ts --apply   writes them into android/app/src/main/AndroidManifest.xml
 //   npx tsx scripts/android_project.ts --check   fails when the manifest or the synced plugin lists lack anything
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+//   npx tsx scripts/android_project.ts --web-dist dist   fails when a web bundle carries native plugin code
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -126,6 +127,27 @@ export function projectProblems(files: AndroidProjectFiles, plugins: readonly st
   return problems;
 }
 
+/** The names the plugins register under, as they stand in a bundle that holds their code. */
+export const PLUGIN_REGISTRATIONS = [
+  'AppPermissions',
+  'AppLauncher',
+  'AppUpdate',
+  'BluetoothLe',
+  'FilePicker',
+  'LocalNotifications',
+  'NativeSettings',
+  'PushNotifications',
+  'ScreenOrientation',
+  'SocialLogin',
+];
+
+/** The registrations a web bundle's scripts carry: none, as the native branch is dropped at build time. */
+export function nativeCodeIn(scripts: readonly string[]): string[] {
+  return PLUGIN_REGISTRATIONS.filter((name) =>
+    scripts.some((js) => js.includes(`\`${name}\``) || js.includes(`"${name}"`) || js.includes(`'${name}'`)),
+  );
+}
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const MANIFEST_PATH = join(root, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
 
@@ -153,5 +175,18 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     for (const p of problems) console.error(p);
     if (problems.length > 0) process.exit(1);
     console.log(`Android project: ${plugins.length} plugins and ${ANDROID_PERMISSIONS.length} permissions listed, portrait only`);
+  }
+  const webDist = process.argv[process.argv.indexOf('--web-dist') + 1];
+  if (process.argv.includes('--web-dist') && webDist) {
+    const assets = join(root, webDist, 'assets');
+    const scripts = readdirSync(assets)
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => readFileSync(join(assets, f), 'utf8'));
+    const found = nativeCodeIn(scripts);
+    if (found.length > 0) {
+      console.error(`${webDist} carries native plugin code: ${found.join(', ')}`);
+      process.exit(1);
+    }
+    console.log(`${webDist}: no native plugin code`);
   }
 }
