@@ -181,6 +181,10 @@ describe('BUY on the plain preview', () => {
     await waitFor(() => expect(calls(sent)).toEqual([PLAYLIST]));
     await waitFor(() => expect(screen.queryByTestId('buy-busy')).toBeNull());
     expect(screen.queryByRole('alertdialog')).toBeNull();
+    // Pressed again, the kept playlist is not followed by the cart either, nor made anew.
+    await buy();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(calls(sent)).toEqual([PLAYLIST]);
   });
 });
 

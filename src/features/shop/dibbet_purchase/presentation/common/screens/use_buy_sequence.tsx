@@ -186,7 +186,10 @@ export function useBuySequence({
     }
     const existing = kept.playlistFor(content);
     current.current = { order: o, content, playlistId: existing };
-    if (existing !== null) addDiscToCart(existing);
+    // A kept playlist goes on to the cart under the same condition as a newly created one.
+    if (existing !== null) {
+      if (profile.state.kind === 'UserProfileLoaded') addDiscToCart(existing);
+    }
     else void playlist.createPlaylist(o.name, o.stories, o.imageFile ? { image: o.imageFile } : {});
   };
 }
