@@ -5,12 +5,15 @@
 //   npm run bench                 uses (or makes) the story in $BENCH_DIR (default /tmp/wizzlets-bench)
 //   BENCH_MINUTES=10 npm run bench  a shorter story, for a quick look
 //   BENCH_DECODERS=2 npm run bench  at most two FFmpeg instances at once
+//   npm run bench -- startup        only the start-up figures (bench/startup.ts)
+//   npm run bench -- media          only the media figures
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { createServer, type Plugin } from 'vite';
+import { runStartupBench } from './startup';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const dir = process.env.BENCH_DIR ?? '/tmp/wizzlets-bench';
@@ -125,26 +128,28 @@ function benchFiles(): Plugin {
   };
 }
 
-// Memory of the renderer processes (the page, its workers and their WebAssembly):
-// resident, and private (resident minus what is shared with other processes).
+// Memory of all the browser's processes (browser, GPU, utilities, renderers with their
+// workers and WebAssembly): resident summed over them, proportional (shared pages split
+// between the processes that share them, so nothing counts twice) and private.
 interface Footprint {
   rss: number;
+  pss: number;
   private: number;
 }
 
-function rendererMemory(browserPid: number): Footprint {
-  const total = { rss: 0, private: 0 };
+const noFootprint = (): Footprint => ({ rss: 0, pss: 0, private: 0 });
+
+function browserMemory(browserPid: number): Footprint {
+  const total = noFootprint();
   for (const entry of readdirSync('/proc')) {
     if (!/^\d+$/.test(entry)) continue;
     try {
-      const cmd = readFileSync(`/proc/${entry}/cmdline`, 'utf8');
-      if (!cmd.includes('--type=renderer')) continue;
-      const status = readFileSync(`/proc/${entry}/status`, 'utf8');
-      const ppid = Number(/PPid:\s+(\d+)/.exec(status)?.[1]);
-      if (!isDescendant(ppid, browserPid)) continue;
+      const pid = Number(entry);
+      if (pid !== browserPid && !isDescendant(pid, browserPid)) continue;
       const rollup = readFileSync(`/proc/${entry}/smaps_rollup`, 'utf8');
-      const kb = (field: string) => Number(new RegExp(`${field}:\\s+(\\d+)`).exec(rollup)?.[1] ?? 0) * 1024;
+      const kb = (field: string) => Number(new RegExp(`^${field}:\\s+(\\d+)`, 'm').exec(rollup)?.[1] ?? 0) * 1024;
       total.rss += kb('Rss');
+      total.pss += kb('Pss');
       total.private += kb('Private_Clean') + kb('Private_Dirty');
     } catch {
       // process ended
@@ -154,7 +159,7 @@ function rendererMemory(browserPid: number): Footprint {
 }
 
 function isDescendant(pid: number, ancestor: number): boolean {
-  for (let i = 0; i < 10 && pid > 1; i++) {
+  for (let i = 0; i < 12 && pid > 1; i++) {
     if (pid === ancestor) return true;
     try {
       pid = Number(/PPid:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]);
@@ -165,7 +170,7 @@ function isDescendant(pid: number, ancestor: number): boolean {
   return pid === ancestor;
 }
 
-async function main() {
+async function runMediaBench() {
   const files = prepareFiles();
   const sizeMb = (f: string) => (statSync(f).size / 1e6).toFixed(1);
   console.log(`story: ${files.story} (${sizeMb(files.story)} MB, ${minutes} min)`);
@@ -198,16 +203,20 @@ async function main() {
   });
   const browserPid = Number(spawnSync('pgrep', ['-o', '-f', '--', marker]).stdout.toString().trim() || 0);
   if (!browserPid) console.log('browser process not found: no resident memory figures');
-  let peak: Footprint = { rss: 0, private: 0 };
+  let peak = noFootprint();
   const sample = () => {
-    const now = rendererMemory(browserPid);
-    peak = { rss: Math.max(peak.rss, now.rss), private: Math.max(peak.private, now.private) };
+    const now = browserMemory(browserPid);
+    peak = {
+      rss: Math.max(peak.rss, now.rss),
+      pss: Math.max(peak.pss, now.pss),
+      private: Math.max(peak.private, now.private),
+    };
   };
   const sampler = setInterval(sample, 100);
   const resetPeak = () => {
     sample();
     const p = peak;
-    peak = rendererMemory(browserPid);
+    peak = browserMemory(browserPid);
     return p;
   };
 
@@ -246,13 +255,17 @@ async function main() {
     const best = async <T extends { ms: number }>(nativeRun: () => number, wasmRun: () => Promise<T>) => {
       let nativeMs = Infinity;
       let wasm: T | null = null;
-      let peak: Footprint = { rss: 0, private: 0 };
+      let peak = noFootprint();
       for (let round = 0; round < 2; round++) {
         nativeMs = Math.min(nativeMs, nativeRun());
         resetPeak();
         const r = await wasmRun();
         const p = resetPeak();
-        peak = { rss: Math.max(peak.rss, p.rss), private: Math.max(peak.private, p.private) };
+        peak = {
+          rss: Math.max(peak.rss, p.rss),
+          pss: Math.max(peak.pss, p.pss),
+          private: Math.max(peak.private, p.private),
+        };
         if (!wasm || r.ms < wasm.ms) wasm = r;
       }
       return { nativeMs, wasm: wasm!, peak, memory: await page.evaluate(() => window.bench.memory()) };
@@ -300,8 +313,8 @@ async function main() {
     console.log(
       `  loaded ${mb(memLoaded)}, after cut ${mb(cut.memory)}, after join ${mb(joined.memory)}, after waveform ${mb(wave.memory)}`,
     );
-    const fp = (f: Footprint) => `${mb(f.private)} private (${mb(f.rss)} resident)`;
-    console.log('renderer process peak memory during each step (page, workers, WebAssembly):');
+    const fp = (f: Footprint) => `${mb(f.private)} private, ${mb(f.pss)} proportional, ${mb(f.rss)} resident`;
+    console.log("peak memory of all the browser's processes during each step (resident summed over them):");
     console.log(`  page with the files in place, before FFmpeg: ${fp(peakIdle)}`);
     console.log(`  loading FFmpeg:                              ${fp(peakLoad)}`);
     console.log(`  cut:                                         ${fp(cut.peak)}`);
@@ -312,6 +325,13 @@ async function main() {
     await browser.close();
     await server.close();
   }
+}
+
+async function main() {
+  const parts = process.argv.slice(2);
+  const all = parts.length === 0;
+  if (all || parts.includes('startup')) await runStartupBench();
+  if (all || parts.includes('media')) await runMediaBench();
 }
 
 main().catch((e) => {

@@ -12,14 +12,22 @@
  *
  * `of` reads React context with `use`, so it must be called while rendering a component
  * that sits below a `<LocalizationsScope locale="…">`.
+ *
+ * Each language's texts are a chunk of their own: `loadAppLocalizations(locale)` fetches one
+ * (the start-up waits for the phone's before it draws); `lookup` and the scopes read the
+ * loaded ones synchronously. A scope whose language is still loading keeps showing the
+ * language it showed, and a first scope waits (suspends) for its own.
  */
-import { createContext, createElement, use, useMemo, type ReactNode } from 'react';
-import { AppLocalizationsDe } from './app_localizations_de';
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsEs } from './app_localizations_es';
-import { AppLocalizationsFr } from './app_localizations_fr';
-import { AppLocalizationsIt } from './app_localizations_it';
-import { AppLocalizationsZh } from './app_localizations_zh';
+import {
+  createContext,
+  createElement,
+  use,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 /** Every message key, in catalogue order. */
 export const messageKeys = [
@@ -475,14 +483,64 @@ export const supportedLocales = ['de', 'en', 'es', 'fr', 'it', 'zh'] as const;
 
 export type SupportedLanguageCode = (typeof supportedLocales)[number];
 
-const catalogues: Readonly<Record<SupportedLanguageCode, AppLocalizations>> = {
-  de: AppLocalizationsDe,
-  en: AppLocalizationsEn,
-  es: AppLocalizationsEs,
-  fr: AppLocalizationsFr,
-  it: AppLocalizationsIt,
-  zh: AppLocalizationsZh,
+const loaders: Readonly<Record<SupportedLanguageCode, () => Promise<AppLocalizations>>> = {
+  de: () => import('./app_localizations_de').then((m) => m.AppLocalizationsDe),
+  en: () => import('./app_localizations_en').then((m) => m.AppLocalizationsEn),
+  es: () => import('./app_localizations_es').then((m) => m.AppLocalizationsEs),
+  fr: () => import('./app_localizations_fr').then((m) => m.AppLocalizationsFr),
+  it: () => import('./app_localizations_it').then((m) => m.AppLocalizationsIt),
+  zh: () => import('./app_localizations_zh').then((m) => m.AppLocalizationsZh),
 };
+
+const catalogues: Partial<Record<SupportedLanguageCode, AppLocalizations>> = {};
+const loading = new Map<SupportedLanguageCode, Promise<AppLocalizations>>();
+const loadListeners = new Set<() => void>();
+
+function loadCode(code: SupportedLanguageCode): Promise<AppLocalizations> {
+  const done = catalogues[code];
+  if (done) return Promise.resolve(done);
+  let pending = loading.get(code);
+  if (!pending) {
+    pending = loaders[code]().then(
+      (texts) => {
+        catalogues[code] = texts;
+        loading.delete(code);
+        for (const listener of [...loadListeners]) listener();
+        return texts;
+      },
+      (e: unknown) => {
+        // No connection: the next ask fetches again.
+        loading.delete(code);
+        throw e;
+      },
+    );
+    loading.set(code, pending);
+  }
+  return pending;
+}
+
+/**
+ * Fetches the texts of the language a requested locale resolves to (German for a language
+ * the app does not have, as `resolveLocale`); resolves at once when they are loaded.
+ */
+export function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
+  return loadCode(resolveLocale(locale));
+}
+
+/** Fetches every language's texts (ahead of a sign-in, whose profile may choose any). */
+export function loadAllAppLocalizations(): Promise<void> {
+  return Promise.all(supportedLocales.map(loadCode)).then(() => undefined);
+}
+
+/** True when the texts of the locale's resolved language are loaded. */
+export function areAppLocalizationsLoaded(locale: string): boolean {
+  return catalogues[resolveLocale(locale)] !== undefined;
+}
+
+function subscribeLoads(listener: () => void): () => void {
+  loadListeners.add(listener);
+  return () => loadListeners.delete(listener);
+}
 
 function isSupportedCode(code: string): code is SupportedLanguageCode {
   return (supportedLocales as readonly string[]).includes(code);
@@ -532,11 +590,16 @@ export class UnsupportedLocaleError extends Error {
   }
 }
 
-/** The catalogue of the locale's language; throws `UnsupportedLocaleError` for any other language. */
+/**
+ * The catalogue of the locale's language; throws `UnsupportedLocaleError` for any other
+ * language, and an error when its texts have not been loaded (`loadAppLocalizations`).
+ */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   const code = canonicalLanguageOf(locale);
   if (!isSupportedCode(code)) throw new UnsupportedLocaleError(locale);
-  return catalogues[code];
+  const texts = catalogues[code];
+  if (!texts) throw new Error(`The texts of "${code}" are not loaded yet`);
+  return texts;
 }
 
 /**
@@ -577,14 +640,29 @@ export interface LocalizationsScopeProps {
   children?: ReactNode;
 }
 
-/** Provides the catalogue of the resolved locale to everything below it. */
+/**
+ * Provides the catalogue of the resolved locale to everything below it. While a new language
+ * loads, the one shown so far stays; a first scope suspends until its language is there.
+ */
 export function LocalizationsScope({ locale, children }: LocalizationsScopeProps) {
   const languageCode = resolveLocale(locale);
-  // Only a change of the resolved language gives consumers a new catalogue.
-  const value = useMemo<LocalizationsValue>(
-    () => ({ languageCode, localizations: lookupAppLocalizations(languageCode) }),
-    [languageCode],
+  const texts = useSyncExternalStore(
+    subscribeLoads,
+    () => catalogues[languageCode] ?? null,
+    () => catalogues[languageCode] ?? null,
   );
+  // Only a change of the resolved language gives consumers a new catalogue.
+  const fresh = useMemo<LocalizationsValue | null>(
+    () => (texts ? { languageCode, localizations: texts } : null),
+    [languageCode, texts],
+  );
+  const [shown, setShown] = useState(fresh);
+  if (fresh && fresh !== shown) setShown(fresh);
+  useEffect(() => {
+    // The language shown so far stays up when the new one cannot be fetched.
+    if (!texts) loadCode(languageCode).catch(() => undefined);
+  }, [languageCode, texts]);
+  const value = fresh ?? shown ?? { languageCode, localizations: use(loadCode(languageCode)) };
   return createElement(LocalizationsContext.Provider, { value }, children);
 }
 

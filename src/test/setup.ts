@@ -3,6 +3,10 @@ import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { nativeRequestInit } from '../../sandbox/native_body';
+import { loadAllAppLocalizations } from '@/l10n/app_localizations';
+
+// The app fetches each language's texts on demand; tests have them all at hand.
+await loadAllAppLocalizations();
 
 // Screens render as in development builds: effects run, are cleaned up and run again.
 configure({ reactStrictMode: true });

@@ -8,11 +8,15 @@ import { RootAppConfig } from '../app_config';
 import { startDevPage } from '../dev_pages';
 import { showStartupFailure } from '../startup_failure';
 import { reportCaught } from '@/core/utils/report_error';
+import { loadAppLocalizations, phoneLanguage, platformLocaleName } from '@/l10n/app_localizations';
 
 // Process entry: platform services, crash reporting, the session store, then the app.
 async function main(): Promise<void> {
   const container = document.getElementById('root')!;
   if (await startDevPage(container)) return;
+  // The phone's language is fetched alongside the start-up work; the first screen needs it.
+  const texts = loadAppLocalizations(phoneLanguage(platformLocaleName()));
+  texts.catch(() => undefined);
   await installPlatformServices();
   try {
     await pushMessaging().initialize();
@@ -27,6 +31,7 @@ async function main(): Promise<void> {
   window.addEventListener('unhandledrejection', (event) => crashes.recordError(event.reason, 'unhandledrejection'));
   await secureStorage().open();
   if (__PLATFORM__ === 'sim') (await import('../sim_session_control')).registerSessionControl();
+  await texts;
   await RootAppConfig.run(container);
 }
 

@@ -35,7 +35,9 @@ export function DevicesMainView() {
   };
 
   useEffect(() => {
-    loadFirstPage();
+    // A list the tab had shows at once (its paging goes on from it) while it reloads.
+    if (listing.state.kind === 'WizzletsListed') paginate.stopPaginate(listing.state.response.items.length);
+    void listing.showFirstPage();
     // Each time the tab view is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -4,12 +4,9 @@ import { CustomBottomNavbar } from '@/core/components/custom_bottom_navbar';
 import { BottomNavBarCenterPressCubit } from '@/core/cubits/bottom_nav_bar_center_press/bottom_nav_bar_center_press_cubit';
 import { useBackHandler } from '@/core/navigation';
 import { FirebaseApi } from '@/api/firebase_api';
-import { DevicesTab } from '@/features/devices/presentation/screens/devices_tab';
-import { LibraryTab } from '@/features/library/presentation/screens/library_tab';
-import { ShopTab } from '@/features/shop/main/presentation/screens/shop_tab';
-import { SettingsTab } from '@/features/settings/settings_main/presentation/screens/settings_tab';
 import { ShopCartCubit } from '@/features/shop/cart/presentation/cubit/shop_cart/shop_cart_cubit';
 import { HomeView, HomeViewCubit } from '../cubit/home_view_cubit';
+import { HomeTabs } from './home_tabs';
 import { PickAudioCubit } from '@/features/audio_upload/presentation/cubit/pick_audio_cubit';
 import { AudioUploadIntroScreenTwo } from '@/features/audio_upload/presentation/screens/audio_upload_intro_screen_two';
 import { useAutomaticContentUpdate } from '../utils/use_automatic_content_update';
@@ -19,16 +16,8 @@ import styles from './home_page.module.css';
 export const recordPanelHeight = 415;
 
 function tabView(view: HomeView): ReactNode {
-  switch (view) {
-    case HomeView.devices:
-      return <DevicesTab />;
-    case HomeView.library:
-      return <LibraryTab />;
-    case HomeView.shop:
-      return <ShopTab />;
-    case HomeView.settings:
-      return <SettingsTab />;
-  }
+  const Tab = HomeTabs[view];
+  return <Tab />;
 }
 
 /** Push set-up for this home screen; its listeners end with it. */

@@ -17,6 +17,7 @@ import { ShieldInsertedWizzletsListCubit } from '@/features/library/presentation
 import { LibraryViewCubit } from '@/features/library/presentation/cubit/library_view/library_view_cubit';
 import { ShopCartCubit } from '@/features/shop/cart/presentation/cubit/shop_cart/shop_cart_cubit';
 import { HomeViewCubit } from '../cubit/home_view_cubit';
+import { SessionPrefetch } from '../utils/session_prefetch';
 import { HomePage, type HomePageProps } from './home_page';
 import { AllWishlistItemsCubit } from '@/features/shop/wishlist/presentation/cubit/all_wishlist_items/all_wishlist_items_cubit';
 import styles from './home_world.module.css';
@@ -38,7 +39,7 @@ export function HomeWorld(props: HomePageProps) {
     holder(HomeViewCubit, () => new HomeViewCubit()),
     holder(ViewChangeCubit, () => new ViewChangeCubit()),
     holder(DeviceNameCubit, () => new DeviceNameCubit(sharedRepository())),
-    holder(WizzletsListingCubit, () => new WizzletsListingCubit()),
+    holder(WizzletsListingCubit, () => SessionPrefetch.takeListing() ?? new WizzletsListingCubit()),
     holder(StoryUploadCubit, () => new StoryUploadCubit()),
     holder(ShieldInsertedWizzletsListCubit, () => new ShieldInsertedWizzletsListCubit()),
     holder(ActiveUpdateDibbetCubit, () => new ActiveUpdateDibbetCubit()),

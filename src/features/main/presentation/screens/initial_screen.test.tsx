@@ -30,8 +30,8 @@ describe('a start with an expired access token', () => {
     const tokens = await sandbox().control.tokensFor('demo@wizzlets.test');
     const store = installMemorySecureStorage({ ...tokens });
     await sandbox().control.expireTokens();
-    // The start-up refresh and the profile's refresh both meet the outage.
-    await sandbox().control.fault({ method: 'POST', path: '/api/v1/auth/jwt-verify/', status: 503, times: 2 });
+    // The start-up refresh, then the profile's and the device list's (asked for together) meet the outage.
+    await sandbox().control.fault({ method: 'POST', path: '/api/v1/auth/jwt-verify/', status: 503, times: 3 });
 
     start();
 

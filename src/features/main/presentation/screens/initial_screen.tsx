@@ -3,7 +3,8 @@ import { useCubitListener, useCubitState, useProvided } from '@/core/cubit/provi
 import { LoadingScreen } from '@/core/components/loading_screen';
 import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_profile_get_cubit';
 import { DetermineInitialScreenCubit } from '../cubit/determine_initial_screen_cubit';
-import { SignedInBranch } from './signed_in_branch';
+import { SessionPrefetch } from '@/features/home/presentation/utils/session_prefetch';
+import { SignedInRoute } from './signed_in_route';
 import { SignedOutBranch } from './signed_out_branch';
 
 /** Shows the sign-in screens or the signed-in app, by the session decision. */
@@ -13,18 +14,24 @@ export function InitialScreen() {
   const state = useCubitState(decision);
 
   useEffect(() => {
+    // A stored session most likely stays good: its code loads while the tokens are checked.
+    if (decision.hasStoredSession()) SignedInRoute.preload().catch(() => undefined);
     void decision.determineInitialScreen();
   }, [decision]);
 
+  // Requests that need only a good session go out together.
   useCubitListener(decision, (s) => {
-    if (s.kind === 'LoggedInState') void profile.getUserProfile();
+    if (s.kind === 'LoggedInState') {
+      void profile.getUserProfile();
+      SessionPrefetch.begin();
+    } else if (s.kind === 'LoggedOutState') SessionPrefetch.end();
   });
 
   switch (state.kind) {
     case 'DeterminingState':
       return <LoadingScreen opacity={0.5} caption="" color="#FFFFFF" />;
     case 'LoggedInState':
-      return <SignedInBranch />;
+      return <SignedInRoute />;
     case 'LoggedOutState':
       return <SignedOutBranch />;
   }

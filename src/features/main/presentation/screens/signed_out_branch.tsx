@@ -1,10 +1,12 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
+import { loadAllAppLocalizations } from '@/l10n/app_localizations';
 import { Provide, useCubitState, useProvided } from '@/core/cubit/provider';
 import { AuthenticationNavigationCubit } from '@/features/authentication/presentation/cubit/authentication_navigation/authentication_navigation_cubit';
 import type { AuthenticationNavigationState } from '@/features/authentication/presentation/cubit/authentication_navigation/authentication_navigation_state';
 import { AuthenticationLogin } from '@/features/authentication/presentation/screens/authentication_login';
 import { AuthenticationMain } from '@/features/authentication/presentation/screens/authentication_main';
 import { AuthenticationRegister } from '@/features/authentication/presentation/screens/authentication_register';
+import { SignedInRoute } from './signed_in_route';
 
 // The signed-out world: the sign-in screens.
 export function SignedOutBranch() {
@@ -21,6 +23,14 @@ export function SignedOutBranch() {
 function SignedOutScreen() {
   const state = useCubitState(useProvided(AuthenticationNavigationCubit));
   const key = useScreenKey(state);
+  const signingIn = state.kind === 'AuthenticationScreenLogin' || state.kind === 'AuthenticationScreenRegister';
+  useEffect(() => {
+    // While the password is typed, the signed-in app and every language (the profile may pick
+    // any) are fetched, so signing in does not wait for them.
+    if (!signingIn) return;
+    SignedInRoute.preload().catch(() => undefined);
+    loadAllAppLocalizations().catch(() => undefined);
+  }, [signingIn]);
   switch (state.kind) {
     case 'AuthenticationScreenRegister':
       return <AuthenticationRegister key={key} />;

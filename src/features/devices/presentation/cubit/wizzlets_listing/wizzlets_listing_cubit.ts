@@ -16,30 +16,59 @@ export class WizzletsListingCubit extends Cubit<WizzletsListingState> {
   }
 
   private loading: { offset: number; done: Promise<void> } | null = null;
+  private prefetchUnshown = false;
+
+  /** Asks for the first page before the devices tab shows (a signed-in start). */
+  prefetchFirstPage(): Promise<void> {
+    this.prefetchUnshown = true;
+    return this.getUserOwnedWizzlets();
+  }
+
+  /**
+   * The devices tab shows: a prefetched first page is shown as it is (or as it arrives); a list
+   * the tab had stays up while its first page reloads; otherwise the list loads afresh.
+   */
+  showFirstPage(): Promise<void> {
+    const prefetched = this.prefetchUnshown;
+    this.prefetchUnshown = false;
+    if (this.loading?.offset === 0) return this.loading.done;
+    if (prefetched && this.state.kind === 'WizzletsListed') return Promise.resolve();
+    if (this.state.kind === 'WizzletsListed') return this.load(0, true);
+    this.listingState();
+    return this.getUserOwnedWizzlets();
+  }
 
   /**
    * Appends the page at `offset` to what is listed; nothing is emitted before the answer. Asking
    * for the page that is loading (a view's effect run twice) shares that load.
    */
   getUserOwnedWizzlets({ offset = 0 }: { offset?: number } = {}): Promise<void> {
+    return this.load(offset, false);
+  }
+
+  private load(offset: number, keepOnFailure: boolean): Promise<void> {
     if (this.loading?.offset === offset) return this.loading.done;
-    const done: Promise<void> = this.loadPage(offset).finally(() => {
+    const done: Promise<void> = this.loadPage(offset, keepOnFailure).finally(() => {
       if (this.loading?.done === done) this.loading = null;
     });
     this.loading = { offset, done };
     return done;
   }
 
-  private async loadPage(offset: number): Promise<void> {
+  private async loadPage(offset: number, keepOnFailure: boolean): Promise<void> {
     try {
       const outcome = await this.repository.getUserOwnedWizzletsAndRefresh(offset);
       if (outcome.isFailure()) {
-        this.emit({ kind: 'WizzletsListingErrorOccurred', exception: outcome.failure });
+        // A reload behind a shown list keeps the list.
+        if (!(keepOnFailure && this.state.kind === 'WizzletsListed'))
+          this.emit({ kind: 'WizzletsListingErrorOccurred', exception: outcome.failure });
         return;
       }
       const page = outcome.value;
       const current = this.state;
-      const items = current.kind === 'WizzletsListed' ? [...current.response.items, ...page.items] : page.items;
+      // The first page starts the list anew; a later one adds to it.
+      const items =
+        offset > 0 && current.kind === 'WizzletsListed' ? [...current.response.items, ...page.items] : page.items;
       this.emit({ kind: 'WizzletsListed', response: { total: page.total, items } });
     } catch (e) {
       reportCaught('WizzletsListingCubit.getUserOwnedWizzlets', e);
