@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { CapsuleButtonOne } from '@/core/components/capsule_button_one';
 import { useCubitState, useProvided } from '@/core/cubit/provider';
 import { buildSettings } from '@/core/config/build_settings';
@@ -77,9 +78,14 @@ export function CheckoutConfirmationButton({ order, onPaid }: CheckoutConfirmati
     void billingWrite.addBillingAddressToOrder(billing.address, order.id);
   };
 
+  // One sheet at a time: a second tap while it is being set up would set it up again.
+  const paying = useRef(false);
   const pay = (intent: PaymentSourceModel) => {
-    if (!addressesChosen()) return;
-    void showPaymentSheet(l10n, order.id, intent, onPaid);
+    if (paying.current || !addressesChosen()) return;
+    paying.current = true;
+    void showPaymentSheet(l10n, order.id, intent, onPaid).finally(() => {
+      paying.current = false;
+    });
   };
 
   if (source.kind === 'CreatedPaymentSource') {

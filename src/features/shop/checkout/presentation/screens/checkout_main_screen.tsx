@@ -190,8 +190,10 @@ function useCheckoutSteps(orderId: string) {
   });
 
   // The intent is for the total at the time it was made: any change of what is paid drops it.
+  // Also when the coupon's answer arrives: an intent made while it was on its way may predate it.
   useCubitListener(coupon, (s) => {
-    if (s.kind === 'ApplyCouponLoading') intent.resetToInitial();
+    if (s.kind === 'ApplyCouponLoading' || s.kind === 'ApplyCouponLoaded' || s.kind === 'ApplyCouponRemoved')
+      intent.resetToInitial();
     if (s.kind === 'ApplyCouponLoaded' || s.kind === 'ApplyCouponRemoved') reload();
   });
   useCubitListener(billingSelection, () => intent.resetToInitial());
