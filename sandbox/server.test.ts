@@ -65,8 +65,26 @@ describe('static app', () => {
     writeFileSync(join(dir, 'assets', 'core.wasm'), 'wasm');
     writeFileSync(join(dir, 'assets', 'font.woff2'), 'font');
     writeFileSync(join(dir, 'assets', 'app.js'), 'js');
+    writeFileSync(join(dir, 'assets', 'index-MBQ3V-xX.js'), 'hashed js');
+    mkdirSync(join(dir, 'assets', 'images'));
+    writeFileSync(join(dir, 'assets', 'images', 'logo_white-x.png'), 'png');
     return dir;
   };
+
+  it.each([
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/library/dibbets', 'no-cache'],
+    ['/assets/index-MBQ3V-xX.js', 'public, max-age=31536000, immutable'],
+    // Unhashed files may change under the same name.
+    ['/assets/app.js', null],
+    ['/assets/images/logo_white-x.png', null],
+  ])('answers %s with the cache header %s', async (path, cache) => {
+    const { send } = testApp({ staticDir: site() });
+    const res = await send('GET', path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe(cache);
+  });
 
   it.each([
     ['/', 'text/html; charset=utf-8', '<html>app</html>'],

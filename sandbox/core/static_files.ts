@@ -20,6 +20,18 @@ export function sendFile(c: Context, file: string, stats: Stats, headers: Record
   return c.body(stream, 200, all);
 }
 
+// Vite's output names carry a hash of their content, so they can be kept for good; the page
+// that names them must be asked for again each time.
+const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** The cache header of a built file: long-lived for hashed assets, revalidated for pages. */
+export function cacheControlFor(path: string): string | undefined {
+  if (path.endsWith('.html') || !path.includes('.')) return 'no-cache';
+  if (HASHED_ASSET.test(path)) return IMMUTABLE;
+  return undefined;
+}
+
 /**
  * The built app: files under `root`, and index.html for any path without an extension,
  * so the app's own routes load the app.
@@ -44,8 +56,8 @@ export function staticFiles(root: string): MiddlewareHandler {
       stats = statOf(target);
     }
     if (stats?.isFile()) {
-      const html = target.endsWith('.html');
-      return sendFile(c, target, stats, html ? { 'cache-control': 'no-cache' } : {});
+      const cache = target.endsWith('.html') ? 'no-cache' : cacheControlFor(path);
+      return sendFile(c, target, stats, cache ? { 'cache-control': cache } : {});
     }
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
     const indexStats = statOf(index);
