@@ -51,7 +51,7 @@ export const absentOr = <S extends v.GenericSchema>(schema: S) =>
  * A field of a strict answer that has a default: missing or null → `fallback`, a value of another
  * type fails the whole answer (where a mistyped value must not pass for an absent one).
  */
-export const defaulted = <S extends v.GenericSchema, const D extends v.InferInput<S> | null>(schema: S, fallback: D) =>
+export const defaulted = <S extends v.GenericSchema, D extends v.InferInput<S> | null>(schema: S, fallback: D) =>
   // The object schema only fills a missing key from a default of the field's own schema (no pipe around it);
   // the fallback is read by `schema` unless it is null.
   v.nullish(schema, fallback);

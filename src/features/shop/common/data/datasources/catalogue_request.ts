@@ -1,9 +1,15 @@
 import { ApiClient } from '@/core/networking/api_client';
-import { HttpMethods, type ApiOutcome, type Json } from '@/core/networking/api_types';
+import { HttpMethods, type ApiOutcome } from '@/core/networking/api_types';
+import { decodeBody, v } from '@/core/networking/json_schema';
 import { withBearer } from '@/core/networking/request_headers';
-import { decodeResponse } from '@/core/networking/response_decoding';
 
-/** One authenticated GET to the content back end's catalogue; a body that is not JSON throws. */
-export function catalogueGet(client: ApiClient, path: string): Promise<ApiOutcome<Json>> {
-  return withBearer(async (headers) => decodeResponse(await client.sendRequest(HttpMethods.get, path, {}, headers)));
+/** One authenticated GET to the content back end's catalogue, decoded through `schema` (a mismatch is `serverError`). */
+export function catalogueGet<S extends v.GenericSchema>(
+  client: ApiClient,
+  path: string,
+  schema: S,
+): Promise<ApiOutcome<v.InferOutput<S>>> {
+  return withBearer(async (headers) =>
+    decodeBody(await client.sendRequest(HttpMethods.get, path, {}, headers), schema),
+  );
 }

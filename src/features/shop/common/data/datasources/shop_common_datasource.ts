@@ -1,7 +1,9 @@
 import { ApiClient } from '@/core/networking/api_client';
-import { apiSuccess, BaseUrlType, HttpMethods, type ApiOutcome, type Json } from '@/core/networking/api_types';
+import { apiFailure, apiSuccess, BaseUrlType, HttpMethods, type ApiOutcome } from '@/core/networking/api_types';
+import { decodeBody, v } from '@/core/networking/json_schema';
 import { shopBasicHeaders } from '@/core/networking/request_headers';
-import { decodeResponse } from '@/core/networking/response_decoding';
+import { skuWithPriceListSchema } from '../models/shop_product_schema';
+import type { SkuWithPrice } from '../models/sku_with_price';
 
 /** Rows asked for per page of a price look-up (the shop's largest page). */
 export const pricePageSize = 100;
@@ -25,25 +27,25 @@ export class ShopCommonDatasource {
 
   /**
    * Every shop row of the SKUs, over as many pages as the shop has: a duplicate row of one SKU
-   * must not push another SKU's row out of the answer. Success: the rows as one JSON list (or the
-   * first page's body unchanged when it is not a list).
+   * must not push another SKU's row out of the answer. A page that is not a list of rows is `serverError`.
    */
-  async fetchSkusFromCommerceLayerUsingSkuList(skus: readonly string[]): Promise<ApiOutcome<Json>> {
-    const rows: Json[] = [];
+  async fetchSkusFromCommerceLayerUsingSkuList(skus: readonly string[]): Promise<ApiOutcome<SkuWithPrice[]>> {
+    const rows: SkuWithPrice[] = [];
     for (let page = 1; ; page++) {
       const response = await this.get(
         `wp-json/wc/v3/products?sku=${skuQueryValue(skus)}&per_page=${pricePageSize}&page=${page}`,
       );
-      const outcome = decodeResponse(response);
-      if (outcome.isFailure() || !Array.isArray(outcome.value)) return outcome;
-      rows.push(...(outcome.value as Json[]));
+      const outcome = decodeBody(response, skuWithPriceListSchema);
+      if (outcome.isFailure()) return apiFailure(outcome.failure);
+      rows.push(...outcome.value);
       const pages = Number.parseInt(response.headers['x-wp-totalpages'] ?? '1', 10);
       if (!(page < (Number.isFinite(pages) ? pages : 1)) || page >= maxPricePages) break;
     }
     return apiSuccess(rows);
   }
 
-  async getProductStockItemsUsingSkuCode(sku: string): Promise<ApiOutcome<Json>> {
-    return decodeResponse(await this.get(`wp-json/wc/v3/products?sku=${encodeURIComponent(sku)}&per_page=1`));
+  /** The SKU's shop product rows, decoded by the caller (stock or price). */
+  async getProductStockItemsUsingSkuCode(sku: string): Promise<ApiOutcome<unknown>> {
+    return decodeBody(await this.get(`wp-json/wc/v3/products?sku=${encodeURIComponent(sku)}&per_page=1`), v.unknown());
   }
 }

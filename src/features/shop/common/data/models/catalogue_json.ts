@@ -2,13 +2,6 @@ import { v } from '@/core/networking/json_schema';
 
 // Field readers of the content back end's catalogue answers, for the rules the record types share.
 
-/** Decodes or throws: a catalogue answer of the wrong shape reaches the calling holder as an exception. */
-export function parseOrThrow<S extends v.GenericSchema>(schema: S, json: unknown, what: string): v.InferOutput<S> {
-  const r = v.safeParse(schema, json);
-  if (!r.success) throw new TypeError(`malformed ${what}: ${r.issues.map((i) => i.message).join('; ')}`);
-  return r.output;
-}
-
 /** Any scalar written as text; objects and lists as JSON. */
 export function textFormOf(x: unknown): string {
   if (x === undefined || x === null) return '';
@@ -27,13 +20,6 @@ export const textFormList = () =>
     [],
   );
 
-/** A list whose elements must all be texts when present; missing or null → []. */
-export const strictTextList = () =>
-  v.pipe(
-    v.optional(v.nullable(v.array(v.string())), []),
-    v.transform((x): string[] => x ?? []),
-  );
-
 /** A whole number, or a text that parses as one; anything else → 0. */
 export const wholeNumberOrZero = () =>
   v.fallback(
@@ -46,13 +32,6 @@ export const wholeNumberOrZero = () =>
       }),
     ),
     0,
-  );
-
-/** A list of records that may be missing or null (→ []); any element that does not decode fails it. */
-export const strictListOrEmpty = <S extends v.GenericSchema>(item: S) =>
-  v.pipe(
-    v.optional(v.nullable(v.array(item)), []),
-    v.transform((x): v.InferOutput<S>[] => x ?? []),
   );
 
 /** A query value, percent-encoded. */

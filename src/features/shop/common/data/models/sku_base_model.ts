@@ -1,5 +1,15 @@
-import type { Json } from '@/core/networking/api_types';
-import { textForm } from './shop_json';
+import { defaulted, record, requiredText, v } from '@/core/networking/json_schema';
+
+/** A scalar of a shop product as text; missing or null → `fallback`; an object or a list fails the answer. */
+export const scalarText = <D extends string | null>(fallback: D) => defaulted(requiredText(), fallback);
+
+/** The fields of a shop product that its header reads. */
+export const skuBaseEntries = {
+  id: scalarText(''),
+  sku: scalarText(''),
+  name: scalarText(null),
+  description: scalarText(null),
+};
 
 /** The header of one shop product. */
 export class SkuBaseModel {
@@ -12,8 +22,13 @@ export class SkuBaseModel {
     Object.freeze(this);
   }
 
-  static fromWooCommerceJson(json: Record<string, Json>): SkuBaseModel {
-    const optional = (x: Json) => (x === undefined || x === null ? null : textForm(x));
-    return new SkuBaseModel(textForm(json.id), textForm(json.sku), optional(json.name), optional(json.description));
+  /** Throws on a product that is not an object or a field of the wrong kind. */
+  static fromWooCommerceJson(json: unknown): SkuBaseModel {
+    return v.parse(skuBaseModelSchema, json);
   }
 }
+
+export const skuBaseModelSchema = v.pipe(
+  record(skuBaseEntries),
+  v.transform((o) => new SkuBaseModel(o.id, o.sku, o.name, o.description)),
+);

@@ -1,4 +1,4 @@
-import { apiSuccess, type Json } from '@/core/networking/api_types';
+import { apiSuccess } from '@/core/networking/api_types';
 import { Currency } from '@/core/models/currency';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { catalogue, requestLog, signedIn } from '@/test/shop/catalogue_fixtures';
@@ -66,14 +66,18 @@ describe('ShopCommonRepository.fetchSkusUsingSkuCodes', () => {
     else expect(row.src).toMatch(/\/media\/catalogue\/x\.svg$/);
   });
 
-  it('answers serverError for a row whose SKU is not text, and when the shop fails', async () => {
-    const repository = (body: Json) =>
-      new ShopCommonRepository({
-        fetchSkusFromCommerceLayerUsingSkuList: async () => apiSuccess(body),
-      } as unknown as ShopCommonDatasource);
-    expect((await repository([{ id: 1, sku: 7 }]).fetchSkusUsingSkuCodes(['7'])).failure).toBe(NetworkExceptions.serverError);
-    expect((await repository({ id: 1 }).fetchSkusUsingSkuCodes(['1'])).failure).toBe(NetworkExceptions.serverError);
-    await sandbox().control.fault({ path: '/shop/wp-json/wc/v3/products', status: 500 });
+  it.each<[string, { json?: unknown; text?: string; status?: number }]>([
+    ['a row whose SKU is not text', { json: [{ id: 1, sku: 7 }] }],
+    ['a row whose id is an object', { json: [{ id: {}, sku: 'A' }] }],
+    ['a picture src that is a list', { json: [{ id: 1, sku: 'A', images: [{ src: [] }] }] }],
+    ['a row that is a list', { json: [[{ id: 1, sku: 'A' }]] }],
+    ['an object in place of the list', { json: { id: 1 } }],
+    ['null', { json: null }],
+    ['a body that is not JSON', { text: '[{' }],
+    ['a failed shop', { status: 500 }],
+  ])('answers serverError for %s', async (_case, answer) => {
+    await catalogue(sandbox(), { reset: true, products: [product('A')] });
+    await sandbox().control.fault({ path: '/shop/wp-json/wc/v3/products', ...answer });
     expect((await new ShopCommonRepository().fetchSkusUsingSkuCodes(['A'])).failure).toBe(NetworkExceptions.serverError);
   });
 });
@@ -120,11 +124,27 @@ describe('ShopCommonRepository.getSkuDetails', () => {
   it.each([
     ['an empty list', [], NetworkExceptions.serverError],
     ['null', null, NetworkExceptions.serverError],
+    ['a list whose first product is a list', [[{ id: 1 }]], NetworkExceptions.serverError],
+    ['a name that is an object', [{ id: 1, sku: 'A', name: {} }], NetworkExceptions.serverError],
+    ['a price that is a list', [{ id: 1, sku: 'A', price: [] }], NetworkExceptions.serverError],
+    ['a text', 'A', NetworkExceptions.serverError],
   ])('answers serverError for %s', async (_, body, failure) => {
     const repository = new ShopCommonRepository({
       getProductStockItemsUsingSkuCode: async () => apiSuccess(body),
     } as unknown as ShopCommonDatasource);
     expect((await repository.getSkuDetails('A')).failure).toBe(failure);
+  });
+
+  it.each([
+    ['an object in place of the list', { id: 1, stock_quantity: 2 }],
+    ['a first row that is a list', [[{ id: 1 }]]],
+    ['an id that is an object', [{ id: {}, stock_quantity: 2 }]],
+    ['null', null],
+  ])('the stock of %s is serverError', async (_, body) => {
+    const repository = new ShopCommonRepository({
+      getProductStockItemsUsingSkuCode: async () => apiSuccess(body),
+    } as unknown as ShopCommonDatasource);
+    expect((await repository.getProductStockItemsUsingSkuCode('A')).failure).toBe(NetworkExceptions.serverError);
   });
 
   it('reads a single object and takes the first picture that has a src', async () => {

@@ -5,10 +5,8 @@ import { RefreshTokenRepository } from '@/features/authentication/data/repositor
 import type { ProductCategory } from '../../../common/data/models/product_category';
 import { ShopCommonRepository } from '../../../common/data/repositories/shop_common_repository';
 import type { BrandsItem } from '../../../markets/yarnpucks/data/models/brands_item';
-import { decoded } from '../../../markets/yarnpucks/data/repositories/shop_yarnpucks_repository';
 import { ShopSearchDatasource } from '../datasources/shop_search_datasource';
 import {
-  productResponseSchema,
   type FinalProductData,
   type FinalProductResponse,
   type ProductResponse,
@@ -22,18 +20,14 @@ export class SearchRepository {
     private readonly refresh: RefreshOperation = () => new RefreshTokenRepository().refreshToken(),
   ) {}
 
-  private async _fetchProducts(
+  private _fetchProducts(
     brands: readonly BrandsItem[],
     locale: string,
     offset: number,
     productCategories: readonly ProductCategory[],
     searchText: string | null,
   ): Promise<ApiOutcome<ProductResponse>> {
-    return decoded(
-      await this.datasource.getProducts(brands, locale, offset, productCategories, searchText),
-      productResponseSchema,
-      'search page',
-    );
+    return this.datasource.getProducts(brands, locale, offset, productCategories, searchText);
   }
 
   async getProductsAndRefresh(

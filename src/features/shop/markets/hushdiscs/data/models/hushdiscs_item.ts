@@ -1,6 +1,6 @@
-import { record, requiredString, text, v } from '@/core/networking/json_schema';
+import { defaulted, record, requiredList, requiredString, text, v } from '@/core/networking/json_schema';
 import type { Currency } from '@/core/models/currency';
-import { strictListOrEmpty, strictTextList, wholeNumberOrZero } from '../../../../common/data/models/catalogue_json';
+import { wholeNumberOrZero } from '../../../../common/data/models/catalogue_json';
 
 /** One Hushdisc of the content back end's catalogue. */
 export interface HushdiscsItem {
@@ -21,7 +21,7 @@ export const hushdiscsItemSchema = v.pipe(
     title: text(),
     sku: requiredString(),
     description: text(),
-    informations: strictTextList(),
+    informations: defaulted(requiredList(requiredString()), []),
     brand: text(),
     sample_audio: text(),
     playlist: requiredString(),
@@ -36,7 +36,7 @@ export interface HushdiscFromResponse {
 
 export const hushdiscFromResponseSchema = record({
   total: wholeNumberOrZero(),
-  items: strictListOrEmpty(hushdiscsItemSchema),
+  items: defaulted(requiredList(hushdiscsItemSchema), []),
 });
 
 /** A disc as the shop shows it: catalogue texts with the shop's id, price and picture. */

@@ -1,19 +1,16 @@
 import { apiFailure, apiSuccess, type ApiOutcome } from '@/core/networking/api_types';
 import { andHandleRefresh, type RefreshOperation } from '@/core/networking/refreshing';
 import { RefreshTokenRepository } from '@/features/authentication/data/repositories/refresh_token_repository';
-import { parseOrThrow } from '../../../../common/data/models/catalogue_json';
 import { ShopCommonRepository } from '../../../../common/data/repositories/shop_common_repository';
 import { HushdiscDatasource } from '../datasources/hushdisc_datasource';
 import {
-  hushdiscFromResponseSchema,
-  hushdiscsItemSchema,
   type HushdiscFromResponse,
   type HushdiscsItem,
   type ShopHushdiscItemWithPrice,
   type ShopHushdiscResponse,
 } from '../models/hushdiscs_item';
 
-/** Hushdiscs with their shop prices. A malformed catalogue answer throws to the calling holder. */
+/** Hushdiscs with their shop prices. A malformed catalogue answer is `serverError`. */
 export class HushdiscRepository {
   constructor(
     private readonly shopCommon: ShopCommonRepository = new ShopCommonRepository(),
@@ -22,11 +19,7 @@ export class HushdiscRepository {
   ) {}
 
   fetchHushdiscsAndRefresh(language: string): Promise<ApiOutcome<HushdiscFromResponse>> {
-    return andHandleRefresh(async () => {
-      const outcome = await this.datasource.fetchHushdiscs(language);
-      if (outcome.isFailure()) return apiFailure(outcome.failure);
-      return apiSuccess(parseOrThrow(hushdiscFromResponseSchema, outcome.value, 'Hushdisc list'));
-    }, this.refresh);
+    return andHandleRefresh(() => this.datasource.fetchHushdiscs(language), this.refresh);
   }
 
   /** The catalogue's discs that the shop prices, each with the first price row of its SKU. */
@@ -54,9 +47,7 @@ export class HushdiscRepository {
   }
 
   /** One disc by SKU, without a token refresh. */
-  async fetchYarnpuckDetails(language: string, sku: string): Promise<ApiOutcome<HushdiscsItem>> {
-    const outcome = await this.datasource.fetchHushdiscDetails(language, sku);
-    if (outcome.isFailure()) return apiFailure(outcome.failure);
-    return apiSuccess(parseOrThrow(hushdiscsItemSchema, outcome.value, 'Hushdisc'));
+  fetchYarnpuckDetails(language: string, sku: string): Promise<ApiOutcome<HushdiscsItem>> {
+    return this.datasource.fetchHushdiscDetails(language, sku);
   }
 }

@@ -44,19 +44,32 @@ export const wizzletsDataSchema = v.pipe(
     colour_value: text(),
     images: pictureList,
   }),
-  v.transform(
-    (o): WizzletsData => ({
-      name: o.name,
-      description: o.description,
-      sku: o.sku,
-      informations: o.informations,
-      brand: o.brand,
-      colourName: o.colour_name,
-      colourValue: o.colour_value,
-      images: o.images,
-    }),
-  ),
+  v.transform((o): WizzletsData => ({
+    name: o.name,
+    description: o.description,
+    sku: o.sku,
+    informations: o.informations,
+    brand: o.brand,
+    colourName: o.colour_name,
+    colourValue: o.colour_value,
+    images: o.images,
+  })),
 );
+
+const isEmptyBody = (body: unknown) =>
+  body === null ||
+  (Array.isArray(body) && body.length === 0) ||
+  (typeof body === 'object' && !Array.isArray(body) && Object.keys(body).length === 0);
+
+/** The by-SKU answer: null for an empty one (no such entry), else the entry. */
+export const wizzletsDetailsAnswerSchema = v.union([
+  v.pipe(
+    v.unknown(),
+    v.check(isEmptyBody),
+    v.transform((): null => null),
+  ),
+  wizzletsDataSchema,
+]);
 
 export interface WizzletsFromResponse {
   /** All matching catalogue entries, not only this page. */

@@ -1,24 +1,15 @@
-import { apiFailure, apiSuccess, type ApiOutcome, type Json } from '@/core/networking/api_types';
+import { apiFailure, apiSuccess, type ApiOutcome } from '@/core/networking/api_types';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { andHandleRefresh, type RefreshOperation } from '@/core/networking/refreshing';
 import { RefreshTokenRepository } from '@/features/authentication/data/repositories/refresh_token_repository';
-import { parseOrThrow } from '../../../../common/data/models/catalogue_json';
 import type { SkuWithPrice } from '../../../../common/data/models/sku_with_price';
-import { skuWithPriceFromShopProduct } from '../../../../common/data/repositories/shop_common_repository';
 import { WizzletsDataSource } from '../datasources/wizzlets_datasource';
 import {
-  wizzletsDataSchema,
-  wizzletsFromResponseSchema,
   type ShopWizzletsItemWithPrice,
   type ShopWizzletsResponse,
   type WizzletsData,
   type WizzletsFromResponse,
 } from '../models/wizzlets_data';
-
-const isEmptyBody = (body: Json) =>
-  body === null ||
-  (Array.isArray(body) && body.length === 0) ||
-  (typeof body === 'object' && !Array.isArray(body) && Object.keys(body as object).length === 0);
 
 /** Headphone products: catalogue pages joined with the shop's prices by SKU. */
 export class WizzletsRepository {
@@ -33,19 +24,12 @@ export class WizzletsRepository {
     searchText: string | null,
     skip: number,
   ): Promise<ApiOutcome<WizzletsFromResponse>> {
-    return andHandleRefresh(async () => {
-      const outcome = await this.datasource.fetchWizzletsList(language, limit, searchText, skip);
-      if (outcome.isFailure()) return apiFailure(outcome.failure);
-      return apiSuccess(parseOrThrow(wizzletsFromResponseSchema, outcome.value, 'headphone page'));
-    }, this.refresh);
+    return andHandleRefresh(() => this.datasource.fetchWizzletsList(language, limit, searchText, skip), this.refresh);
   }
 
   /** No token refresh: the shop's 401 is its consumer credentials, not the user's session. */
-  async fetchSkusUsingIds(skus: readonly string[]): Promise<ApiOutcome<SkuWithPrice[]>> {
-    const outcome = await this.datasource.fetchSkuListUsingIds(skus);
-    if (outcome.isFailure()) return apiFailure(outcome.failure);
-    if (!Array.isArray(outcome.value)) throw new TypeError('the shop did not answer a list');
-    return apiSuccess((outcome.value as Json[]).map(skuWithPriceFromShopProduct));
+  fetchSkusUsingIds(skus: readonly string[]): Promise<ApiOutcome<SkuWithPrice[]>> {
+    return this.datasource.fetchSkuListUsingIds(skus);
   }
 
   /**
@@ -85,12 +69,11 @@ export class WizzletsRepository {
     }
   }
 
-  /** An empty answer is `notFound`; a body that is not an entry throws. */
+  /** An empty answer is `notFound`; a body that is not an entry is `serverError`. */
   async fetchWizzletsDetails(language: string, sku: string): Promise<ApiOutcome<WizzletsData>> {
     const outcome = await this.datasource.fetchWizzletsDetails(language, sku);
     if (outcome.isFailure()) return apiFailure(outcome.failure);
-    if (isEmptyBody(outcome.value)) return apiFailure(NetworkExceptions.notFound);
-    return apiSuccess(parseOrThrow(wizzletsDataSchema, outcome.value, 'headphone entry'));
+    return outcome.value === null ? apiFailure(NetworkExceptions.notFound) : apiSuccess(outcome.value);
   }
 
   fetchWizzletsDetailsRefresh(language: string, sku: string): Promise<ApiOutcome<WizzletsData>> {

@@ -1,4 +1,4 @@
-import { record, requiredInt, requiredText, text, v } from '@/core/networking/json_schema';
+import { record, requiredInt, requiredList, requiredText, text, v } from '@/core/networking/json_schema';
 
 /**
  * One content brand. Brands compare by identity: a filter counts a brand as chosen only when it
@@ -23,4 +23,4 @@ export interface BrandsFromResponse {
   readonly items: BrandsItem[];
 }
 
-export const brandsFromResponseSchema = record({ total: requiredInt(), items: v.array(brandsItemSchema) });
+export const brandsFromResponseSchema = record({ total: requiredInt(), items: requiredList(brandsItemSchema) });

@@ -1,6 +1,16 @@
-import { optionalText, record, requiredInt, requiredText, text, v } from '@/core/networking/json_schema';
+import {
+  defaulted,
+  optionalText,
+  record,
+  requiredInt,
+  requiredList,
+  requiredString,
+  requiredText,
+  text,
+  v,
+} from '@/core/networking/json_schema';
 import type { Currency } from '@/core/models/currency';
-import { strictTextList, textFormList } from '../../../../common/data/models/catalogue_json';
+import { textFormList } from '../../../../common/data/models/catalogue_json';
 
 import { tagSchema, type Tag } from '@/features/library/data/models/tag';
 
@@ -26,7 +36,7 @@ export const yarnpucksItemSchema = record({
   title: text(),
   description: text(),
   informations: textFormList(),
-  brand: v.string(),
+  brand: requiredString(),
   tags: v.fallback(
     v.pipe(
       v.unknown(),
@@ -44,7 +54,7 @@ export interface YarnpucksFromResponse {
 
 export const yarnpucksFromResponseSchema = record({
   total: requiredInt(),
-  items: v.array(yarnpucksItemSchema),
+  items: requiredList(yarnpucksItemSchema),
 });
 
 /** A Yarnpuck that has a shop price. */
@@ -87,22 +97,20 @@ export const shieldSchema = v.pipe(
     playlist: requiredText(),
     title: text(),
     description: text(),
-    informations: strictTextList(),
+    informations: defaulted(requiredList(requiredString()), []),
     brand: record({ slug: text() }),
     sample_audio: optionalText(),
   }),
-  v.transform(
-    (o): Shield => ({
-      id: o.id,
-      sku: o.sku,
-      playlist: o.playlist,
-      title: o.title,
-      description: o.description,
-      informations: o.informations,
-      slug: o.brand.slug,
-      sampleAudio: o.sample_audio,
-    }),
-  ),
+  v.transform((o): Shield => ({
+    id: o.id,
+    sku: o.sku,
+    playlist: o.playlist,
+    title: o.title,
+    description: o.description,
+    informations: o.informations,
+    slug: o.brand.slug,
+    sampleAudio: o.sample_audio,
+  })),
 );
 
 /** The figures of one playlist. */

@@ -2,8 +2,7 @@ import type { ApiOutcome } from '@/core/networking/api_types';
 import { andHandleRefresh, type RefreshOperation } from '@/core/networking/refreshing';
 import { RefreshTokenRepository } from '@/features/authentication/data/repositories/refresh_token_repository';
 import { BrandsDatasource } from '../datasources/brands_datasource';
-import { brandsFromResponseSchema, type BrandsFromResponse } from '../models/brands_item';
-import { decoded } from './shop_yarnpucks_repository';
+import type { BrandsFromResponse } from '../models/brands_item';
 
 export class BrandsRepository {
   constructor(
@@ -12,9 +11,6 @@ export class BrandsRepository {
   ) {}
 
   fetchBrandsAndRefresh(language: string, productType: string): Promise<ApiOutcome<BrandsFromResponse>> {
-    return andHandleRefresh(
-      async () => decoded(await this.datasource.fetchBrands(language, productType), brandsFromResponseSchema, 'brands'),
-      this.refresh,
-    );
+    return andHandleRefresh(() => this.datasource.fetchBrands(language, productType), this.refresh);
   }
 }

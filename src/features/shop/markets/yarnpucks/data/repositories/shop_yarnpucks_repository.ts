@@ -1,27 +1,17 @@
-import { apiFailure, apiSuccess, type ApiOutcome, type Json } from '@/core/networking/api_types';
+import { apiFailure, apiSuccess, type ApiOutcome } from '@/core/networking/api_types';
 import { andHandleRefresh, type RefreshOperation } from '@/core/networking/refreshing';
-import { v } from '@/core/networking/json_schema';
 import { RefreshTokenRepository } from '@/features/authentication/data/repositories/refresh_token_repository';
-import { parseOrThrow } from '../../../../common/data/models/catalogue_json';
 import { ShopCommonRepository } from '../../../../common/data/repositories/shop_common_repository';
 import type { SortField, SortOrder } from '../../../../common/presentation/cubit/sort_product/sort_product_state';
 import { ShopYarnpucksDatasource } from '../datasources/shop_yarnpucks_datasource';
 import type { BrandsItem } from '../models/brands_item';
 import {
-  shieldSchema,
-  yarnpuckPlaylistDetailsSchema,
-  yarnpucksFromResponseSchema,
   type Shield,
   type ShopYarnpuckItemWithPrice,
   type ShopYarnpuckResponse,
   type YarnpuckPlaylistDetails,
   type YarnpucksFromResponse,
 } from '../models/yarnpucks_item';
-
-/** Decodes a success or passes the failure on; a decoding error throws to the calling holder. */
-export function decoded<S extends v.GenericSchema>(outcome: ApiOutcome<Json>, schema: S, what: string): ApiOutcome<v.InferOutput<S>> {
-  return outcome.isFailure() ? apiFailure(outcome.failure) : apiSuccess(parseOrThrow(schema, outcome.value, what));
-}
 
 /** Yarnpuck pages with their shop prices, one Yarnpuck by SKU and playlist figures. */
 export class ShopYarnpucksRepository {
@@ -40,12 +30,7 @@ export class ShopYarnpucksRepository {
     sortOrder: SortOrder,
   ): Promise<ApiOutcome<YarnpucksFromResponse>> {
     return andHandleRefresh(
-      async () =>
-        decoded(
-          await this.datasource.fetchYarnpucks(brands, language, searchText, skip, sortField, sortOrder),
-          yarnpucksFromResponseSchema,
-          'Yarnpuck page',
-        ),
+      () => this.datasource.fetchYarnpucks(brands, language, searchText, skip, sortField, sortOrder),
       this.refresh,
     );
   }
@@ -83,18 +68,11 @@ export class ShopYarnpucksRepository {
   }
 
   fetchYarnpuckDetailsAndRefresh(language: string, sku: string): Promise<ApiOutcome<Shield>> {
-    return andHandleRefresh(
-      async () => decoded(await this.datasource.fetchYarnpuckDetails(language, sku), shieldSchema, 'Yarnpuck'),
-      this.refresh,
-    );
+    return andHandleRefresh(() => this.datasource.fetchYarnpuckDetails(language, sku), this.refresh);
   }
 
   /** No refresh: an authentication failure is passed on. */
-  async fetchShieldPlaylistDetails(playlistId: string): Promise<ApiOutcome<YarnpuckPlaylistDetails>> {
-    return decoded(
-      await this.datasource.fetchShieldPlaylistDetails(playlistId),
-      yarnpuckPlaylistDetailsSchema,
-      'playlist figures',
-    );
+  fetchShieldPlaylistDetails(playlistId: string): Promise<ApiOutcome<YarnpuckPlaylistDetails>> {
+    return this.datasource.fetchShieldPlaylistDetails(playlistId);
   }
 }
