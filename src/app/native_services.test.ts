@@ -1,5 +1,6 @@
 import { installWebServices } from './platform_wiring';
 import { installNativeServices } from './native_services';
+import { installLaterServices } from '@/platform/registry';
 
 const installedKeys = vi.hoisted(() => [] as string[]);
 
@@ -17,6 +18,7 @@ vi.mock('@/platform/registry', async (importOriginal) => {
 describe('installNativeServices', () => {
   it('installs every service the browser build has, so no feature meets a missing one on the phone', async () => {
     await installWebServices();
+    await installLaterServices();
     const web = new Set(installedKeys.splice(0));
     await installNativeServices();
     const native = new Set(installedKeys);

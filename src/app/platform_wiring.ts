@@ -19,8 +19,6 @@ import { installSimImagePicker } from '@/platform/image_picker/sim';
 import { installWebImagePicker } from '@/platform/image_picker/web';
 import { installSimStoreVersion } from '@/platform/store_version/sim';
 import { installWebStoreVersion } from '@/platform/store_version/web';
-import { installSimBluetooth } from '@/platform/bluetooth/sim';
-import { installSimContentFetch } from '@/platform/bluetooth/sim_content_fetch';
 import { installWebBluetooth } from '@/platform/bluetooth/web';
 import { installSimPermissions } from '@/platform/permissions/sim';
 import { installWebPermissions } from '@/platform/permissions/web';
@@ -28,16 +26,34 @@ import { installSimGoogleSignIn } from '@/platform/google_sign_in/sim';
 import { installWebGoogleSignIn } from '@/platform/google_sign_in/web';
 import { installSimPush } from '@/platform/push/sim';
 import { installWebPush } from '@/platform/push/web';
-import { installWebMediaProcessing } from '@/platform/media_processing/web';
-import { installFfmpegWaveformExtractor } from '@/platform/waveform/ffmpeg_waveform_extractor';
-import { installWebRecorder } from '@/platform/recorder/web';
 import { installSimFilePicker } from '@/platform/file_picker/sim';
 import { installWebFilePicker } from '@/platform/file_picker/web';
 import { installSimPaymentSheet } from '@/platform/payment_sheet/sim';
+import { installLater } from '@/platform/registry';
 import { installWebPaymentSheet } from '@/platform/payment_sheet/web';
 
+// Services only the signed-in app uses load after the first screen (see `installLater`).
+async function installMediaServices(): Promise<void> {
+  const [media, waveform, recorder] = await Promise.all([
+    import('@/platform/media_processing/web'),
+    import('@/platform/waveform/ffmpeg_waveform_extractor'),
+    import('@/platform/recorder/web'),
+  ]);
+  media.installWebMediaProcessing();
+  waveform.installFfmpegWaveformExtractor();
+  recorder.installWebRecorder();
+}
+
+async function installSimHeadphones(): Promise<void> {
+  const [bluetooth, contentFetch] = await Promise.all([
+    import('@/platform/bluetooth/sim'),
+    import('@/platform/bluetooth/sim_content_fetch'),
+  ]);
+  contentFetch.installSimContentFetch(bluetooth.installSimBluetooth());
+}
+
 export async function installSimServices(): Promise<void> {
-  installSimContentFetch(installSimBluetooth());
+  installLater(installSimHeadphones);
   installSimPermissions();
   installWebSecureStorage();
   installSimConnectivity();
@@ -54,9 +70,7 @@ export async function installSimServices(): Promise<void> {
   installSimPush();
   // FFmpeg runs in the page in sandbox builds too, and so does the browser's microphone
   // (journeys use Chromium's fake device); the chooser is simulated.
-  installWebMediaProcessing();
-  installFfmpegWaveformExtractor();
-  installWebRecorder();
+  installLater(installMediaServices);
   installSimFilePicker();
   installSimPaymentSheet();
   // sim services are registered here
@@ -78,9 +92,7 @@ export async function installWebServices(): Promise<void> {
   installWebDeviceInfo();
   installWebGoogleSignIn();
   installWebPush();
-  installWebMediaProcessing();
-  installFfmpegWaveformExtractor();
-  installWebRecorder();
+  installLater(installMediaServices);
   installWebFilePicker();
   installWebPaymentSheet();
   // web services are registered here

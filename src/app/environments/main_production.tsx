@@ -8,6 +8,7 @@ import { RootAppConfig } from '../app_config';
 import { startDevPage } from '../dev_pages';
 import { showStartupFailure } from '../startup_failure';
 import { reportCaught } from '@/core/utils/report_error';
+import { installLaterServices } from '@/platform/registry';
 import { loadAppLocalizations, phoneLanguage, platformLocaleName } from '@/l10n/app_localizations';
 
 // Process entry: platform services, crash reporting, the session store, then the app.
@@ -33,6 +34,11 @@ async function main(): Promise<void> {
   if (__PLATFORM__ === 'sim') (await import('../sim_session_control')).registerSessionControl();
   await texts;
   await RootAppConfig.run(container);
+  // What the first screen left out is installed once the page is idle (or when the signed-in app asks).
+  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  whenIdle(() => installLaterServices().catch((e: unknown) => reportCaught('main: later services', e)), {
+    timeout: 3000,
+  });
 }
 
 void main().catch((error: unknown) => showStartupFailure(document.getElementById('root')!, error));
