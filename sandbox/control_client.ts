@@ -50,6 +50,8 @@ export interface SandboxControl {
   fault(fault: NewFault): Promise<Fault>;
   faults(): Promise<Fault[]>;
   violations(): Promise<Violation[]>;
+  /** The sandbox's latest log lines. */
+  log(): Promise<string[]>;
   /** The state without password hashes or tokens. */
   state(): Promise<Record<string, unknown>>;
   createAccount(account: ControlAccount): Promise<CreatedAccount>;
@@ -98,6 +100,7 @@ export function controlClient(url: string, send: ControlFetch = (u, init) => fet
     fault: (fault) => post('fault', fault),
     faults: () => get('faults'),
     violations: () => get('violations'),
+    log: () => get('log'),
     state: () => get('state'),
     createAccount: (account) => post('accounts', account),
     tokensFor: (email) => post('tokens', { email }),

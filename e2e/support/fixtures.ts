@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { controlClient, type SandboxControl } from '../../sandbox/control_client';
+import { AxeWatch, SecretWatch, storedTexts } from './guards';
 import { withSim } from './sim';
 
 export { withSim };
@@ -10,6 +11,8 @@ export { withSim };
 export interface Journey {
   consoleErrors: string[];
   sandbox: Sandbox;
+  /** Runs in every journey: no secret in clear anywhere, axe on every screen reached. */
+  guards: SecretWatch;
 }
 
 /**
@@ -63,6 +66,39 @@ export const test = base.extend<Journey>({
     page.on('pageerror', (err) => errors.push(String(err)));
     await use(errors);
   },
+  guards: [
+    async ({ page, sandbox }, use, testInfo) => {
+      const secrets = new SecretWatch();
+      const createAccount = sandbox.createAccount;
+      sandbox.createAccount = async (account) => {
+        secrets.add(account.password, 'password');
+        const made = await createAccount(account);
+        secrets.add(made.accessToken, 'access token');
+        secrets.add(made.refreshToken, 'refresh token');
+        return made;
+      };
+      const tokensFor = sandbox.tokensFor;
+      sandbox.tokensFor = async (email) => {
+        const pair = await tokensFor(email);
+        secrets.add(pair.accessToken, 'access token');
+        secrets.add(pair.refreshToken, 'refresh token');
+        return pair;
+      };
+      await secrets.attach(page);
+      const axe = new AxeWatch(page, testInfo);
+      axe.start();
+      await use(secrets);
+      const a11y = await axe.finish();
+      const leaks = [
+        ...secrets.scan('console', secrets.consoleLines),
+        ...secrets.scan('sandbox log', await sandbox.log()),
+        ...secrets.scan('browser storage', await storedTexts(page)),
+      ];
+      expect(leaks, 'secrets in clear').toEqual([]);
+      expect(a11y, 'critical or serious accessibility violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -39,12 +39,19 @@ export class Sandbox {
   readonly faults = new Faults();
   readonly media: MediaStore;
   readonly log: (line: string) => void;
+  /** The latest log lines, for tests that check what the log holds. */
+  readonly logLines: string[] = [];
   readonly shopCredentials: { key: string; secret: string };
   config: SandboxConfig;
   private readonly initialConfig: SandboxConfig;
 
   constructor(readonly options: SandboxOptions) {
-    this.log = options.log ?? ((line) => console.log(line));
+    const write = options.log ?? ((line: string) => console.log(line));
+    this.log = (line) => {
+      this.logLines.push(line);
+      if (this.logLines.length > 5000) this.logLines.splice(0, this.logLines.length - 5000);
+      write(line);
+    };
     const dataDir = resolve(options.dataDir);
     this.db = new Db(join(dataDir, 'state.json'), seedState, this.log, options.saveDelayMs);
     this.media = new MediaStore(join(dataDir, 'media'));

@@ -51,6 +51,8 @@ export const controlRoutes = [
 
   route({ method: 'GET', path: `${C}/violations` }, (req, c) => c.json(req.sb.violations.all())),
 
+  route({ method: 'GET', path: `${C}/log` }, (req, c) => c.json(req.sb.logLines)),
+
   route({ method: 'GET', path: `${C}/state` }, (req, c) => {
     const { accounts, accessTokens, refreshTokens, ...rest } = req.sb.state;
     const now = Date.now();
