@@ -277,6 +277,7 @@ export const messageKeys = [
   'product_is_currently_out_of_stock',
   'product_removed_from_wishlist',
   'profile',
+  'progress',
   'provide_name_for_your_story',
   'put_your_purchased_Dibbet_on_the_Wizzlets',
   'quick_Guide',

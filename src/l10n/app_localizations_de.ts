@@ -279,6 +279,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   product_is_currently_out_of_stock: 'Das Produkt ist derzeit nicht vorrätig',
   product_removed_from_wishlist: 'Produkt von der Wunschliste entfernt.',
   profile: 'PROFIL',
+  progress: 'Fortschritt',
   provide_name_for_your_story: 'Geben Sie Ihrer Geschichte einen Namen',
   put_your_purchased_Dibbet_on_the_Wizzlets: 'Setzen Sie Ihren gekauften Dibbet auf die Wizzlets',
   quick_Guide: 'Kurzanleitung',

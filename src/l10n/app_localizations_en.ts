@@ -274,6 +274,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   product_is_currently_out_of_stock: 'Product is currently out of stock',
   product_removed_from_wishlist: 'Product removed from wishlist.',
   profile: 'PROFILE',
+  progress: 'Progress',
   provide_name_for_your_story: 'Provide a name for your story',
   put_your_purchased_Dibbet_on_the_Wizzlets: 'Put your purchased Dibbet on the Wizzlets',
   quick_Guide: 'Quick Guide',

@@ -276,6 +276,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   product_is_currently_out_of_stock: 'El producto está agotado en este momento',
   product_removed_from_wishlist: 'Producto eliminado de la lista de deseos.',
   profile: 'PERFIL',
+  progress: 'Progreso',
   provide_name_for_your_story: 'Ponle un nombre a tu historia',
   put_your_purchased_Dibbet_on_the_Wizzlets: 'Coloca tu Dibbet comprado en los Wizzlets',
   quick_Guide: 'Guía rápida',

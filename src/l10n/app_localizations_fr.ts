@@ -280,6 +280,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   product_is_currently_out_of_stock: 'Ce produit est actuellement en rupture de stock',
   product_removed_from_wishlist: 'Produit retiré de la liste de souhaits.',
   profile: 'PROFIL',
+  progress: 'Progression',
   provide_name_for_your_story: 'Donnez un nom à votre histoire',
   put_your_purchased_Dibbet_on_the_Wizzlets: 'Placez votre Dibbet acheté sur les Wizzlets',
   quick_Guide: 'Guide rapide',

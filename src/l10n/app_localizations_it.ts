@@ -277,6 +277,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   product_is_currently_out_of_stock: 'Il prodotto è al momento esaurito',
   product_removed_from_wishlist: 'Prodotto rimosso dalla lista dei desideri.',
   profile: 'PROFILO',
+  progress: 'Avanzamento',
   provide_name_for_your_story: 'Dai un nome alla tua storia',
   put_your_purchased_Dibbet_on_the_Wizzlets: 'Applica il Dibbet acquistato ai Wizzlets',
   quick_Guide: 'Guida rapida',

@@ -265,6 +265,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   product_is_currently_out_of_stock: '该商品目前缺货',
   product_removed_from_wishlist: '商品已从心愿单移除。',
   profile: '个人资料',
+  progress: '进度',
   provide_name_for_your_story: '为您的故事起个名字',
   put_your_purchased_Dibbet_on_the_Wizzlets: '将您购买的 Dibbet 装到 Wizzlets 上',
   quick_Guide: '快速指南',

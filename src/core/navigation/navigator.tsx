@@ -55,8 +55,25 @@ interface RouteViewProps {
   inert: boolean;
 }
 
+// A dialog is announced by its name: its first heading.
+function nameDialog(dialog: HTMLElement | null): (() => void) | undefined {
+  if (!dialog) return undefined;
+  const name = () => {
+    const heading = dialog.querySelector<HTMLElement>('h1, h2, h3, h4, [role="heading"]');
+    if (!heading) return;
+    heading.id ||= `dialog-title-${Math.random().toString(36).slice(2)}`;
+    if (dialog.getAttribute('aria-labelledby') !== heading.id) dialog.setAttribute('aria-labelledby', heading.id);
+  };
+  name();
+  const observer = new MutationObserver(name);
+  observer.observe(dialog, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
 const RouteView = memo(function RouteView({ route, covered, inert }: RouteViewProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const dialogRef = useRef<HTMLDivElement>(null);
+  useEffect(() => nameDialog(dialogRef.current), []);
 
   // A field on a route that gets covered loses its focus (and the keyboard closes).
   useLayoutEffect(() => {
@@ -106,7 +123,7 @@ const RouteView = memo(function RouteView({ route, covered, inert }: RouteViewPr
       >
         {barrier}
         <div className={styles.dialogPlace}>
-          <div role="dialog" aria-modal="true" className={styles.dialog} style={o.dialogStyle}>
+          <div ref={dialogRef} role="dialog" aria-modal="true" className={styles.dialog} style={o.dialogStyle}>
             {content}
           </div>
         </div>
@@ -127,6 +144,7 @@ const RouteView = memo(function RouteView({ route, covered, inert }: RouteViewPr
     >
       {barrier}
       <div
+        ref={dialogRef}
         role="dialog"
         aria-modal="true"
         className={styles.sheet}

@@ -1,3 +1,4 @@
+import { useLabel } from '@/core/components/use_label';
 import styles from './small_spinner.module.css';
 
 /** A small turning ring for busy labels and rows. */
@@ -5,7 +6,14 @@ export function SmallSpinner({ size = 16, color = '#FFFFFF', track = 'transparen
   const r = (size - stroke) / 2;
   const c = 2 * Math.PI * r;
   return (
-    <svg className={styles.spinner} width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="progressbar">
+    <svg
+      className={styles.spinner}
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      role="progressbar"
+      aria-label={useLabel('loading')}
+    >
       <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={track} strokeWidth={stroke} />
       <circle
         className={styles.arc}

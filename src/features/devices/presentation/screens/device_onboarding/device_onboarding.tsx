@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AlertPopup } from '@/core/components/alert_popup';
 import { ConfirmationPopup } from '@/core/components/confirmation_popup';
+import { useLabel } from '@/core/components/use_label';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { useCubitState, useProvided } from '@/core/cubit/provider';
 import { useNavigator, useRoute } from '@/core/navigation/navigator_context';
@@ -53,6 +54,7 @@ function ProgressBar({ value }: { value: number }) {
     <div
       className={styles.progressTrack}
       role="progressbar"
+      aria-label={useLabel('progress')}
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={value}

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { assetUrl } from '@/core/components/asset';
 import { BouncingButton } from '@/core/components/bouncing_button';
 import { useCubitState, useMaybeProvided } from '@/core/cubit/provider';
@@ -29,11 +28,11 @@ export const badgeText = (count: number) => (count >= 100 ? '99+' : String(count
 /** The shop's cart button with its always-shown badge. */
 export function LibraryMenuButton({ onTap }: { onTap: () => void }) {
   const cart = useMaybeProvided(ShopCartCubit);
-  return <CartButton onTap={onTap} state={cart ? <CartBadge cart={cart} /> : <Badge count={0} />} />;
+  return cart ? <CartBadgeButton cart={cart} onTap={onTap} /> : <CartButton onTap={onTap} count={0} />;
 }
 
-function CartBadge({ cart }: { cart: ShopCartCubit }) {
-  return <Badge count={cartCountFromState(useCubitState(cart))} />;
+function CartBadgeButton({ cart, onTap }: { cart: ShopCartCubit; onTap: () => void }) {
+  return <CartButton onTap={onTap} count={cartCountFromState(useCubitState(cart))} />;
 }
 
 function Badge({ count }: { count: number }) {
@@ -44,12 +43,13 @@ function Badge({ count }: { count: number }) {
   );
 }
 
-function CartButton({ onTap, state }: { onTap: () => void; state: ReactNode }) {
+function CartButton({ onTap, count }: { onTap: () => void; count: number }) {
   const l10n = useAppLocalizations();
+  // The badge's figure is part of the name, as screen readers match a name to what shows.
   return (
-    <BouncingButton className={styles.cartButton} onTap={onTap} label={l10n.shop}>
+    <BouncingButton className={styles.cartButton} onTap={onTap} label={`${l10n.shop} ${badgeText(count)}`}>
       <img className={styles.cartImage} src={assetUrl('assets/images/cart.png')} alt="" />
-      {state}
+      <Badge count={count} />
     </BouncingButton>
   );
 }
