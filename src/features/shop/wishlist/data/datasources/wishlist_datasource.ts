@@ -1,39 +1,18 @@
 import { ApiClient } from '@/core/networking/api_client';
-import { apiFailure, BaseUrlType, HttpMethods, type ApiOutcome, type Json } from '@/core/networking/api_types';
+import { apiFailure, BaseUrlType, HttpMethods, type ApiOutcome, type JsonBody } from '@/core/networking/api_types';
+import { decodeBody, v } from '@/core/networking/json_schema';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { shopBasicHeaders } from '@/core/networking/request_headers';
-import { decodeResponse } from '@/core/networking/response_decoding';
 import { reportCaught } from '@/core/utils/report_error';
 import { SecureLocalStorage } from '@/core/utils/preferences';
-import { ProductCategory, productCategoryFromString } from '@/features/shop/common/data/models/product_category';
-import { unknownProduct, type ProductBrandAndCategory } from '../models/wishlist_models';
+import {
+  productBrandAndCategorySchema,
+  unknownProduct,
+  wishlistResponseSchema,
+  type ProductBrandAndCategory,
+} from '../models/wishlist_models';
 
 const WISHLIST = 'wp-json/quarvex/v1/wishlist';
-
-const isMap = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
-
-/** The product line named by a shop product's first category (by slug, else by name). */
-function categoryOf(product: Record<string, unknown>): ProductCategory {
-  const first = Array.isArray(product.categories) ? product.categories[0] : undefined;
-  if (!isMap(first)) return unknownProduct.category;
-  for (const key of ['slug', 'name']) {
-    const value = first[key];
-    if (typeof value !== 'string') continue;
-    const category = productCategoryFromString(
-      value
-        .trim()
-        .toLowerCase()
-        .replace(/[\s_-]/g, ''),
-    );
-    if (
-      category === ProductCategory.wizzlets ||
-      category === ProductCategory.yarnpucks ||
-      category === ProductCategory.hushdiscs
-    )
-      return category;
-  }
-  return unknownProduct.category;
-}
 
 /** The shop customer's wishlist in the shop's own namespace. */
 export class WishlistDatasource {
@@ -47,7 +26,12 @@ export class WishlistDatasource {
   }
 
   /** No stored shop customer: `authenticationError` and nothing is sent. */
-  private async send(method: HttpMethods, path: (customerId: string) => string, body: Json): Promise<ApiOutcome<Json>> {
+  private async send<S extends v.GenericSchema>(
+    method: HttpMethods,
+    path: (customerId: string) => string,
+    body: JsonBody,
+    schema: S,
+  ): Promise<ApiOutcome<v.InferOutput<S>>> {
     const customerId = this.storage.readValue('wooCommerceCustomerId') ?? '';
     if (customerId === '') return apiFailure(NetworkExceptions.authenticationError);
     try {
@@ -58,23 +42,29 @@ export class WishlistDatasource {
         this.headers(),
         BaseUrlType.wooCommerce,
       );
-      return decodeResponse(response);
+      return decodeBody(response, schema);
     } catch (e) {
       reportCaught('WishlistDatasource.send', e);
       return apiFailure(NetworkExceptions.serverError);
     }
   }
 
-  fetchCompleteWishlistItems(): Promise<ApiOutcome<Json>> {
-    return this.send(HttpMethods.get, (id) => `${WISHLIST}?customer_id=${id}`, {});
+  fetchCompleteWishlistItems() {
+    return this.send(HttpMethods.get, (id) => `${WISHLIST}?customer_id=${id}`, {}, wishlistResponseSchema);
   }
 
-  addToWishList(sku: string): Promise<ApiOutcome<Json>> {
-    return this.send(HttpMethods.post, (id) => `${WISHLIST}?customer_id=${id}`, { sku });
+  /** Success value: the shop's answer, which nothing reads (a 2xx body that is not JSON is a failure). */
+  addToWishList(sku: string): Promise<ApiOutcome<unknown>> {
+    return this.send(HttpMethods.post, (id) => `${WISHLIST}?customer_id=${id}`, { sku }, v.unknown());
   }
 
-  removeFromWishList(sku: string): Promise<ApiOutcome<Json>> {
-    return this.send(HttpMethods.delete, (id) => `${WISHLIST}/${encodeURIComponent(sku)}?customer_id=${id}`, {});
+  removeFromWishList(sku: string): Promise<ApiOutcome<unknown>> {
+    return this.send(
+      HttpMethods.delete,
+      (id) => `${WISHLIST}/${encodeURIComponent(sku)}?customer_id=${id}`,
+      {},
+      v.unknown(),
+    );
   }
 
   /** The first brand name and the product line of the shop product with the SKU; anything amiss gives none. */
@@ -87,12 +77,8 @@ export class WishlistDatasource {
         this.headers(),
         BaseUrlType.wooCommerce,
       );
-      const outcome = decodeResponse(response);
-      if (outcome.isFailure() || !Array.isArray(outcome.value) || !isMap(outcome.value[0])) return unknownProduct;
-      const product = outcome.value[0];
-      const brands = Array.isArray(product.brands) ? product.brands : [];
-      const name = isMap(brands[0]) ? brands[0].name : undefined;
-      return { brand: typeof name === 'string' ? name : '', category: categoryOf(product) };
+      const outcome = decodeBody(response, productBrandAndCategorySchema);
+      return outcome.isSuccess() ? outcome.value : unknownProduct;
     } catch {
       return unknownProduct;
     }

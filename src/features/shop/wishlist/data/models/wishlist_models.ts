@@ -1,9 +1,18 @@
 import { Currency } from '@/core/models/currency';
-import { listOf, optionalText, text, v, type Decoded } from '@/core/networking/json_schema';
-import { ProductCategory } from '@/features/shop/common/data/models/product_category';
+import {
+  listOf,
+  optionalObject,
+  optionalText,
+  record,
+  requiredList,
+  text,
+  v,
+  type Decoded,
+} from '@/core/networking/json_schema';
+import { ProductCategory, productCategoryFromString } from '@/features/shop/common/data/models/product_category';
 
 /** One entry as the shop sends it; numbers are read as their text. */
-export const wishlistBasicSchema = v.object({
+export const wishlistBasicSchema = record({
   id: text(),
   sku: text(),
   name: optionalText(),
@@ -22,7 +31,7 @@ const integerOrNull = () =>
     }),
   );
 
-export const wishlistResponseSchema = v.object({
+export const wishlistResponseSchema = record({
   total: v.optional(integerOrNull()),
   items: listOf(wishlistBasicSchema),
 });
@@ -106,3 +115,40 @@ export interface ProductBrandAndCategory {
 
 /** Without a product (or a category the app knows) an entry counts as a Yarnpuck. */
 export const unknownProduct: ProductBrandAndCategory = { brand: '', category: ProductCategory.yarnpucks };
+
+const textOrEmpty = () => v.fallback(v.string(), '');
+
+/** A list's first element, read with `item`. */
+const firstOf = <S extends v.GenericSchema>(item: S) =>
+  v.pipe(
+    requiredList(v.unknown()),
+    v.transform((xs): unknown => xs[0]),
+    item,
+  );
+
+const shownLines = [ProductCategory.wizzlets, ProductCategory.yarnpucks, ProductCategory.hushdiscs];
+
+/** The product line named by a shop product's first category (by slug, else by name). */
+function categoryOf(first: { slug: string; name: string } | null): ProductCategory {
+  for (const value of first === null ? [] : [first.slug, first.name]) {
+    const category = productCategoryFromString(
+      value
+        .trim()
+        .toLowerCase()
+        .replace(/[\s_-]/g, ''),
+    );
+    if (shownLines.includes(category)) return category;
+  }
+  return unknownProduct.category;
+}
+
+/** The shop's product list of one SKU: the first product's first brand name and its product line. */
+export const productBrandAndCategorySchema = v.pipe(
+  firstOf(
+    record({
+      brands: optionalObject(firstOf(record({ name: textOrEmpty() }))),
+      categories: optionalObject(firstOf(record({ slug: textOrEmpty(), name: textOrEmpty() }))),
+    }),
+  ),
+  v.transform((p): ProductBrandAndCategory => ({ brand: p.brands?.name ?? '', category: categoryOf(p.categories) })),
+);

@@ -39,6 +39,14 @@ describe('the wishlist answer', () => {
   });
 
   it.each([
+    ['null', null],
+    ['a list in place of the answer', [{ total: 1, items: [] }]],
+    ['a text', 'wishlist'],
+  ])('fails for %s', (_case, json) => {
+    expect(decodeJson(wishlistResponseSchema, json).failure).toBe(NetworkExceptions.serverError);
+  });
+
+  it.each([
     ['12.50', 12.5],
     [null, 0],
     ['', 0],
@@ -86,6 +94,10 @@ describe('WishlistRepository against the shop', () => {
     ['a product without brands', [{ sku: 'X', categories: [] }]],
     ['a product with an empty brand list', [{ sku: 'X', brands: [] }]],
     ['an answer that is no list', { sku: 'X' }],
+    ['a first product that is a list', [[{ sku: 'X', brands: [{ name: 'Pinna' }] }]]],
+    ['brands that are an object', [{ sku: 'X', brands: { name: 'Pinna' } }]],
+    ['a brand name that is a number', [{ sku: 'X', brands: [{ name: 5 }] }]],
+    ['null', null],
   ])('finds no brand for %s', async (_case, answer) => {
     installMemorySecureStorage({ wooCommerceCustomerId: '1' });
     const client = {

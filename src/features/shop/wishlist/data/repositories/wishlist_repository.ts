@@ -1,5 +1,4 @@
-import { apiFailure, apiSuccess, type ApiOutcome, type Json } from '@/core/networking/api_types';
-import { decodeJson } from '@/core/networking/json_schema';
+import { apiFailure, apiSuccess, type ApiOutcome } from '@/core/networking/api_types';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { andHandleRefresh } from '@/core/networking/refreshing';
 import { reportCaught } from '@/core/utils/report_error';
@@ -9,7 +8,6 @@ import {
   WishlistFinalResponse,
   WishlistResponseModel,
   WishlistResponseModelWithData,
-  wishlistResponseSchema,
   type WishlistBasicModel,
 } from '../models/wishlist_models';
 
@@ -33,12 +31,7 @@ export class WishlistRepository {
 
   fetchWishlistItems(): Promise<ApiOutcome<WishlistResponseModel>> {
     return guarded('WishlistRepository.fetchWishlistItems', async () => {
-      const outcome = await this.datasource.fetchCompleteWishlistItems();
-      if (outcome.isFailure()) return apiFailure(outcome.failure);
-      const decoded = decodeJson(wishlistResponseSchema, outcome.value);
-      return decoded.isSuccess()
-        ? apiSuccess(WishlistResponseModel.fromDecoded(decoded.value))
-        : apiFailure(decoded.failure);
+      return (await this.datasource.fetchCompleteWishlistItems()).map(WishlistResponseModel.fromDecoded);
     });
   }
 
@@ -71,21 +64,21 @@ export class WishlistRepository {
     });
   }
 
-  addToWishList(sku: string): Promise<ApiOutcome<Json>> {
+  addToWishList(sku: string): Promise<ApiOutcome<unknown>> {
     return guarded('WishlistRepository.addToWishList', () => this.datasource.addToWishList(sku));
   }
 
-  addToWishListAndRefresh(sku: string): Promise<ApiOutcome<Json>> {
+  addToWishListAndRefresh(sku: string): Promise<ApiOutcome<unknown>> {
     return guarded('WishlistRepository.addToWishListAndRefresh', () =>
       andHandleRefresh(() => this.addToWishList(sku), this.refresh),
     );
   }
 
-  removeFromWishList(sku: string): Promise<ApiOutcome<Json>> {
+  removeFromWishList(sku: string): Promise<ApiOutcome<unknown>> {
     return guarded('WishlistRepository.removeFromWishList', () => this.datasource.removeFromWishList(sku));
   }
 
-  removeFromWishListAndRefresh(sku: string): Promise<ApiOutcome<Json>> {
+  removeFromWishListAndRefresh(sku: string): Promise<ApiOutcome<unknown>> {
     return guarded('WishlistRepository.removeFromWishListAndRefresh', () =>
       andHandleRefresh(() => this.removeFromWishList(sku), this.refresh),
     );
