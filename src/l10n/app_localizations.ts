@@ -663,7 +663,9 @@ export function LocalizationsScope({ locale, children }: LocalizationsScopeProps
     // The language shown so far stays up when the new one cannot be fetched.
     if (!texts) loadCode(languageCode).catch(() => undefined);
   }, [languageCode, texts]);
-  const value = fresh ?? shown ?? { languageCode, localizations: use(loadCode(languageCode)) };
+  const value = fresh ?? shown;
+  // Suspends until the first language has arrived.
+  if (!value) throw loadCode(languageCode);
   return createElement(LocalizationsContext.Provider, { value }, children);
 }
 

@@ -199,3 +199,54 @@ describe('add, remove and rename holders', () => {
     expect(cubit.state.kind).toBe('WizzletsAdding');
   });
 });
+
+describe('WizzletsListingCubit, first page of the devices tab', () => {
+  it('shows a page asked for ahead (a signed-in start) without asking again, also while it is on its way', async () => {
+    let answer!: (o: ApiOutcome<WizzletsResponseModel>) => void;
+    const { repository, offsets } = registry(2, [() => new Promise((resolve) => (answer = resolve))]);
+    const cubit = new WizzletsListingCubit(repository);
+    const prefetch = cubit.prefetchFirstPage();
+    const shown = cubit.showFirstPage();
+    answer(apiSuccess(page(2, [pair(1), pair(2)])));
+    await Promise.all([prefetch, shown]);
+    expect(names(cubit.state)).toEqual(['Pair 1', 'Pair 2']);
+    expect(offsets).toEqual([0]);
+
+    const answered = registry(1);
+    const done = new WizzletsListingCubit(answered.repository);
+    await done.prefetchFirstPage();
+    const before = done.state;
+    await done.showFirstPage();
+    expect(done.state).toBe(before);
+    expect(answered.offsets).toEqual([0]);
+  });
+
+  it.each([
+    ['replaces the list with the new first page', () => apiSuccess(page(1, [pair(9)])), ['Pair 9']],
+    ['keeps the list when the reload fails', () => apiFailure(NetworkExceptions.networkError), ['Pair 1', 'Pair 2']],
+  ])('a tab returned to keeps its list up while it reloads, then %s', async (_case, reload, after) => {
+    const { repository, offsets } = registry(2, [
+      async () => apiSuccess(page(2, [pair(1), pair(2)])),
+      async () => reload() as ApiOutcome<WizzletsResponseModel>,
+    ]);
+    const cubit = new WizzletsListingCubit(repository);
+    await cubit.showFirstPage();
+    const states = recorded(cubit);
+    const reloading = cubit.showFirstPage();
+    expect(names(cubit.state)).toEqual(['Pair 1', 'Pair 2']);
+    await reloading;
+    expect(names(cubit.state)).toEqual(after);
+    expect(states.map((s) => s.kind)).not.toContain('WizzletsListingStarted');
+    expect(offsets).toEqual([0, 0]);
+  });
+
+  it('loads afresh after a failed prefetch', async () => {
+    const { repository, offsets } = registry(1, [async () => apiFailure(NetworkExceptions.serverError)]);
+    const cubit = new WizzletsListingCubit(repository);
+    await cubit.prefetchFirstPage();
+    expect(cubit.state.kind).toBe('WizzletsListingErrorOccurred');
+    await cubit.showFirstPage();
+    expect(names(cubit.state)).toEqual(['Pair 1']);
+    expect(offsets).toEqual([0, 0]);
+  });
+});
