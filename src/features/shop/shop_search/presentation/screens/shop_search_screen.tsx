@@ -1,19 +1,16 @@
 import { useRef } from 'react';
 import { CustomSearchField } from '@/core/components/custom_search_field';
-import { CustomSingleChildScrollView } from '@/core/components/custom_single_child_scroll_view';
 import { LoadingScreen } from '@/core/components/loading_screen';
-import { Spinner } from '@/core/components/spinner';
 import { useCubitListener, useCubitState, useProvided } from '@/core/cubit/provider';
 import { PaginateCubit } from '@/core/cubits/paginate/paginate_cubit';
 import { useNavigator } from '@/core/navigation';
 import { TextEditingController } from '@/core/utils/text_editing_controller';
 import { UIUtils } from '@/core/utils/ui_utils';
 import { useAppLocalizations } from '@/l10n/app_localizations';
-import { CustomAppbar } from '@/features/intro/presentation/components/custom_appbar';
 import { OrderHistoryCubit } from '@/features/shop/order_history/presentation/cubit/order_history_cubit';
 import type { OrderHistoryState } from '@/features/shop/order_history/presentation/cubit/order_history_state';
 import styles from '../../../common/presentation/components/shop_list_page.module.css';
-import { StaggeredGrid } from '../../../common/presentation/components/staggered_grid';
+import { ShopListGrid, ShopListPage } from '../../../common/presentation/components/shop_list_page';
 import { BrandsListingCubit } from '../../../markets/yarnpucks/presentation/cubit/brands_listing/brands_listing_cubit';
 import { ShopSearchCubit } from '../../../markets/yarnpucks/presentation/cubit/shop_search/shop_search_cubit';
 import { ProductItem } from '../components/product_item';
@@ -107,32 +104,23 @@ export function ShopSearchScreen({ locale }: { locale: string }) {
       break;
     case 'GotProductList':
       body = (
-        <CustomSingleChildScrollView
+        <ShopListGrid
+          testId="search-grid"
+          paginating={paging.kind === 'Paginating'}
           onEndReached={handlePagination}
-          scrollBehaviour="bouncing"
-          className={styles.scroll}
-        >
-          <StaggeredGrid
-            testId="search-grid"
-            cells={state.response.items.map((item, i) =>
-              purchased === null ? (
-                <div key={`${item.id}-${i}`} />
-              ) : (
-                <ProductItem
-                  key={`${item.id}-${i}`}
-                  item={item}
-                  purchasedSkus={purchased}
-                  onTap={() => ShopUiUtils.goToProductDetails(navigator, orderHistory, item)}
-                />
-              ),
-            )}
-          />
-          {paging.kind === 'Paginating' && (
-            <div className={styles.pagingSpinner} data-testid="paging-spinner">
-              <Spinner />
-            </div>
+          cells={state.response.items.map((item, i) =>
+            purchased === null ? (
+              <div key={`${item.id}-${i}`} />
+            ) : (
+              <ProductItem
+                key={`${item.id}-${i}`}
+                item={item}
+                purchasedSkus={purchased}
+                onTap={() => ShopUiUtils.goToProductDetails(navigator, orderHistory, item)}
+              />
+            ),
           )}
-        </CustomSingleChildScrollView>
+        />
       );
       break;
     case 'ProductListEmptyOnFilter':
@@ -146,9 +134,10 @@ export function ShopSearchScreen({ locale }: { locale: string }) {
   }
 
   return (
-    <div className={styles.page} data-testid="shop-search-screen">
-      <CustomAppbar title={l10n.search} showBack onBack={() => navigator.pop()} />
-      <div className={styles.searchArea} style={{ background: '#FFFFFF' }}>
+    <ShopListPage
+      testId="shop-search-screen"
+      title={l10n.search}
+      search={
         <div style={searchFieldStyle}>
           <CustomSearchField
             controller={controller}
@@ -156,9 +145,10 @@ export function ShopSearchScreen({ locale }: { locale: string }) {
             onSearch={(text) => search.search({ searchText: text })}
           />
         </div>
-      </div>
-      <div className={styles.body}>{body}</div>
-      <ShopSearchFilterBar onTap={openFilter} />
-    </div>
+      }
+      footer={<ShopSearchFilterBar onTap={openFilter} />}
+    >
+      {body}
+    </ShopListPage>
   );
 }

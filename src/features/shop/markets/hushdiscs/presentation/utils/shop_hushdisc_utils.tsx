@@ -20,6 +20,16 @@ export interface HushdiscDetailsArgs {
   backAction?: () => void;
 }
 
+/** The details page's arguments of a listed Hushdisc. */
+export const hushdiscDetailsArgs = ({ currency, image, title, id, sku, price }: HushdiscDetailsArgs): HushdiscDetailsArgs => ({
+  currency,
+  image,
+  title,
+  id,
+  sku,
+  price,
+});
+
 export const ShopHushdiscUtils = {
   goToHushdiscDetailsScreen(navigator: NavigatorController, orderHistory: OrderHistoryCubit | undefined, args: HushdiscDetailsArgs): void {
     pushDetailsRoute(

@@ -1,22 +1,19 @@
 import { useRef } from 'react';
 import { CustomSearchField } from '@/core/components/custom_search_field';
-import { CustomSingleChildScrollView } from '@/core/components/custom_single_child_scroll_view';
 import { LoadingScreen } from '@/core/components/loading_screen';
-import { Spinner } from '@/core/components/spinner';
 import { useCubitListener, useCubitState, useMaybeProvided, useProvided } from '@/core/cubit/provider';
 import { PaginateCubit } from '@/core/cubits/paginate/paginate_cubit';
 import { useNavigator } from '@/core/navigation';
 import { TextEditingController } from '@/core/utils/text_editing_controller';
 import { UIUtils } from '@/core/utils/ui_utils';
 import { useAppLocalizations } from '@/l10n/app_localizations';
-import { CustomAppbar } from '@/features/intro/presentation/components/custom_appbar';
 import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { OrderHistoryCubit } from '@/features/shop/order_history/presentation/cubit/order_history_cubit';
 import styles from '../../../../common/presentation/components/shop_list_page.module.css';
-import { StaggeredGrid } from '../../../../common/presentation/components/staggered_grid';
+import { ShopListGrid, ShopListPage } from '../../../../common/presentation/components/shop_list_page';
 import { ShopWizzletGridItem } from '../components/shop_wizzlet_item';
 import { ShopWizzletsListingCubit } from '../cubit/shop_wizzlets_listing/shop_wizzlets_listing_cubit';
-import { ShopWizzletsUtils } from '../utils/shop_wizzlets_utils';
+import { ShopWizzletsUtils, wizzletsDetailsArgs } from '../utils/shop_wizzlets_utils';
 import { useStartOnce } from '../../../../common/presentation/utils/use_start_once';
 
 export interface AllWizzletsListingScreenProps {
@@ -69,33 +66,20 @@ export function AllWizzletsListingScreen({ locale, purchasedSkus }: AllWizzletsL
       break;
     case 'ShopWizzletsLoaded':
       body = (
-        <CustomSingleChildScrollView onEndReached={handlePagination} scrollBehaviour="bouncing" className={styles.scroll}>
-          <StaggeredGrid
-            testId="wizzlets-grid"
-            cells={state.response.items.map((item, i) => (
-              <ShopWizzletGridItem
-                key={`${item.id}-${i}`}
-                item={item}
-                purchasedSkus={purchasedSkus}
-                onTap={() =>
-                  ShopWizzletsUtils.goToWizzletsDetails(navigator, orderHistory, {
-                    currency: item.currency,
-                    id: item.id,
-                    sku: item.sku,
-                    price: item.price,
-                  })
-                }
-              />
-            ))}
-            trailing={
-              paging.kind === 'Paginating' ? (
-                <div className={styles.pagingSpinner} data-testid="paging-spinner">
-                  <Spinner />
-                </div>
-              ) : null
-            }
-          />
-        </CustomSingleChildScrollView>
+        <ShopListGrid
+          testId="wizzlets-grid"
+          paginating={paging.kind === 'Paginating'}
+          onEndReached={handlePagination}
+          spinnerAsCell
+          cells={state.response.items.map((item, i) => (
+            <ShopWizzletGridItem
+              key={`${item.id}-${i}`}
+              item={item}
+              purchasedSkus={purchasedSkus}
+              onTap={() => ShopWizzletsUtils.goToWizzletsDetails(navigator, orderHistory, wizzletsDetailsArgs(item))}
+            />
+          ))}
+        />
       );
       break;
     case 'ShopWizzletsEmptyOnFilter':
@@ -106,17 +90,19 @@ export function AllWizzletsListingScreen({ locale, purchasedSkus }: AllWizzletsL
   }
 
   return (
-    <div className={styles.page} data-testid="all-wizzlets-screen">
-      <CustomAppbar title={l10n.headPhones} showBack onBack={() => navigator.pop()} />
-      <div className={styles.searchArea} style={{ background: '#FFFFFF' }}>
+    <ShopListPage
+      testId="all-wizzlets-screen"
+      title={l10n.headPhones}
+      search={
         <CustomSearchField
           controller={controller}
           hintText={l10n.search_headphones.toUpperCase()}
           hintStyle={{ color: '#D3D3D3' }}
           onSearch={onSearch}
         />
-      </div>
-      <div className={styles.body}>{body}</div>
-    </div>
+      }
+    >
+      {body}
+    </ShopListPage>
   );
 }

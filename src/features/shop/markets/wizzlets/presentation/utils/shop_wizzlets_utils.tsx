@@ -18,6 +18,9 @@ export interface WizzletsDetailsArgs {
   backAction?: () => void;
 }
 
+/** The details page's arguments of a listed headphone product. */
+export const wizzletsDetailsArgs = ({ currency, id, sku, price }: WizzletsDetailsArgs): WizzletsDetailsArgs => ({ currency, id, sku, price });
+
 export const ShopWizzletsUtils = {
   goToWizzletsDetails(navigator: NavigatorController, orderHistory: OrderHistoryCubit | undefined, args: WizzletsDetailsArgs): void {
     pushDetailsRoute(

@@ -1,19 +1,16 @@
 import { useRef } from 'react';
 import { CustomSearchField } from '@/core/components/custom_search_field';
-import { CustomSingleChildScrollView } from '@/core/components/custom_single_child_scroll_view';
 import { LoadingScreen } from '@/core/components/loading_screen';
-import { Spinner } from '@/core/components/spinner';
 import { useCubitListener, useCubitState, useMaybeProvided, useProvided } from '@/core/cubit/provider';
 import { PaginateCubit } from '@/core/cubits/paginate/paginate_cubit';
 import { useNavigator } from '@/core/navigation';
 import { TextEditingController } from '@/core/utils/text_editing_controller';
 import { UIUtils } from '@/core/utils/ui_utils';
 import { useAppLocalizations } from '@/l10n/app_localizations';
-import { CustomAppbar } from '@/features/intro/presentation/components/custom_appbar';
 import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { OrderHistoryCubit } from '@/features/shop/order_history/presentation/cubit/order_history_cubit';
 import styles from '../../../../common/presentation/components/shop_list_page.module.css';
-import { StaggeredGrid } from '../../../../common/presentation/components/staggered_grid';
+import { ShopListGrid, ShopListPage } from '../../../../common/presentation/components/shop_list_page';
 import { SortProductCubit } from '../../../../common/presentation/cubit/sort_product/sort_product_cubit';
 import type { SortProductState } from '../../../../common/presentation/cubit/sort_product/sort_product_state';
 import { ShopYarnpuckGridItem } from '../components/shop_yarnpuck_cards';
@@ -21,7 +18,7 @@ import { YarnpuckFilter, YarnpuckFilterIcon } from '../components/yarnpuck_filte
 import { BrandsListingCubit } from '../cubit/brands_listing/brands_listing_cubit';
 import { ShopSearchCubit } from '../cubit/shop_search/shop_search_cubit';
 import { ShopYarnpucksListingCubit } from '../cubit/shop_yarnpucks_listing/shop_yarnpucks_listing_cubit';
-import { ShopShieldUtils } from '../utils/shop_shield_utils';
+import { ShopShieldUtils, shieldDetailsArgs } from '../utils/shop_shield_utils';
 import { useStartOnce } from '../../../../common/presentation/utils/use_start_once';
 
 export interface AllYarnpucksListingScreenProps {
@@ -126,33 +123,19 @@ export function AllYarnpucksListingScreen({ locale, purchasedSkus }: AllYarnpuck
       break;
     case 'ShopYarnpucksLoaded':
       body = (
-        <CustomSingleChildScrollView onEndReached={handlePagination} scrollBehaviour="bouncing" className={styles.scroll}>
-          <StaggeredGrid
-            testId="yarnpucks-grid"
-            cells={state.response.items.map((item, i) => (
-              <ShopYarnpuckGridItem
-                key={`${item.id}-${i}`}
-                item={item}
-                purchasedSkus={cleanedSkuCodes}
-                onTap={() =>
-                  ShopShieldUtils.goToShieldDetailsScreen(navigator, orderHistory, {
-                    currency: item.currency,
-                    image: item.image,
-                    title: item.title,
-                    id: item.id,
-                    sku: item.sku,
-                    price: item.price,
-                  })
-                }
-              />
-            ))}
-          />
-          {paging.kind === 'Paginating' && (
-            <div className={styles.pagingSpinner} data-testid="paging-spinner">
-              <Spinner />
-            </div>
-          )}
-        </CustomSingleChildScrollView>
+        <ShopListGrid
+          testId="yarnpucks-grid"
+          paginating={paging.kind === 'Paginating'}
+          onEndReached={handlePagination}
+          cells={state.response.items.map((item, i) => (
+            <ShopYarnpuckGridItem
+              key={`${item.id}-${i}`}
+              item={item}
+              purchasedSkus={cleanedSkuCodes}
+              onTap={() => ShopShieldUtils.goToShieldDetailsScreen(navigator, orderHistory, shieldDetailsArgs(item))}
+            />
+          ))}
+        />
       );
       break;
     case 'ShopYarnpucksEmptyOnFilter':
@@ -163,22 +146,20 @@ export function AllYarnpucksListingScreen({ locale, purchasedSkus }: AllYarnpuck
   }
 
   return (
-    <div className={styles.page} data-testid="all-yarnpucks-screen">
-      <CustomAppbar
-        title={l10n.yarnpucks}
-        showBack
-        onBack={() => navigator.pop()}
-        trailing={<YarnpuckFilterIcon onTap={openFilter} />}
-      />
-      <div className={styles.searchArea} style={{ background: '#FFFFFF' }}>
+    <ShopListPage
+      testId="all-yarnpucks-screen"
+      title={l10n.yarnpucks}
+      trailing={<YarnpuckFilterIcon onTap={openFilter} />}
+      search={
         <CustomSearchField
           controller={controller}
           hintText={l10n.search_yarnpucks.toUpperCase()}
           hintStyle={{ color: '#D3D3D3', weight: 700 }}
           onSearch={onSearch}
         />
-      </div>
-      <div className={styles.body}>{body}</div>
-    </div>
+      }
+    >
+      {body}
+    </ShopListPage>
   );
 }

@@ -21,6 +21,16 @@ export interface ShieldDetailsArgs {
   backAction?: () => void;
 }
 
+/** The details page's arguments of a listed Yarnpuck. */
+export const shieldDetailsArgs = ({ currency, image, title, id, sku, price }: ShieldDetailsArgs): ShieldDetailsArgs => ({
+  currency,
+  image,
+  title,
+  id,
+  sku,
+  price,
+});
+
 export const ShopShieldUtils = {
   goToShieldDetailsScreen(navigator: NavigatorController, orderHistory: OrderHistoryCubit | undefined, args: ShieldDetailsArgs): void {
     pushDetailsRoute(

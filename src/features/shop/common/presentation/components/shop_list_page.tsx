@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { CustomSingleChildScrollView } from '@/core/components/custom_single_child_scroll_view';
+import { Spinner } from '@/core/components/spinner';
+import { useNavigator } from '@/core/navigation';
+import { CustomAppbar } from '@/features/intro/presentation/components/custom_appbar';
+import styles from './shop_list_page.module.css';
+import { StaggeredGrid } from './staggered_grid';
+
+export interface ShopListPageProps {
+  testId: string;
+  title: string;
+  trailing?: ReactNode;
+  /** The search field under the app bar. */
+  search: ReactNode;
+  children: ReactNode;
+  /** Below the body (the search page's filter bar). */
+  footer?: ReactNode;
+}
+
+/** The frame of the shop's list pages: app bar, search area and the list's body. */
+export function ShopListPage({ testId, title, trailing, search, children, footer }: ShopListPageProps) {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.page} data-testid={testId}>
+      <CustomAppbar title={title} showBack onBack={() => navigator.pop()} trailing={trailing} />
+      <div className={styles.searchArea} style={{ background: '#FFFFFF' }}>
+        {search}
+      </div>
+      <div className={styles.body}>{children}</div>
+      {footer}
+    </div>
+  );
+}
+
+export interface ShopListGridProps {
+  testId: string;
+  cells: ReactNode[];
+  paginating: boolean;
+  onEndReached: () => void;
+  /** The paging spinner as the grid's last cell rather than under the grid. */
+  spinnerAsCell?: boolean;
+}
+
+/** The two-column product grid that asks for the next page at its end. */
+export function ShopListGrid({ testId, cells, paginating, onEndReached, spinnerAsCell = false }: ShopListGridProps) {
+  const spinner = paginating ? (
+    <div className={styles.pagingSpinner} data-testid="paging-spinner">
+      <Spinner />
+    </div>
+  ) : null;
+  return (
+    <CustomSingleChildScrollView onEndReached={onEndReached} scrollBehaviour="bouncing" className={styles.scroll}>
+      {spinnerAsCell ? (
+        <StaggeredGrid testId={testId} cells={cells} trailing={spinner} />
+      ) : (
+        <>
+          <StaggeredGrid testId={testId} cells={cells} />
+          {spinner}
+        </>
+      )}
+    </CustomSingleChildScrollView>
+  );
+}
