@@ -43,4 +43,46 @@ describe.skipIf(!hasNativeFfmpeg())('waveform from FFmpeg', () => {
     expect(Math.min(...Array.from({ length: 280 }, (_, i) => wave.getPixelMax(10 + i)))).toBeGreaterThan(12000);
     expect(peak(310, 495)).toBeLessThan(300);
   });
+
+  it('gives the same waveform from parallel decoders as from one decoding the segments in turn', async () => {
+    // A wandering tone with noise, so that every pixel has its own minimum and maximum.
+    const long = `${files.dir}/audio_2.m4a`;
+    const voice = '0.4*sin(2*PI*(200+80*sin(2*PI*0.7*t))*t)*(0.5+0.5*sin(2*PI*0.3*t))+0.05*(random(0)-0.5)';
+    execFileSync('ffmpeg', [
+      ...['-hide_banner', '-loglevel', 'error', '-y', '-f', 'lavfi'],
+      ...['-i', `aevalsrc=${voice}|${voice}:d=40:s=44100`],
+      ...['-c:a', 'aac', '-b:a', '96k', long],
+    ]);
+    const extract = async (decoders: number, n: number) => {
+      const processing = Object.assign(new NodeMediaProcessing(), { decodeConcurrency: decoders });
+      let running = 0;
+      let most = 0;
+      const decode = processing.decodePeaks.bind(processing);
+      processing.decodePeaks = async (...args) => {
+        most = Math.max(most, ++running);
+        try {
+          return await decode(...args);
+        } finally {
+          running--;
+        }
+      };
+      const extractor = new FfmpegWaveformExtractor(
+        () => processing,
+        () => files,
+        { segmentSeconds: 5 },
+      );
+      const wave = await extractor.extract({
+        inputPath: long,
+        outputPath: `${files.dir}/sample_${n}.wave`,
+        pixelsPerSecond: 100,
+      });
+      return { wave, most };
+    };
+    const sequential = await extract(1, 2);
+    const parallel = await extract(4, 3);
+    expect(sequential.most).toBe(1);
+    expect(parallel.most).toBe(4);
+    expect(parallel.wave.length).toBe(sequential.wave.length);
+    expect(Buffer.from(parallel.wave.toBytes()).equals(Buffer.from(sequential.wave.toBytes()))).toBe(true);
+  });
 });
