@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { assetUrl } from '@/core/components/asset';
 import { CameraImagePicker } from '@/core/components/camera_image_picker';
 import { CancelButton } from '@/core/components/cancel_button';
@@ -10,29 +9,11 @@ import { useCubitState, useProvided } from '@/core/cubit/provider';
 import { useNavigator } from '@/core/navigation';
 import { UIUtils } from '@/core/utils/ui_utils';
 import { useAppLocalizations } from '@/l10n/app_localizations';
-import { tempFiles } from '@/platform/temp_files';
 import styles from '../components/intro.module.css';
 import { IntroViewTitle } from '../components/intro_view_title';
 import { IntroViewCubit } from '../cubit/intro_view_cubit';
 import type { IntroStepProps } from './intro_step_props';
-import { reportCaught } from '@/core/utils/report_error';
-
-/** An address the page can show a temporary file at, or null until it is known. */
-function useTempFileUrl(path: string | null): string | null {
-  const [url, setUrl] = useState<{ path: string; url: string } | null>(null);
-  useEffect(() => {
-    if (!path) return;
-    let live = true;
-    tempFiles()
-      .objectUrl(path)
-      .then((u) => live && setUrl({ path, url: u }))
-      .catch((e: unknown) => reportCaught('IntroProfileImageView.picture', e));
-    return () => {
-      live = false;
-    };
-  }, [path]);
-  return path && url?.path === path ? url.url : null;
-}
+import { useTempFileUrl } from '@/core/utils/use_temp_file_url';
 
 /** Step two: the profile picture from the camera or the gallery. */
 export function IntroProfileImageView({ finishWithoutSetup }: IntroStepProps) {
@@ -41,7 +22,7 @@ export function IntroProfileImageView({ finishWithoutSetup }: IntroStepProps) {
   const picker = useProvided(ImagePickerCubit);
   const picked = useCubitState(picker);
   const step = useProvided(IntroViewCubit);
-  const pickedUrl = useTempFileUrl(picked.kind === 'ImagePicked' ? picked.file : null);
+  const pickedUrl = useTempFileUrl(picked.kind === 'ImagePicked' ? picked.file : null, 'IntroProfileImageView.picture');
 
   const next = () => {
     if (picker.state.kind === 'ImagePicked') {

@@ -16,7 +16,7 @@ import { AuthenticationErrorPopup } from '@/features/authentication/presentation
 import { buildAppBar } from '@/features/devices/presentation/components/build_app_bar';
 import { DeviceConnectingErrorPopup } from '@/features/devices/presentation/components/device_connecting_error_popup';
 import { useAppLocalizations } from '@/l10n/app_localizations';
-import { useTempFileUrl } from '../utils/use_temp_file_url';
+import { useTempFileUrl } from '@/core/utils/use_temp_file_url';
 import styles from './profile_update.module.css';
 
 /** Changes the profile's name and picture; the e-mail is shown read-only. */

@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react';
 import { argbToCss, toColor } from '@/core/utils/extensions';
-import { reportCaught } from '@/core/utils/report_error';
-import { tempFiles } from '@/platform/temp_files';
+import { useTempFileUrl } from '@/core/utils/use_temp_file_url';
 import type { DibbetBackgroundColor } from '../../../data/models/dibbet_purchase_models';
 import styles from './dibbet_plus_screens.module.css';
 
@@ -17,23 +15,6 @@ export function discColor(code: string): string {
   }
 }
 
-/** An address the page can show a temporary file at, or null until it is known. */
-export function useTempFileUrl(path: string | null | undefined): string | null {
-  const [url, setUrl] = useState<{ path: string; url: string } | null>(null);
-  useEffect(() => {
-    if (!path) return;
-    let live = true;
-    tempFiles()
-      .objectUrl(path)
-      .then((u) => live && setUrl({ path, url: u }))
-      .catch((e: unknown) => reportCaught('ArtworkCircle.picture', e));
-    return () => {
-      live = false;
-    };
-  }, [path]);
-  return path && url?.path === path ? url.url : null;
-}
-
 /** The disc's picture over its colour (white without one), 144 across. */
 export function ArtworkCircle({
   imageFile,
@@ -42,7 +23,7 @@ export function ArtworkCircle({
   imageFile: string | null | undefined;
   color: DibbetBackgroundColor | null;
 }) {
-  const url = useTempFileUrl(imageFile);
+  const url = useTempFileUrl(imageFile, 'ArtworkCircle.picture');
   return (
     <div
       className={styles.circle}
