@@ -1,8 +1,9 @@
 import { ApiClient } from '@/core/networking/api_client';
-import { HttpMethods, type ApiOutcome, type Json } from '@/core/networking/api_types';
+import { HttpMethods, type ApiOutcome } from '@/core/networking/api_types';
+import { decodeBody } from '@/core/networking/json_schema';
 import { withBearer } from '@/core/networking/request_headers';
-import { decodeResponse } from '@/core/networking/response_decoding';
 import { SecureLocalStorage } from '@/core/utils/preferences';
+import { shieldListModelSchema, type ShieldListModel } from '../models/cart_shield_models';
 
 /** The path of one cart line's copies; the playlist tells two discs of one SKU apart. */
 export function copiesPath(orderId: string, sku: string, playlistId: string | null): string {
@@ -17,11 +18,11 @@ export class GetCartShieldDatasource {
     private readonly client: ApiClient = new ApiClient(),
   ) {}
 
-  /** A success answer that is not JSON throws. */
-  getCartShield(orderId: string, sku: string, playlistId: string | null = null): Promise<ApiOutcome<Json>> {
+  /** An answer that is not a list of copies with a total is `serverError`. */
+  getCartShield(orderId: string, sku: string, playlistId: string | null = null): Promise<ApiOutcome<ShieldListModel>> {
     return withBearer(
       async (headers) =>
-        decodeResponse(
+        decodeBody(
           await this.client.sendRequest(
             HttpMethods.get,
             copiesPath(orderId, sku, playlistId),
@@ -30,6 +31,7 @@ export class GetCartShieldDatasource {
               Authorization: headers.Authorization,
             },
           ),
+          shieldListModelSchema,
         ),
       { storage: this.storage },
     );

@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/networking/api_client';
-import { HttpMethods, type ApiOutcome, type Json } from '@/core/networking/api_types';
+import { HttpMethods, type ApiOutcome } from '@/core/networking/api_types';
+import { decodeBody, v } from '@/core/networking/json_schema';
 import { withBearer } from '@/core/networking/request_headers';
-import { decodeResponse } from '@/core/networking/response_decoding';
 import { SecureLocalStorage } from '@/core/utils/preferences';
 import { copiesPath } from './get_cart_shield_datasource';
 
@@ -12,11 +12,11 @@ export class RemoveShieldDatasource {
     private readonly client: ApiClient = new ApiClient(),
   ) {}
 
-  /** All copies of one line. */
-  deleteCartItem(orderId: string, sku: string, playlistId: string | null = null): Promise<ApiOutcome<Json>> {
+  /** All copies of one line; the answer is not read, but a 2xx body that is not JSON is a failure. */
+  deleteCartItem(orderId: string, sku: string, playlistId: string | null = null): Promise<ApiOutcome<unknown>> {
     return withBearer(
       async (headers) =>
-        decodeResponse(
+        decodeBody(
           await this.client.sendRequest(
             HttpMethods.delete,
             copiesPath(orderId, sku, playlistId),
@@ -25,22 +25,24 @@ export class RemoveShieldDatasource {
               Authorization: headers.Authorization,
             },
           ),
+          v.unknown(),
         ),
       { storage: this.storage },
     );
   }
 
   /** The chosen copies. */
-  removeShield(copyIds: readonly string[]): Promise<ApiOutcome<Json>> {
+  removeShield(copyIds: readonly string[]): Promise<ApiOutcome<unknown>> {
     return withBearer(
       async (headers) =>
-        decodeResponse(
+        decodeBody(
           await this.client.sendRequest(
             HttpMethods.delete,
             'v1/line-items/',
             { lineItems: copyIds.map(String) },
             headers,
           ),
+          v.unknown(),
         ),
       { storage: this.storage },
     );

@@ -1,5 +1,5 @@
 import { ApiClient, type ApiResponse, type RequestHeaders } from '@/core/networking/api_client';
-import type { BaseUrlType, HttpMethods, Json } from '@/core/networking/api_types';
+import type { BaseUrlType, HttpMethods, JsonBody } from '@/core/networking/api_types';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { sandboxForTests } from '../../../../../../sandbox/vitest_hooks';
 import {
@@ -17,7 +17,7 @@ import { orderLineChanges, ShopCartDataSource } from './shop_cart_datasource';
 const sandbox = sandboxForTests(pointAtSandbox);
 
 describe('orderLineChanges', () => {
-  const cases: { name: string; cart: Json[]; order: Json[]; expected: Json[] }[] = [
+  const cases: { name: string; cart: Record<string, unknown>[]; order: Record<string, unknown>[]; expected: unknown[] }[] = [
     {
       name: 'a product already in the order keeps its line id; the amount is price × quantity with two decimals',
       cart: [{ product_id: '5', quantity: '2', price: 12.5 }],
@@ -195,6 +195,34 @@ describe('ShopCartDataSource against the shop', () => {
     expect(store.read('current_order_id')).toBe(String((await getCart(sandbox(), customerId)).order_id));
   });
 
+  it.each<[string, { json?: unknown; text?: string }]>([
+    ['that is not JSON', { text: '{"items":' }],
+    ['of null', { json: null }],
+    ['that is a list', { json: [{ items: [] }] }],
+    ['whose items are an object', { json: { items: { cart_key: 'k' }, cart_total: 0 } }],
+  ])('answers serverError for a cart answer %s', async (_name, answer) => {
+    const { customerId } = await signedInCustomer(sandbox());
+    await sandbox().control.fault({ method: 'GET', path: '/shop/wp-json/quarvex/v1/cart', ...answer });
+    expect((await new ShopCartDataSource().getCart(customerId)).failure).toBe(NetworkExceptions.serverError);
+  });
+
+  it.each<[string, string, { json?: unknown; text?: string }]>([
+    ['a cart whose items are not a list', 'cart', { json: { items: 'x', order_id: 1 } }],
+    ['an order whose lines are not a list', 'order', { json: { id: 1, line_items: {} } }],
+    ['an order that is not JSON', 'order', { text: '<html>' }],
+  ])('a sync that reads %s fails the change with serverError', async (_name, read, answer) => {
+    const { customerId, store } = await signedInCustomer(sandbox());
+    const fox = await productId(sandbox(), 'YP-FOX-02');
+    const ds = new ShopCartDataSource();
+    await ds.addItemToCart(fox, 1);
+    const orderId = store.read('current_order_id') ?? '';
+    const key = (await getCart(sandbox(), customerId)).items[0].cart_key;
+    const path = read === 'cart' ? '/shop/wp-json/quarvex/v1/cart' : `/shop/wp-json/wc/v3/orders/${orderId}`;
+    await sandbox().control.fault({ method: 'GET', path, ...answer });
+
+    expect((await ds.updateCartItemQuantity(key, customerId, orderId, 2)).failure).toBe(NetworkExceptions.serverError);
+  });
+
   it('answers serverError for a cart read the shop refuses', async () => {
     const { customerId } = await signedInCustomer(sandbox());
     await sandbox().control.fault({ method: 'GET', path: '/shop/wp-json/quarvex/v1/cart', status: 401 });
@@ -262,7 +290,7 @@ class RecordingClient extends ApiClient {
   override async sendRequest(
     method: HttpMethods,
     path: string,
-    body: Json,
+    body: JsonBody,
     headers?: RequestHeaders | null,
     urlType?: BaseUrlType,
   ): Promise<ApiResponse> {

@@ -5,11 +5,12 @@ import {
   BaseUrlType,
   HttpMethods,
   type ApiOutcome,
-  type Json,
+  type JsonBody,
 } from '@/core/networking/api_types';
-import { decodeJson } from '@/core/networking/json_schema';
+import { decodeBody, decodeJson, decodeStatus, defaulted, optionalText, record, requiredList, v } from '@/core/networking/json_schema';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { shopBasicHeaders } from '@/core/networking/request_headers';
+import { allFailuresAreServerErrors } from '@/core/networking/response_decoding';
 import { logLine } from '@/core/utils/report_error';
 import { SecureLocalStorage } from '@/core/utils/preferences';
 import { cartAnswerSchema, type CartResponse } from '../models/cart_response';
@@ -19,18 +20,13 @@ const CART = 'wp-json/quarvex/v1/cart';
 
 /** One line of the order update's `line_items`. */
 export type OrderLineChange =
-  { id?: Json; product_id: number; quantity: number; total: string; subtotal: string } | { id: Json; quantity: 0 };
+  | { id?: unknown; product_id: number; quantity: number; total: string; subtotal: string }
+  | { id: unknown; quantity: 0 };
 
 /** The order the cart was synced into, as the shop answers it. */
 export interface TakenOrder {
   orderId: string;
-  order: Json;
-}
-
-const ok = (r: ApiResponse) => r.statusCode >= 200 && r.statusCode <= 299;
-
-function parseJson(body: string): Json {
-  return body.trim() === '' ? null : JSON.parse(body);
+  order: unknown;
 }
 
 /** An integer from an id text; anything else throws before a request is built. */
@@ -50,13 +46,33 @@ const doubleOf = (x: unknown) => {
   return Number.isFinite(n) ? n : 0;
 };
 
-const isObject = (x: unknown): x is Record<string, Json> => typeof x === 'object' && x !== null && !Array.isArray(x);
+const isObject = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
 
-function objectsOf(list: unknown, what: string): Record<string, Json>[] {
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new TypeError(`${what} is not a list`);
-  return list.filter(isObject);
-}
+/** The order an answer names: its "order_id" as text, none when it is missing or the answer is no object. */
+const orderRefSchema = v.fallback(
+  v.pipe(
+    record({ order_id: optionalText() }),
+    v.transform((o) => o.order_id),
+  ),
+  null,
+);
+const orderIdOf = (answer: unknown): string | null => decodeJson(orderRefSchema, answer).value ?? null;
+
+/** The objects of a list field: missing or null → [], elements that are not objects are skipped; anything else fails. */
+const objectRows = () =>
+  v.pipe(
+    defaulted(requiredList(v.unknown()), []),
+    v.transform((rows) => rows.filter(isObject)),
+  );
+// An answer that is not an object has no rows.
+const rowsOf = <E extends v.ObjectEntries>(entries: E) =>
+  v.pipe(
+    v.unknown(),
+    v.transform((x): Record<string, unknown> => (isObject(x) ? x : {})),
+    record(entries),
+  );
+const cartRowsSchema = rowsOf({ items: objectRows() });
+const orderRowsSchema = rowsOf({ line_items: objectRows() });
 
 /**
  * The order's line items made equal to the cart: each cart item takes the next unused order line of
@@ -64,10 +80,10 @@ function objectsOf(list: unknown, what: string): Record<string, Json>[] {
  * left over is set to quantity 0.
  */
 export function orderLineChanges(
-  cartItems: Record<string, Json>[],
-  orderLines: Record<string, Json>[],
+  cartItems: Record<string, unknown>[],
+  orderLines: Record<string, unknown>[],
 ): OrderLineChange[] {
-  const groups = new Map<number, Record<string, Json>[]>();
+  const groups = new Map<number, Record<string, unknown>[]>();
   for (const line of orderLines) {
     const raw: unknown = line.product_id;
     if (raw !== undefined && raw !== null && !Number.isInteger(raw))
@@ -77,7 +93,7 @@ export function orderLineChanges(
     group.push(line);
     groups.set(productId, group);
   }
-  const used = new Set<Record<string, Json>>();
+  const used = new Set<Record<string, unknown>>();
   const changes: OrderLineChange[] = [];
   for (const item of cartItems) {
     const productId = intOf(item.product_id);
@@ -100,37 +116,35 @@ export function orderLineChanges(
 /** The shop's cart and its sync into the pending order; the only client of the cart endpoints. */
 export class ShopCartDataSource {
   /** The last sync started for each order; a new one waits for it. */
-  private static readonly syncLocks = new Map<string, Promise<ApiOutcome<Json>>>();
+  private static readonly syncLocks = new Map<string, Promise<ApiOutcome<unknown>>>();
 
   constructor(
     private readonly storage: SecureLocalStorage = new SecureLocalStorage(),
     private readonly client: ApiClient = new ApiClient(),
   ) {}
 
-  private send(method: HttpMethods, path: string, body: Json = {}): Promise<ApiResponse> {
+  private send(method: HttpMethods, path: string, body: JsonBody = {}): Promise<ApiResponse> {
     return this.client.sendRequest(method, path, body, shopBasicHeaders(), BaseUrlType.wooCommerce);
   }
 
-  private storeOrderId(answer: Json): void {
-    if (isObject(answer) && answer.order_id !== undefined && answer.order_id !== null) {
-      this.storage.writeValue(String(answer.order_id), 'current_order_id');
-    }
+  private storeOrderId(answer: unknown): void {
+    const orderId = orderIdOf(answer);
+    if (orderId !== null) this.storage.writeValue(orderId, 'current_order_id');
   }
 
   // The order named by the answer, else the stored one.
-  private orderIdAfter(answer: Json): string | null {
-    if (isObject(answer) && answer.order_id !== undefined && answer.order_id !== null) return String(answer.order_id);
-    return this.storage.readValue('current_order_id');
+  private orderIdAfter(answer: unknown): string | null {
+    return orderIdOf(answer) ?? this.storage.readValue('current_order_id');
   }
 
   async getCart(customerId: string): Promise<ApiOutcome<CartResponse>> {
     try {
       const response = await this.send(HttpMethods.get, `${CART}?customer_id=${encodeURIComponent(customerId)}`);
-      if (!ok(response)) return apiFailure(NetworkExceptions.serverError);
-      const answer = parseJson(response.body);
-      this.storeOrderId(answer);
-      const decoded = decodeJson(cartAnswerSchema, answer);
-      if (!decoded.isSuccess()) return apiFailure(decoded.failure ?? NetworkExceptions.serverError);
+      const answer = decodeBody(response, v.unknown(), allFailuresAreServerErrors);
+      if (answer.isFailure()) return apiFailure(answer.failure);
+      this.storeOrderId(answer.value);
+      const decoded = decodeJson(cartAnswerSchema, answer.value);
+      if (decoded.isFailure()) return apiFailure(decoded.failure);
       return apiSuccess({ items: decoded.value.items.map(cartLineToItem), cartTotal: decoded.value.cart_total });
     } catch {
       return apiFailure(NetworkExceptions.serverError);
@@ -145,8 +159,8 @@ export class ShopCartDataSource {
     productId: string,
     quantity: number,
     playlistId: string | null = null,
-    stories: Json[] | null = null,
-  ): Promise<ApiOutcome<Json>> {
+    stories: readonly JsonBody[] | null = null,
+  ): Promise<ApiOutcome<unknown>> {
     const customer = this.storage.readValue('wooCommerceCustomerId');
     if (customer === null || customer === '') return apiFailure(NetworkExceptions.authenticationError);
     const body = {
@@ -164,10 +178,9 @@ export class ShopCartDataSource {
     logLine(`Stories    : ${JSON.stringify(stories)}`);
     logLine('========================================');
     try {
-      const response = await this.send(HttpMethods.post, `${CART}/add`, body);
-      const answer = parseJson(response.body);
-      if (response.statusCode === 401) return apiFailure(NetworkExceptions.authenticationError);
-      if (!ok(response)) return apiFailure(NetworkExceptions.serverError);
+      const decoded = decodeBody(await this.send(HttpMethods.post, `${CART}/add`, body), v.unknown());
+      if (decoded.isFailure()) return decoded;
+      const answer = decoded.value;
       const orderId = this.orderIdAfter(answer);
       if (orderId !== null && orderId !== '') {
         this.storage.writeValue(orderId, 'current_order_id');
@@ -190,11 +203,11 @@ export class ShopCartDataSource {
     customerId: string,
     orderId: string,
     quantity: number,
-  ): Promise<ApiOutcome<Json>> {
+  ): Promise<ApiOutcome<unknown>> {
     const body = { cart_key: cartKey, quantity, customer_id: parseIntStrict(customerId) };
     try {
-      const response = await this.send(HttpMethods.post, `${CART}/update`, body);
-      if (!ok(response)) return apiFailure(NetworkExceptions.serverError);
+      const updated = decodeStatus(await this.send(HttpMethods.post, `${CART}/update`, body), allFailuresAreServerErrors);
+      if (updated.isFailure()) return updated;
       return await this.syncCartToOrder(customerId, orderId);
     } catch (e) {
       logLine(`❌ ERROR => ${String(e)}`);
@@ -203,13 +216,12 @@ export class ShopCartDataSource {
   }
 
   /** Removes a line, then syncs the order; a failed sync fails the removal. */
-  async deleteLineItem(cartKey: string, customerId: string): Promise<ApiOutcome<Json>> {
+  async deleteLineItem(cartKey: string, customerId: string): Promise<ApiOutcome<unknown>> {
     const body = { customer_id: parseIntStrict(customerId), cart_key: cartKey };
     try {
-      const response = await this.send(HttpMethods.delete, `${CART}/remove`, body);
-      if (response.statusCode === 401) return apiFailure(NetworkExceptions.authenticationError);
-      if (!ok(response)) return apiFailure(NetworkExceptions.serverError);
-      const answer = parseJson(response.body);
+      const decoded = decodeBody(await this.send(HttpMethods.delete, `${CART}/remove`, body), v.unknown());
+      if (decoded.isFailure()) return decoded;
+      const answer = decoded.value;
       const orderId = this.orderIdAfter(answer);
       if (orderId !== null && orderId !== '') {
         const synced = await this.syncCartToOrder(customerId, orderId);
@@ -223,14 +235,13 @@ export class ShopCartDataSource {
   }
 
   /** Takes the cart's pending order and syncs the cart into it. */
-  async checkoutCart(customerId: string, lineItems: readonly Json[]): Promise<ApiOutcome<TakenOrder>> {
+  async checkoutCart(customerId: string, lineItems: readonly JsonBody[]): Promise<ApiOutcome<TakenOrder>> {
     if (lineItems.length === 0) return apiFailure(NetworkExceptions.serverError);
     try {
       const response = await this.send(HttpMethods.get, `${CART}?customer_id=${encodeURIComponent(customerId)}`);
-      if (!ok(response)) return apiFailure(NetworkExceptions.serverError);
-      const answer = parseJson(response.body);
-      const raw: unknown = isObject(answer) ? answer.order_id : undefined;
-      const orderId = raw === undefined || raw === null ? '' : String(raw);
+      const answer = decodeBody(response, v.unknown(), allFailuresAreServerErrors);
+      if (answer.isFailure()) return apiFailure(answer.failure);
+      const orderId = orderIdOf(answer.value) ?? '';
       if (orderId === '') return apiFailure(NetworkExceptions.serverError);
       this.storage.writeValue(orderId, 'current_order_id');
       const synced = await this.syncCartToOrder(customerId, orderId);
@@ -244,23 +255,21 @@ export class ShopCartDataSource {
   }
 
   /** The shop's products with these ids; answers {"items": products}. */
-  async getCartProducts(productIds: readonly string[]): Promise<ApiOutcome<{ items: Json }>> {
+  async getCartProducts(productIds: readonly string[]): Promise<ApiOutcome<{ items: unknown }>> {
     if (productIds.length === 0) return apiFailure(NetworkExceptions.serverError);
     const ids = productIds.map((id) => encodeURIComponent(id)).join(',');
     const response = await this.send(HttpMethods.get, `wp-json/wc/v3/products?include=${ids}&per_page=100`);
-    if (response.statusCode === 401) return apiFailure(NetworkExceptions.authenticationError);
-    if (!ok(response)) return apiFailure(NetworkExceptions.serverError);
-    return apiSuccess({ items: parseJson(response.body) });
+    return decodeBody(response, v.unknown()).map((items) => ({ items }));
   }
 
   /** Rewrites the order's lines to equal the cart; runs of one order never overlap. */
-  syncCartToOrder(customerId: string, orderId: string): Promise<ApiOutcome<Json>> {
+  syncCartToOrder(customerId: string, orderId: string): Promise<ApiOutcome<unknown>> {
     const locks = ShopCartDataSource.syncLocks;
-    const before = locks.get(orderId) ?? Promise.resolve(apiSuccess<Json>(null));
+    const before = locks.get(orderId) ?? Promise.resolve(apiSuccess<unknown>(null));
     const run = before
       .catch(() => undefined)
       .then(() => this.doSyncCartToOrder(customerId, orderId))
-      .catch(() => apiFailure<Json>(NetworkExceptions.serverError));
+      .catch(() => apiFailure<unknown>(NetworkExceptions.serverError));
     locks.set(orderId, run);
     void run.then(() => {
       if (locks.get(orderId) === run) locks.delete(orderId);
@@ -273,26 +282,22 @@ export class ShopCartDataSource {
     return ShopCartDataSource.syncLocks.has(orderId);
   }
 
-  private async doSyncCartToOrder(customerId: string, orderId: string): Promise<ApiOutcome<Json>> {
+  private async doSyncCartToOrder(customerId: string, orderId: string): Promise<ApiOutcome<unknown>> {
     try {
       const cartResponse = await this.send(HttpMethods.get, `${CART}?customer_id=${encodeURIComponent(customerId)}`);
-      if (!ok(cartResponse)) return apiFailure(NetworkExceptions.serverError);
-      const cart = parseJson(cartResponse.body);
-      const cartItems = objectsOf(isObject(cart) ? cart.items : undefined, 'items');
+      const cart = decodeBody(cartResponse, cartRowsSchema, allFailuresAreServerErrors);
+      if (cart.isFailure()) return cart;
 
       const orderPath = `wp-json/wc/v3/orders/${encodeURIComponent(orderId)}`;
-      const orderResponse = await this.send(HttpMethods.get, orderPath);
-      if (!ok(orderResponse)) return apiFailure(NetworkExceptions.serverError);
-      const order = parseJson(orderResponse.body);
-      const orderLines = objectsOf(isObject(order) ? order.line_items : undefined, 'line_items');
+      const order = decodeBody(await this.send(HttpMethods.get, orderPath), orderRowsSchema, allFailuresAreServerErrors);
+      if (order.isFailure()) return order;
 
-      const lineItems = orderLineChanges(cartItems, orderLines);
+      const lineItems = orderLineChanges(cart.value.items, order.value.line_items);
       logLine(`🟢 SYNCING ORDER LINE ITEMS => ${JSON.stringify(lineItems)}`);
       const put = await this.send(HttpMethods.put, orderPath, { line_items: lineItems });
       logLine(`🔥 SYNC STATUS => ${put.statusCode}`);
       logLine(`🔥 SYNC BODY => ${put.body}`);
-      if (!ok(put)) return apiFailure(NetworkExceptions.serverError);
-      return apiSuccess(parseJson(put.body));
+      return decodeBody(put, v.unknown(), allFailuresAreServerErrors);
     } catch (e) {
       logLine(`❌ _syncCartToOrder ERROR => ${String(e)}`);
       return apiFailure(NetworkExceptions.serverError);

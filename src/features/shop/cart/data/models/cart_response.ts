@@ -1,4 +1,4 @@
-import { num, v } from '@/core/networking/json_schema';
+import { num, record, requiredList, v } from '@/core/networking/json_schema';
 import { intFromText, cartLineSchema, cartLineToItem, type FinalCartProductItem } from './final_cart_product_item';
 
 /** The cart's lines and total. */
@@ -8,17 +8,17 @@ export interface CartResponse {
 }
 
 /** The whole cart answer: a malformed "success", "cart_count" or "cart_total" fails the read. */
-export const cartAnswerSchema = v.object({
+export const cartAnswerSchema = record({
   order_id: v.optional(v.unknown()),
-  items: v.optional(v.array(cartLineSchema), []),
+  items: v.optional(requiredList(cartLineSchema), []),
   success: v.optional(v.boolean(), true),
   cart_count: v.optional(v.pipe(v.number(), v.integer())),
   cart_total: v.optional(v.number(), 0),
 });
 
 /** The "cart" object of the add answer, read more loosely. */
-const addAnswerCartSchema = v.object({
-  items: v.optional(v.array(cartLineSchema), []),
+const addAnswerCartSchema = record({
+  items: v.optional(requiredList(cartLineSchema), []),
   success: v.optional(v.boolean(), false),
   cart_count: intFromText(),
   cart_total: num(),

@@ -1,7 +1,7 @@
-import { requiredText, text, v, type Decoded } from '@/core/networking/json_schema';
+import { record, requiredInt, requiredList, requiredText, text, v } from '@/core/networking/json_schema';
 import { lenientField } from './final_cart_product_item';
 
-const copySchema = v.object({
+const copySchema = record({
   id: requiredText(),
   sku: text(),
   name: lenientField((x): string | null => (x === undefined || x === null ? null : String(x))),
@@ -10,7 +10,7 @@ const copySchema = v.object({
     const src = (x as { src?: unknown }).src;
     return src === undefined || src === null ? null : String(src);
   }),
-  quantity: v.optional(v.pipe(v.number(), v.integer())),
+  quantity: v.optional(requiredInt()),
 });
 
 /** One copy of a custom disc in the cart. */
@@ -27,18 +27,24 @@ export interface ShieldListModel {
   items: LineItem[];
 }
 
-export const shieldListSchema = v.object({
-  items: v.array(copySchema),
-  total: v.pipe(v.number(), v.integer()),
+export const shieldListSchema = record({
+  items: requiredList(copySchema),
+  total: requiredInt(),
 });
+
+export const shieldListModelSchema = v.pipe(
+  shieldListSchema,
+  v.transform(
+    (answer): ShieldListModel => ({
+      total: answer.total,
+      items: answer.items.map(({ id, sku, name, image }) => ({ id, sku, name, image })),
+    }),
+  ),
+);
 
 export const ShieldListModel = {
   /** Throws when the answer is not a list of copies with a total. */
   fromJson(json: unknown): ShieldListModel {
-    const answer: Decoded<typeof shieldListSchema> = v.parse(shieldListSchema, json);
-    return {
-      total: answer.total,
-      items: answer.items.map(({ id, sku, name, image }) => ({ id, sku, name, image })),
-    };
+    return v.parse(shieldListModelSchema, json);
   },
 };

@@ -1,5 +1,5 @@
 import { Currency } from '@/core/models/currency';
-import { num, optionalText, text, v, type Decoded } from '@/core/networking/json_schema';
+import { num, optionalText, record, text, v, type Decoded } from '@/core/networking/json_schema';
 import { ProductCategory } from '@/features/shop/common/data/models/product_category';
 
 /** One cart line as the cart screen and checkout show it. */
@@ -42,7 +42,7 @@ const brandName = lenientField((x): string => {
 });
 
 /** A cart line object of the shop's cart answer. */
-export const cartLineSchema = v.object({
+export const cartLineSchema = record({
   product_id: text(),
   cart_key: text(),
   name: text(),

@@ -1,9 +1,8 @@
-import { apiFailure, apiSuccess, type ApiOutcome } from '@/core/networking/api_types';
-import { NetworkExceptions } from '@/core/networking/network_exceptions';
+import type { ApiOutcome } from '@/core/networking/api_types';
 import { andHandleRefresh } from '@/core/networking/refreshing';
 import { RefreshTokenRepository } from '@/features/authentication/data/repositories/refresh_token_repository';
 import { GetCartShieldDatasource } from '../datasources/get_cart_shield_datasource';
-import { ShieldListModel } from '../models/cart_shield_models';
+import type { ShieldListModel } from '../models/cart_shield_models';
 
 export class GetCartShieldRepository {
   constructor(
@@ -11,15 +10,9 @@ export class GetCartShieldRepository {
     private readonly refreshTokenRepository: RefreshTokenRepository = new RefreshTokenRepository(),
   ) {}
 
-  /** An answer that is not a list of copies throws. */
-  async getCartShield(
-    orderId: string,
-    sku: string,
-    playlistId: string | null = null,
-  ): Promise<ApiOutcome<ShieldListModel>> {
-    const outcome = await this.datasource.getCartShield(orderId, sku, playlistId);
-    if (!outcome.isSuccess()) return apiFailure(outcome.failure ?? NetworkExceptions.serverError);
-    return apiSuccess(ShieldListModel.fromJson(outcome.value));
+  /** An answer that is not a list of copies is `serverError`. */
+  getCartShield(orderId: string, sku: string, playlistId: string | null = null): Promise<ApiOutcome<ShieldListModel>> {
+    return this.datasource.getCartShield(orderId, sku, playlistId);
   }
 
   getCartShieldAndRefresh(orderId: string, sku: string, playlistId: string | null = null) {

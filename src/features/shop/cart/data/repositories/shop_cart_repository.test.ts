@@ -1,5 +1,5 @@
 import { Currency } from '@/core/models/currency';
-import type { ApiOutcome, Json } from '@/core/networking/api_types';
+import type { ApiOutcome } from '@/core/networking/api_types';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { ProductCategory } from '@/features/shop/common/data/models/product_category';
 import { CheckoutOrderDatasource } from '@/features/shop/checkout/order/data/datasources/checkout_order_datasource';
@@ -182,10 +182,10 @@ class StatusAs extends CheckoutOrderDatasource {
     super();
   }
 
-  override async getOrderDetails(orderId: string): Promise<ApiOutcome<Json>> {
+  override async getOrderDetails(orderId: string): Promise<ApiOutcome<unknown>> {
     const outcome = await super.getOrderDetails(orderId);
     if (!outcome.isSuccess()) return outcome;
-    const { status: _status, ...rest } = outcome.value as Record<string, Json>;
+    const { status: _status, ...rest } = outcome.value as Record<string, unknown>;
     return outcome.map(() => (this.status === undefined ? rest : { ...rest, status: this.status }));
   }
 }

@@ -1,4 +1,4 @@
-import { apiFailure, apiSuccess, type ApiOutcome, type Json } from '@/core/networking/api_types';
+import { apiFailure, apiSuccess, type ApiOutcome, type JsonBody } from '@/core/networking/api_types';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { andHandleRefresh } from '@/core/networking/refreshing';
 import { logLine } from '@/core/utils/report_error';
@@ -11,7 +11,7 @@ import { OrderDetails } from '../models/order_details';
 import { ProductItem } from '../models/product_item';
 import { ShopCartUtils } from '../../utils/shop_cart_utils';
 
-const isObject = (x: unknown): x is Record<string, Json> => typeof x === 'object' && x !== null && !Array.isArray(x);
+const isObject = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
 
 /** The cart as the current pending order, and the changes of its lines. */
 export class ShopCartRepository {
@@ -50,7 +50,7 @@ export class ShopCartRepository {
       const stored = await ShopCartUtils.checkCartExist();
       const storedId = stored.isSuccess() ? stored.value : null;
       let orderId: string | null = null;
-      let order: Json = null;
+      let order: unknown = null;
 
       if (storedId !== null && storedId !== '') {
         const read = await this.orderDatasource.getOrderDetails(storedId);
@@ -168,7 +168,7 @@ export class ShopCartRepository {
     }
   }
 
-  addItemToCart(productId: string, quantity: number, playlistId?: string | null, stories?: Json[] | null) {
+  addItemToCart(productId: string, quantity: number, playlistId?: string | null, stories?: readonly JsonBody[] | null) {
     return this.datasource.addItemToCart(productId, quantity, playlistId ?? null, stories ?? null);
   }
 
@@ -180,8 +180,8 @@ export class ShopCartRepository {
     productId: string,
     quantity: number,
     playlistId?: string | null,
-    stories?: Json[] | null,
-  ): Promise<ApiOutcome<Json>> {
+    stories?: readonly JsonBody[] | null,
+  ): Promise<ApiOutcome<unknown>> {
     try {
       const customer = ShopCartUtils.getCustomerId();
       if (customer !== null) {

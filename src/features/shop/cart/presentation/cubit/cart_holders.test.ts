@@ -89,6 +89,11 @@ describe('copies', () => {
     ['a quantity given as text', { items: [{ id: '1', sku: 'S', quantity: '1' }], total: 1 }],
     ['no total', { items: [] }],
     ['items that are not a list', { items: {}, total: 0 }],
+    ['a copy that is a list', { items: [[{ id: '1', sku: 'S' }]], total: 1 }],
+    ['a copy without an id', { items: [{ sku: 'S' }], total: 1 }],
+    ['a total given as text', { items: [], total: '0' }],
+    ['a list in place of the answer', [{ items: [], total: 0 }]],
+    ['null', null],
   ])('a copy list with %s cannot be read', (_name, json) => {
     expect(() => ShieldListModel.fromJson(json)).toThrow();
   });

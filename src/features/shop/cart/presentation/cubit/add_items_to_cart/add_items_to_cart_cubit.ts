@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/cubit/cubit';
-import type { Json } from '@/core/networking/api_types';
+import type { JsonBody } from '@/core/networking/api_types';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { logLine, reportCaught } from '@/core/utils/report_error';
 import { CartResponse } from '../../../data/models/cart_response';
@@ -22,7 +22,7 @@ export class AddItemsToCartCubit extends Cubit<AddItemsToCartState> {
   async addItemToCart(
     productId: string,
     quantity: number,
-    { playlistId, stories }: { playlistId?: string; stories?: Json[] } = {},
+    { playlistId, stories }: { playlistId?: string; stories?: readonly JsonBody[] } = {},
   ): Promise<void> {
     this.emit(AddingItemsToCart);
     try {

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/cubit/cubit';
-import type { ApiOutcome, Json } from '@/core/networking/api_types';
+import type { ApiOutcome } from '@/core/networking/api_types';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { reportCaught } from '@/core/utils/report_error';
 import { ShopCartRepository } from '../../../data/repositories/shop_cart_repository';
@@ -25,7 +25,7 @@ export class ShopCartItemUpdateCubit extends Cubit<ShopCartItemUpdateState> {
     return this.run('deleteLineItem', () => this.repository.deleteLineItemAndRefresh(cartKey, customerId));
   }
 
-  private async run(name: string, change: () => Promise<ApiOutcome<Json>>): Promise<void> {
+  private async run(name: string, change: () => Promise<ApiOutcome<unknown>>): Promise<void> {
     this.emit(ShopCartItemUpdating);
     try {
       const outcome = await change();
