@@ -1,18 +1,14 @@
 import { useRef } from 'react';
-import { holder, Provide, ProvideAll, useCubitState, useProvided } from '@/core/cubit/provider';
-import { SelectRecordingsCubit } from '@/features/library/presentation/cubit/select_recordings/select_recordings_cubit';
-import { AddItemsToCartCubit } from '@/features/shop/cart/shop_cart_bridge';
-import { ProductStockQuantityCubit } from '@/features/shop/common/presentation/cubit/product_stock_quantity/product_stock_quantity_cubit';
+import { holder, useCubitState, useProvided } from '@/core/cubit/provider';
 import { useAppLocalizations } from '@/l10n/app_localizations';
-import { NameValidationCubit } from '../../cubit/name_validation_cubit';
-import { CreatePlaylistCubit } from '../../common/cubits/create_playlist_cubit';
-import { GetSkuDetailsCubit } from '../../common/cubits/get_sku_details_cubit';
 import { KeptPurchase } from '../../common/cubits/kept_purchase';
-import { UploadOrderDataCubit } from '../../common/cubits/upload_order_data_cubit';
 import { UploadOrderImagesCubit } from '../../common/cubits/upload_order_images_cubit';
-import { DibbetCommonNamingScreen } from '../../common/screens/dibbet_common_naming_screen';
-import { DibbetPurchaseSelectedStoriesScreen } from '../../common/screens/dibbet_purchase_selected_stories_screen';
 import { PurchaseFlowFrame, useDiscardConfirmation } from '../../common/screens/purchase_flow_frame';
+import {
+  PurchaseNamingStep,
+  PurchasePreviewHolders,
+  PurchaseStoriesStep,
+} from '../../common/screens/purchase_flow_steps';
 import { DibbetPlusDataCubit } from '../cubits/dibbet_plus_data_cubit';
 import { DibbetPlusPurchaseViewCubit } from '../cubits/dibbet_plus_views_cubit';
 import { ArtworkHolders } from './artwork_holders';
@@ -36,19 +32,16 @@ export function DibbetPlusPurchaseMainScreen() {
   switch (step.kind) {
     case 'DibbetPlusNaming':
       body = (
-        <Provide key="naming" token={NameValidationCubit} create={() => new NameValidationCubit()}>
-          <DibbetCommonNamingScreen
-            title={l10n.type_the_name_of_dibbet_plus}
-            initialName={disc.dibbetName}
-            showAppBar={false}
-            buttonLabel={l10n.next}
-            onBack={back}
-            onNext={(name) => {
-              data.updateData({ dibbetName: name });
-              view.goToSelectStories(data.state.selectedStories.length === 0);
-            }}
-          />
-        </Provide>
+        <PurchaseNamingStep
+          key="naming"
+          title={l10n.type_the_name_of_dibbet_plus}
+          initialName={disc.dibbetName}
+          onBack={back}
+          onNext={(name) => {
+            data.updateData({ dibbetName: name });
+            view.goToSelectStories(data.state.selectedStories.length === 0);
+          }}
+        />
       );
       break;
     case 'DibbetPlusNoStoriesSelected':
@@ -56,19 +49,16 @@ export function DibbetPlusPurchaseMainScreen() {
       break;
     case 'DibbetPlusSelectedStories':
       body = (
-        <Provide key="stories" token={SelectRecordingsCubit} create={() => new SelectRecordingsCubit()}>
-          <DibbetPurchaseSelectedStoriesScreen
-            initialStories={disc.selectedStories}
-            showAppBar={false}
-            requireStories
-            buttonLabel={l10n.next}
-            onBack={back}
-            onNext={(stories) => {
-              data.updateData({ selectedStories: stories });
-              view.goToSelectArtWork();
-            }}
-          />
-        </Provide>
+        <PurchaseStoriesStep
+          key="stories"
+          initialStories={disc.selectedStories}
+          requireStories
+          onBack={back}
+          onNext={(stories) => {
+            data.updateData({ selectedStories: stories });
+            view.goToSelectArtWork();
+          }}
+        />
       );
       break;
     case 'DibbetPlusSelectArtWork':
@@ -90,19 +80,12 @@ export function DibbetPlusPurchaseMainScreen() {
       break;
     case 'DibbetPlusPreview':
       body = (
-        <ProvideAll
+        <PurchasePreviewHolders
           key="preview"
-          holders={[
-            holder(GetSkuDetailsCubit, () => new GetSkuDetailsCubit()),
-            holder(CreatePlaylistCubit, () => new CreatePlaylistCubit()),
-            holder(UploadOrderDataCubit, () => new UploadOrderDataCubit()),
-            holder(UploadOrderImagesCubit, () => new UploadOrderImagesCubit()),
-            holder(ProductStockQuantityCubit, () => new ProductStockQuantityCubit()),
-            holder(AddItemsToCartCubit, () => new AddItemsToCartCubit()),
-          ]}
+          extra={[holder(UploadOrderImagesCubit, () => new UploadOrderImagesCubit())]}
         >
           <DibbetPlusPurchasePreviewScreen kept={kept.current} onLeave={discard} />
-        </ProvideAll>
+        </PurchasePreviewHolders>
       );
       break;
   }
