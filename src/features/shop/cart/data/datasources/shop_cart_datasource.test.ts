@@ -17,7 +17,12 @@ import { orderLineChanges, ShopCartDataSource } from './shop_cart_datasource';
 const sandbox = sandboxForTests(pointAtSandbox);
 
 describe('orderLineChanges', () => {
-  const cases: { name: string; cart: Record<string, unknown>[]; order: Record<string, unknown>[]; expected: unknown[] }[] = [
+  const cases: {
+    name: string;
+    cart: Record<string, unknown>[];
+    order: Record<string, unknown>[];
+    expected: unknown[];
+  }[] = [
     {
       name: 'a product already in the order keeps its line id; the amount is price × quantity with two decimals',
       cart: [{ product_id: '5', quantity: '2', price: 12.5 }],

@@ -7,7 +7,16 @@ import {
   type ApiOutcome,
   type JsonBody,
 } from '@/core/networking/api_types';
-import { decodeBody, decodeJson, decodeStatus, defaulted, optionalText, record, requiredList, v } from '@/core/networking/json_schema';
+import {
+  decodeBody,
+  decodeJson,
+  decodeStatus,
+  defaulted,
+  optionalText,
+  record,
+  requiredList,
+  v,
+} from '@/core/networking/json_schema';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { shopBasicHeaders } from '@/core/networking/request_headers';
 import { allFailuresAreServerErrors } from '@/core/networking/response_decoding';
@@ -206,7 +215,10 @@ export class ShopCartDataSource {
   ): Promise<ApiOutcome<unknown>> {
     const body = { cart_key: cartKey, quantity, customer_id: parseIntStrict(customerId) };
     try {
-      const updated = decodeStatus(await this.send(HttpMethods.post, `${CART}/update`, body), allFailuresAreServerErrors);
+      const updated = decodeStatus(
+        await this.send(HttpMethods.post, `${CART}/update`, body),
+        allFailuresAreServerErrors,
+      );
       if (updated.isFailure()) return updated;
       return await this.syncCartToOrder(customerId, orderId);
     } catch (e) {
@@ -289,7 +301,11 @@ export class ShopCartDataSource {
       if (cart.isFailure()) return cart;
 
       const orderPath = `wp-json/wc/v3/orders/${encodeURIComponent(orderId)}`;
-      const order = decodeBody(await this.send(HttpMethods.get, orderPath), orderRowsSchema, allFailuresAreServerErrors);
+      const order = decodeBody(
+        await this.send(HttpMethods.get, orderPath),
+        orderRowsSchema,
+        allFailuresAreServerErrors,
+      );
       if (order.isFailure()) return order;
 
       const lineItems = orderLineChanges(cart.value.items, order.value.line_items);

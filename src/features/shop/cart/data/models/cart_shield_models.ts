@@ -34,12 +34,10 @@ export const shieldListSchema = record({
 
 export const shieldListModelSchema = v.pipe(
   shieldListSchema,
-  v.transform(
-    (answer): ShieldListModel => ({
-      total: answer.total,
-      items: answer.items.map(({ id, sku, name, image }) => ({ id, sku, name, image })),
-    }),
-  ),
+  v.transform((answer): ShieldListModel => ({
+    total: answer.total,
+    items: answer.items.map(({ id, sku, name, image }) => ({ id, sku, name, image })),
+  })),
 );
 
 export const ShieldListModel = {
