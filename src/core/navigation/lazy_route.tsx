@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { LoadingScreen } from '@/core/components/loading_screen';
 
 /** A view whose code is its own chunk: fetched on first show, or ahead with `preload()`. */
@@ -27,18 +27,18 @@ export function lazyRoute<P extends object>(
   options: LazyRouteOptions = {},
 ): LazyRoute<P> {
   let loading: Promise<ComponentType<P>> | null = null;
-  const makeLazy = () => lazy(async () => ({ default: await fetchChunk() }));
-  let current: LazyExoticComponent<ComponentType<P>>;
+  let loaded: ComponentType<P> | null = null;
   const fetchChunk = (): Promise<ComponentType<P>> => {
-    loading ??= load().catch((e: unknown) => {
-      // A failed fetch (no connection) is tried again the next time the view shows.
-      loading = null;
-      current = makeLazy();
-      throw e;
-    });
+    loading ??= load().then(
+      (view) => (loaded = view),
+      (e: unknown) => {
+        // A failed fetch (no connection) is tried again the next time the view shows.
+        loading = null;
+        throw e;
+      },
+    );
     return loading;
   };
-  current = makeLazy();
   let alongside: Promise<unknown> | null = null;
   const preloadAlongside = () =>
     (alongside ??= Promise.all((options.alongside ?? []).map((r) => r.preload())).catch((e: unknown) => {
@@ -46,15 +46,33 @@ export function lazyRoute<P extends object>(
       throw e;
     }));
 
+  // Not a lazy view of the framework: that one always suspends on its first show, and a revealed
+  // boundary is held back a while, even when the chunk came long before.
   function Route(props: P) {
-    preloadAlongside().catch(() => undefined);
-    return <Suspense fallback={options.fallback ?? defaultFallback}>{createView(current, props)}</Suspense>;
+    const [view, setView] = useState<{ View: ComponentType<P> } | null>(() => (loaded ? { View: loaded } : null));
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      preloadAlongside().catch(() => undefined);
+      if (view) return;
+      let live = true;
+      fetchChunk().then(
+        (View) => live && setView({ View }),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [view]);
+    // The error boundary above shows it; showing the route again fetches again.
+    if (failure) throw failure.error;
+    const fallback = options.fallback ?? defaultFallback;
+    if (!view) return fallback;
+    return <Suspense fallback={fallback}>{createView(view.View, props)}</Suspense>;
   }
   Route.preload = () => Promise.all([fetchChunk(), preloadAlongside()]).then(() => undefined);
   return Route;
 }
 
-function createView<P extends object>(View: LazyExoticComponent<ComponentType<P>>, props: P): ReactNode {
-  const Any = View as unknown as ComponentType<P>;
-  return <Any {...props} />;
+function createView<P extends object>(View: ComponentType<P>, props: P): ReactNode {
+  return <View {...props} />;
 }
