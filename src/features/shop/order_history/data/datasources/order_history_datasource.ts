@@ -1,12 +1,6 @@
 import { ApiClient } from '@/core/networking/api_client';
-import {
-  apiFailure,
-  apiSuccess,
-  BaseUrlType,
-  HttpMethods,
-  type ApiOutcome,
-  type Json,
-} from '@/core/networking/api_types';
+import { apiFailure, apiSuccess, BaseUrlType, HttpMethods, type ApiOutcome } from '@/core/networking/api_types';
+import { decodeBody, listOf, v } from '@/core/networking/json_schema';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { shopBasicHeaders } from '@/core/networking/request_headers';
 import { SecureLocalStorage } from '@/core/utils/preferences';
@@ -27,6 +21,9 @@ function bodyText(bytes: Uint8Array, contentType: string | undefined): string {
   }
 }
 
+// A page's orders; a page that is not a list adds none. Each order is read by the repository.
+const pageSchema = listOf(v.unknown());
+
 /** The signed-in customer's placed orders, all pages at once. */
 export class OrderHistoryDatasource {
   constructor(
@@ -34,11 +31,11 @@ export class OrderHistoryDatasource {
     private readonly client: ApiClient = new ApiClient(),
   ) {}
 
-  /** Exceptions (a failed connection, a body that is not JSON) reach the caller. */
-  async getPreviousOrders(): Promise<ApiOutcome<Json[]>> {
+  /** A page that is not JSON is `serverError`; a failed connection reaches the caller. */
+  async getPreviousOrders(): Promise<ApiOutcome<unknown[]>> {
     const customer = this.storage.readValue('wooCommerceCustomerId');
     if (customer === null || customer === '') return apiFailure(NetworkExceptions.authenticationError);
-    const orders: Json[] = [];
+    const orders: unknown[] = [];
     let page = 1;
     for (;;) {
       const path =
@@ -51,10 +48,12 @@ export class OrderHistoryDatasource {
         shopBasicHeaders(),
         BaseUrlType.wooCommerce,
       );
-      if (response.statusCode === 401) return apiFailure(NetworkExceptions.authenticationError);
-      if (response.statusCode < 200 || response.statusCode > 299) return apiFailure(NetworkExceptions.serverError);
-      const decoded: unknown = JSON.parse(bodyText(response.bodyBytes, response.headers['content-type']));
-      if (Array.isArray(decoded)) orders.push(...decoded);
+      const decoded = decodeBody(
+        { ...response, body: bodyText(response.bodyBytes, response.headers['content-type']) },
+        pageSchema,
+      );
+      if (decoded.isFailure()) return apiFailure(decoded.failure);
+      orders.push(...decoded.value);
       const pages = /^\s*\d+\s*$/.test(response.headers['x-wp-totalpages'] ?? '1')
         ? Number(response.headers['x-wp-totalpages'] ?? '1')
         : 1;

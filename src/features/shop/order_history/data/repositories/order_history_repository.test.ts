@@ -1,5 +1,5 @@
 import { ApiClient, type ApiResponse, type RequestHeaders } from '@/core/networking/api_client';
-import type { BaseUrlType, HttpMethods, Json } from '@/core/networking/api_types';
+import type { BaseUrlType, HttpMethods, JsonBody } from '@/core/networking/api_types';
 import { Currency } from '@/core/models/currency';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { sandboxForTests } from '../../../../../../sandbox/vitest_hooks';
@@ -35,7 +35,7 @@ class PagesClient extends ApiClient {
   override async sendRequest(
     method: HttpMethods,
     path: string,
-    body: Json,
+    body: JsonBody,
     headers?: RequestHeaders | null,
     urlType?: BaseUrlType,
   ): Promise<ApiResponse> {
@@ -159,5 +159,22 @@ describe('order history models', () => {
     const outcome = await repository.getPreviousOrders();
     expect(outcome.value?.map((o) => o.order.id)).toEqual(['2']);
     expect(outcome.value?.[0].lineItems[0]).toMatchObject({ sku: '', name: 'Disc', image: null });
+  });
+
+  it.each<[string, { json?: unknown; text?: string }, string[] | 'serverError']>([
+    ['a page that is not JSON', { text: '[{"id":' }, 'serverError'],
+    ['a page that is an object', { json: { id: 1 } }, []],
+    ['a page of null', { json: null }, []],
+    [
+      'orders that are null, lists or texts beside a good one',
+      { json: [null, [{ id: 1 }], 'x', { id: 2, line_items: [] }] },
+      ['2'],
+    ],
+  ])('reads %s', async (_case, answer, expected) => {
+    await signedInCustomer(sandbox());
+    await sandbox().control.fault({ method: 'GET', path: '/shop/wp-json/wc/v3/orders', ...answer });
+    const outcome = await new OrderHistoryRepository().getPreviousOrders();
+    if (expected === 'serverError') expect(outcome.failure).toBe(NetworkExceptions.serverError);
+    else expect(outcome.value?.map((o) => o.order.id)).toEqual(expected);
   });
 });
