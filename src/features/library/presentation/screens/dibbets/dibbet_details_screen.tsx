@@ -2,16 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiErrorPopup } from '@/core/components/api_error_popup';
 import { assetUrl } from '@/core/components/asset';
 import { BouncingButton } from '@/core/components/bouncing_button';
-import { CancelButton } from '@/core/components/cancel_button';
 import { CapsuleButtonWithIcon } from '@/core/components/capsule_button_with_icon';
 import { CapsuleRemoveButton } from '@/core/components/capsule_remove_button';
 import { CommonErrorScreen } from '@/core/components/common_error_screen';
 import { ConfirmationPopup } from '@/core/components/confirmation_popup';
-import { useCloseThen } from '@/core/components/close_dialog';
 import { CustomCircleAvatar } from '@/core/components/custom_circle_avatar';
 import { LoadingScreen } from '@/core/components/loading_screen';
 import { ShieldStoryDetailsComponent } from '@/core/components/shield_story_details_component';
-import { SuccessMessageImage } from '@/core/components/success_message_image';
 import { Provide, ProvideValue, useCubitListener, useCubitState, useProvided } from '@/core/cubit/provider';
 import { useNavigator, useRoute } from '@/core/navigation';
 import { TextEditingController } from '@/core/utils/text_editing_controller';
@@ -31,25 +28,11 @@ import { UpdateDibbetStoriesCubit } from '../../cubit/dibbets/update_dibbet_stor
 import { RemoveShieldLibraryCubit } from '../../cubit/remove_shield_library/remove_shield_library_cubit';
 import { DibbetNameEdit } from './dibbet_name_edit';
 import { openTracklistEditor } from './dibbet_flow_entries';
+import { RemovedFromLibraryPopup } from '../../components/removed_from_library_popup';
 import styles from './dibbets.module.css';
 
 // The success dialog closes first; the details follow a moment later.
 const closeDetailsDelayMs = 100;
-
-function RemovedFromLibraryPopup({ onClosed }: { onClosed: () => void }) {
-  const l10n = useAppLocalizations();
-  const closeThen = useCloseThen();
-  return (
-    <div className={styles.successBody} data-testid="dibbet-removed-popup">
-      <div className={styles.successClose}>
-        <CancelButton onTap={() => closeThen(onClosed)} />
-      </div>
-      <SuccessMessageImage />
-      <h2 className={styles.successTitle}>{l10n.success.toUpperCase()}</h2>
-      <p className={styles.successMessage}>{l10n.shield_has_been_successfully_removed_from_library}</p>
-    </div>
-  );
-}
 
 /** The tracklist of the Dibbet: its stories in playlist order; a tap plays one. */
 export function DibbetDetailsTrackList() {
@@ -144,6 +127,7 @@ export function DibbetDetailsScreen({ dibbet }: { dibbet: ShieldResponseItem }) 
       if (!shown.current) return;
       void UIUtils.showCustomStatelessDialog(
         <RemovedFromLibraryPopup
+          testId="dibbet-removed-popup"
           onClosed={() =>
             setTimeout(() => {
               if (shown.current) page.close();

@@ -1,14 +1,11 @@
 import { useEffect } from 'react';
 import { ApiErrorPopup } from '@/core/components/api_error_popup';
-import { CancelButton } from '@/core/components/cancel_button';
 import { CapsuleRemoveButton } from '@/core/components/capsule_remove_button';
 import { ConfirmationPopup } from '@/core/components/confirmation_popup';
-import { useCloseThen } from '@/core/components/close_dialog';
 import { CustomCircleAvatar } from '@/core/components/custom_circle_avatar';
 import { LoadingScreen } from '@/core/components/loading_screen';
 import { ShieldStoryDetailsComponent } from '@/core/components/shield_story_details_component';
 import { ShieldStoryListComponent } from '@/core/components/shield_story_list_component';
-import { SuccessMessageImage } from '@/core/components/success_message_image';
 import { useCubitListener, useCubitState, useProvided } from '@/core/cubit/provider';
 import { useNavigator, useRoute } from '@/core/navigation';
 import { UIUtils } from '@/core/utils/ui_utils';
@@ -17,25 +14,11 @@ import { useAppLocalizations } from '@/l10n/app_localizations';
 import type { ShieldResponseItem } from '../../../data/models/shield_response_item';
 import { PlaylistStoriesCubit } from '../../cubit/playlist_stories/playlist_stories_cubit';
 import { RemoveShieldLibraryCubit } from '../../cubit/remove_shield_library/remove_shield_library_cubit';
+import { RemovedFromLibraryPopup } from '../../components/removed_from_library_popup';
 import styles from './yarnpucks.module.css';
 
 // The success dialog closes first; the details follow a moment later.
 const closeDetailsDelayMs = 100;
-
-function RemovedFromLibraryPopup({ onClosed }: { onClosed: () => void }) {
-  const l10n = useAppLocalizations();
-  const closeThen = useCloseThen();
-  return (
-    <div className={styles.successBody} data-testid="shield-removed-popup">
-      <div className={styles.successClose}>
-        <CancelButton onTap={() => closeThen(onClosed)} />
-      </div>
-      <SuccessMessageImage />
-      <h2 className={styles.successTitle}>{l10n.success.toUpperCase()}</h2>
-      <p className={styles.successMessage}>{l10n.shield_has_been_successfully_removed_from_library}</p>
-    </div>
-  );
-}
 
 /** One ready-made disc: its playlist with the stories, and its removal from the library. */
 export function YarnpuckDetailsScreen({ shield }: { shield: ShieldResponseItem }) {
@@ -55,7 +38,10 @@ export function YarnpuckDetailsScreen({ shield }: { shield: ShieldResponseItem }
     if (s.kind === 'RemovedShieldLibrary') {
       void stories.fetchPlaylistStories(playlistId);
       void UIUtils.showCustomStatelessDialog(
-        <RemovedFromLibraryPopup onClosed={() => setTimeout(() => page.close(), closeDetailsDelayMs)} />,
+        <RemovedFromLibraryPopup
+          testId="shield-removed-popup"
+          onClosed={() => setTimeout(() => page.close(), closeDetailsDelayMs)}
+        />,
         navigator,
       );
     } else if (s.kind === 'RemoveShieldLibraryError') {
