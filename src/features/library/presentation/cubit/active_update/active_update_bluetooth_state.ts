@@ -1,14 +1,30 @@
-export const BluetoothInitial = { kind: 'BluetoothInitial' } as const;
-export const BluetoothOn = { kind: 'BluetoothOn' } as const;
-export const BluetoothOff = { kind: 'BluetoothOff' } as const;
-export const LocationNotEnabled = { kind: 'LocationNotEnabled' } as const;
-export const PermissionNotGranted = { kind: 'PermissionNotGranted' } as const;
-export const DeviceSearching = { kind: 'DeviceSearching' } as const;
+// The data-less states are the devices search's own; only DevicesFound differs (no results carried).
+import {
+  BluetoothInitial,
+  BluetoothOff,
+  BluetoothOn,
+  DeviceSearching,
+  DeviceSearchingError,
+  DeviceSearchingTimeout,
+  LocationNotEnabled,
+  PermissionNotGranted,
+  StopSearching,
+} from '@/features/devices/presentation/cubit/bluetooth/bluetooth_state';
+
+export {
+  BluetoothInitial,
+  BluetoothOff,
+  BluetoothOn,
+  DeviceSearching,
+  DeviceSearchingError,
+  DeviceSearchingTimeout,
+  LocationNotEnabled,
+  PermissionNotGranted,
+  StopSearching,
+};
+
 /** A new value at every emission: the scan found at least one unit (the results are not carried). */
 export type DevicesFound = { kind: 'DevicesFound' };
-export const DeviceSearchingTimeout = { kind: 'DeviceSearchingTimeout' } as const;
-export const StopSearching = { kind: 'StopSearching' } as const;
-export const DeviceSearchingError = { kind: 'DeviceSearchingError' } as const;
 
 export type ActiveUpdateBluetoothState =
   | typeof BluetoothInitial
