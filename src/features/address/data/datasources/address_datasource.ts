@@ -1,6 +1,6 @@
 import { ApiClient } from '@/core/networking/api_client';
-import { apiFailure, BaseUrlType, HttpMethods, type ApiOutcome, type Json } from '@/core/networking/api_types';
-import { decodeBody, decodeJson, v, type Decoded } from '@/core/networking/json_schema';
+import { apiFailure, BaseUrlType, HttpMethods, type ApiOutcome, type JsonBody } from '@/core/networking/api_types';
+import { decodeBody, decodeJson, requiredList, v, type Decoded } from '@/core/networking/json_schema';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { shopBasicHeaders, withBearer } from '@/core/networking/request_headers';
 import { SecureLocalStorage } from '@/core/utils/preferences';
@@ -27,7 +27,7 @@ export class AddressDatasource {
     private readonly client: ApiClient = new ApiClient(),
   ) {}
 
-  private shop(method: HttpMethods, path: string, body: Json = {}) {
+  private shop(method: HttpMethods, path: string, body: JsonBody = {}) {
     return this.client.sendRequest(method, path, body, shopBasicHeaders(), BaseUrlType.wooCommerce);
   }
 
@@ -35,7 +35,7 @@ export class AddressDatasource {
   async getCustomerByEmail(email: string): Promise<ApiOutcome<ShopCustomerJson>> {
     const found = decodeBody(
       await this.shop(HttpMethods.get, `${CUSTOMERS}?email=${encodeURIComponent(email)}`),
-      v.array(v.unknown()),
+      requiredList(v.unknown()),
     );
     if (found.isFailure()) return apiFailure(found.failure);
     if (found.value.length === 0) return apiFailure(NetworkExceptions.serverError);
@@ -46,7 +46,7 @@ export class AddressDatasource {
     return decodeBody(await this.shop(HttpMethods.get, `${CUSTOMERS}/${customerId}`), shopCustomerSchema);
   }
 
-  async updateCustomer(body: Json, customerId: number): Promise<ApiOutcome<ShopCustomerJson>> {
+  async updateCustomer(body: JsonBody, customerId: number): Promise<ApiOutcome<ShopCustomerJson>> {
     return decodeBody(await this.shop(HttpMethods.put, `${CUSTOMERS}/${customerId}`, body), shopCustomerSchema);
   }
 

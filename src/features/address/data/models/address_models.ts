@@ -1,4 +1,15 @@
-import { v, type Decoded } from '@/core/networking/json_schema';
+import {
+  decodeJson,
+  defaulted,
+  listOf,
+  record,
+  requiredInt,
+  requiredList,
+  requiredString,
+  strictText,
+  v,
+  type Decoded,
+} from '@/core/networking/json_schema';
 
 /** Thrown when a stored address holds a value of the wrong kind; the operation then fails. */
 export class AddressFormatError extends Error {}
@@ -7,12 +18,22 @@ type JsonMap = Record<string, unknown>;
 
 const isMap = (x: unknown): x is JsonMap => typeof x === 'object' && x !== null && !Array.isArray(x);
 
-function textOf(map: JsonMap, key: string): string {
-  const value = map[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new AddressFormatError(`"${key}" is not a text`);
-  return value;
-}
+/** A stored entry or a shop address object: every field a text when present; missing or null → "". */
+const addressMapSchema = record({
+  nickname: strictText(),
+  first_name: strictText(),
+  last_name: strictText(),
+  address_1: strictText(),
+  // Absent stays absent: a stored entry without a second line has none.
+  address_2: defaulted(requiredString(), null),
+  city: strictText(),
+  postcode: strictText(),
+  state: strictText(),
+  country: strictText(),
+  phone: strictText(),
+  email: strictText(),
+  notes: strictText(),
+});
 
 /** The fields an address form collects; country and state are codes. */
 export interface AddressFields {
@@ -55,24 +76,23 @@ export class AddressBaseModel {
 
   /** From a stored entry or any shop address object; a value of the wrong kind throws. */
   static fromJson(map: unknown, { customerId = null }: { customerId?: number | null } = {}): AddressBaseModel {
-    if (!isMap(map)) throw new AddressFormatError('an address is not an object');
-    const second = map.address_2;
-    if (second !== undefined && second !== null && typeof second !== 'string')
-      throw new AddressFormatError('"address_2" is not a text');
+    const r = v.safeParse(addressMapSchema, map);
+    if (!r.success) throw new AddressFormatError(`not an address: ${r.issues.map((i) => i.message).join('; ')}`);
+    const a = r.output;
     return new AddressBaseModel(
       customerId,
-      textOf(map, 'nickname'),
-      textOf(map, 'first_name'),
-      textOf(map, 'last_name'),
-      textOf(map, 'address_1'),
-      typeof second === 'string' ? second : null,
-      textOf(map, 'city'),
-      textOf(map, 'postcode'),
-      textOf(map, 'state'),
-      textOf(map, 'country'),
-      textOf(map, 'phone'),
-      textOf(map, 'email'),
-      textOf(map, 'notes'),
+      a.nickname,
+      a.first_name,
+      a.last_name,
+      a.address_1,
+      a.address_2,
+      a.city,
+      a.postcode,
+      a.state,
+      a.country,
+      a.phone,
+      a.email,
+      a.notes,
     );
   }
 
@@ -155,12 +175,12 @@ export function newEntryMap(f: AddressFields, email: string, createdAt: Date): R
 }
 
 /** The shop customer as far as the address book reads it. */
-export const shopCustomerSchema = v.object({
-  id: v.pipe(v.number(), v.integer()),
-  email: v.optional(v.nullable(v.string())),
+export const shopCustomerSchema = record({
+  id: requiredInt(),
+  email: v.optional(v.nullable(requiredString())),
   billing: v.optional(v.unknown()),
   shipping: v.optional(v.unknown()),
-  meta_data: v.optional(v.nullable(v.array(v.unknown()))),
+  meta_data: v.optional(v.nullable(requiredList(v.unknown()))),
 });
 
 export type ShopCustomerJson = Decoded<typeof shopCustomerSchema>;
@@ -176,18 +196,19 @@ export function addressesMeta(customer: ShopCustomerJson): unknown {
  */
 export function storedListOf(meta: unknown): unknown[] {
   if (!isMap(meta)) return [];
-  const value = meta.value;
-  if (Array.isArray(value)) return [...value];
+  let value = meta.value;
   if (typeof value === 'string') {
     try {
-      const decoded: unknown = JSON.parse(value);
-      return Array.isArray(decoded) ? decoded : [];
+      value = JSON.parse(value);
     } catch {
       return [];
     }
   }
-  return [];
+  return decodeJson(storedListSchema, value).value ?? [];
 }
+
+// The stored list's elements are each read as an address afterwards (one that is not fails the read).
+const storedListSchema = listOf(v.unknown());
 
 /** The metadata element's own id, for writing the list back in its place. */
 export function metaIdOf(meta: unknown): number | undefined {

@@ -51,6 +51,17 @@ describe('reading the address book', () => {
     expect((await new AddressRepository().getCustomerAddressList()).failure).toBe(NetworkExceptions.serverError);
   });
 
+  it.each([
+    ['an entry that is a list', [[storedEntry(0)]]],
+    ['an entry of null', [storedEntry(0), null]],
+    ['a second line that is a number', [{ ...storedEntry(0), address_2: 2 }]],
+    ['a nickname that is an object', [{ ...storedEntry(0), nickname: { a: 1 } }]],
+  ])('fails the read on %s', async (_case, list) => {
+    const { customerId } = await shop.signIn();
+    await shop.storeList(customerId, list);
+    expect((await new AddressRepository().getCustomerAddressList()).failure).toBe(NetworkExceptions.serverError);
+  });
+
   it('renews an expired access token once and reads again', async () => {
     const { store, customerId } = await shop.signIn();
     await shop.storeList(customerId, [storedEntry(0)]);

@@ -1,4 +1,12 @@
-import { requiredList, v, type Decoded } from '@/core/networking/json_schema';
+import {
+  defaulted,
+  record,
+  requiredInt,
+  requiredList,
+  requiredString,
+  strictText,
+  type Decoded,
+} from '@/core/networking/json_schema';
 
 // Plain values without value equality: the pickers mark the chosen entry by identity.
 
@@ -29,38 +37,33 @@ export class StateResponseModel {
 }
 
 /** A name or code of a list row: null or missing → "", any other non-text fails the list. */
-const listText = () =>
-  v.pipe(
-    v.optional(v.nullable(v.string())),
-    v.transform((x): string => x ?? ''),
-  );
+const listText = () => strictText();
 
-const text = () => v.string();
+const text = () => requiredString();
 
-export const countryItemSchema = v.object({ id: v.string(), name: listText(), country_code: listText() });
-export const stateItemSchema = v.object({
-  id: v.string(),
+export const countryItemSchema = record({ id: requiredString(), name: listText(), country_code: listText() });
+export const stateItemSchema = record({
+  id: requiredString(),
   name: listText(),
   state_code: listText(),
-  country_code: v.optional(v.nullable(v.string())),
+  country_code: defaulted(requiredString(), null),
 });
 
 /** The total is read and checked but not kept. */
-export const countryListSchema = v.object({
+export const countryListSchema = record({
   items: requiredList(countryItemSchema),
-  total: v.pipe(v.number(), v.integer()),
+  total: requiredInt(),
 });
-export const stateListSchema = v.object({
+export const stateListSchema = record({
   items: requiredList(stateItemSchema),
-  total: v.pipe(v.number(), v.integer()),
+  total: requiredInt(),
 });
 
-export const countryLookupSchema = v.object({ id: text(), name: text(), country_code: text() });
-export const stateLookupSchema = v.object({ id: text(), name: text(), state_code: text(), country: text() });
+export const countryLookupSchema = record({ id: text(), name: text(), country_code: text() });
+export const stateLookupSchema = record({ id: text(), name: text(), state_code: text(), country: text() });
 
-// A key that is missing altogether is left out by the schema; it reads as "" like a null one.
 export const countryFromJson = (j: Decoded<typeof countryItemSchema> | Decoded<typeof countryLookupSchema>) =>
-  new CountryDetailModel(j.id, j.name ?? '', j.country_code ?? '');
+  new CountryDetailModel(j.id, j.name, j.country_code);
 
 export const stateFromJson = (j: Decoded<typeof stateItemSchema> | Decoded<typeof stateLookupSchema>) =>
-  new StateDetailModel(j.id, j.name ?? '', j.state_code ?? '');
+  new StateDetailModel(j.id, j.name, j.state_code);

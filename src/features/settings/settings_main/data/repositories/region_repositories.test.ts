@@ -67,6 +67,19 @@ describe('RegionRepository', () => {
     expect((await new RegionRepository().getCountryListAndHandleRefresh()).failure).toBe(NetworkExceptions.serverError);
   });
 
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list in place of the answer', [{ items: [], total: 0 }]],
+    ['items that are an object', { items: { id: 'c1' }, total: 1 }],
+    ['a total given as text', { items: [], total: '0' }],
+    ['an entry that is a list', { items: [[{ id: 'c1' }]], total: 1 }],
+    ['a name that is a number', { items: [{ id: 'c1', name: 5, country_code: 'A' }], total: 1 }],
+  ])('fails the country list on an answer of %s', async (_case, json) => {
+    await shop.signIn();
+    await sandbox().control.fault({ method: 'GET', path: '/api/v1/countries/', json });
+    expect((await new RegionRepository().getCountryListAndHandleRefresh()).failure).toBe(NetworkExceptions.serverError);
+  });
+
   it('renews an expired token and asks again', async () => {
     await shop.signIn();
     await sandbox().control.expireTokens();
