@@ -33,7 +33,8 @@ export function findShopCustomer(state: SandboxState, id: number): ShopCustomer 
   return state.shopCustomers.find((c) => c.id === id);
 }
 
-const emptyAddress = (firstName: string, lastName: string): ShopAddress => ({
+/** A shop address with nothing but the names. */
+export const blankShopAddress = (firstName = '', lastName = ''): ShopAddress => ({
   first_name: firstName,
   last_name: lastName,
   company: '',
@@ -63,8 +64,8 @@ export function addAccount(state: SandboxState, input: NewAccount & { password: 
     last_name: lastName,
     role: 'customer',
     username: email.split('@')[0],
-    billing: { ...emptyAddress(firstName, lastName), email },
-    shipping: emptyAddress(firstName, lastName),
+    billing: { ...blankShopAddress(firstName, lastName), email },
+    shipping: blankShopAddress(firstName, lastName),
     is_paying_customer: false,
     avatar_url: '',
     meta_data: [],

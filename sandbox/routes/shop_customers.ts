@@ -1,48 +1,16 @@
-import { findShopCustomer, normaliseEmail } from '../core/accounts';
+import { blankShopAddress, findShopCustomer, normaliseEmail } from '../core/accounts';
 import { shopError } from '../core/responses';
 import { jsonHeaders, route } from '../core/route';
 import { t } from '../core/schema';
 import { nextId, type SandboxState, type ShopAddress, type ShopCustomer } from '../core/state';
+import { SHOP_ADDRESS_KEYS, shopAddressBody } from './shop_address_body';
 
 const WC = '/shop/wp-json/wc/v3';
-
-const ADDRESS_KEYS = [
-  'first_name',
-  'last_name',
-  'company',
-  'address_1',
-  'address_2',
-  'city',
-  'postcode',
-  'country',
-  'state',
-  'email',
-  'phone',
-] as const;
-
-// The shop's address objects: every key optional; keys it does not know (a "nickname") are ignored.
-const addressBody = t.object(
-  Object.fromEntries(ADDRESS_KEYS.map((k) => [k, 'string?'])) as Record<(typeof ADDRESS_KEYS)[number], 'string?'>,
-  { open: true, optional: true },
-);
-
-const blankAddress = (): ShopAddress => ({
-  first_name: '',
-  last_name: '',
-  company: '',
-  address_1: '',
-  address_2: '',
-  city: '',
-  postcode: '',
-  country: '',
-  state: '',
-  phone: '',
-});
 
 /** Copies the known keys of a sent address over a stored one, as the shop's setters do. */
 function applyAddress(target: ShopAddress, sent: Record<string, unknown> | undefined): void {
   if (!sent) return;
-  for (const key of ADDRESS_KEYS) {
+  for (const key of SHOP_ADDRESS_KEYS) {
     const value = sent[key];
     if (typeof value === 'string') target[key] = value;
   }
@@ -114,8 +82,8 @@ export const shopCustomersRoutes = [
         email: 'string',
         username: 'string?',
         password: 'string?',
-        billing: addressBody,
-        shipping: addressBody,
+        billing: shopAddressBody,
+        shipping: shopAddressBody,
       },
     },
     (req, c) => {
@@ -148,8 +116,8 @@ export const shopCustomersRoutes = [
         last_name: lastName,
         role: 'customer',
         username,
-        billing: blankAddress(),
-        shipping: blankAddress(),
+        billing: blankShopAddress(),
+        shipping: blankShopAddress(),
         is_paying_customer: false,
         avatar_url: '',
         meta_data: [],
@@ -172,8 +140,8 @@ export const shopCustomersRoutes = [
       body: {
         first_name: 'string?',
         last_name: 'string?',
-        billing: addressBody,
-        shipping: addressBody,
+        billing: shopAddressBody,
+        shipping: shopAddressBody,
         meta_data: t.array({ id: 'integer?', key: 'string', value: 'any' }, { optional: true }),
       },
     },
