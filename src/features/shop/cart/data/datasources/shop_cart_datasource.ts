@@ -237,7 +237,7 @@ export class ShopCartDataSource {
       const orderId = this.orderIdAfter(answer);
       if (orderId !== null && orderId !== '') {
         const synced = await this.syncCartToOrder(customerId, orderId);
-        if (!synced.isSuccess()) return apiFailure(synced.failure ?? NetworkExceptions.serverError);
+        if (synced.isFailure()) return apiFailure(synced.failure);
       }
       return apiSuccess(answer);
     } catch (e) {
@@ -259,7 +259,7 @@ export class ShopCartDataSource {
       const synced = await this.syncCartToOrder(customerId, orderId);
       return synced.isSuccess()
         ? apiSuccess({ orderId, order: synced.value })
-        : apiFailure(synced.failure ?? NetworkExceptions.serverError);
+        : apiFailure(synced.failure);
     } catch (e) {
       logLine(`checkoutCart error: ${String(e)}`);
       return apiFailure(NetworkExceptions.serverError);

@@ -46,7 +46,7 @@ export class ShopCartRepository {
     this.creatingOrder = true;
     try {
       const finished = await this.finishPaidOrder(customerId);
-      if (!finished.isSuccess()) return apiFailure(finished.failure ?? NetworkExceptions.serverError);
+      if (finished.isFailure()) return apiFailure(finished.failure);
       const stored = await ShopCartUtils.checkCartExist();
       const storedId = stored.isSuccess() ? stored.value : null;
       let orderId: string | null = null;
@@ -59,7 +59,7 @@ export class ShopCartRepository {
           logLine(`🟢 EXISTING ORDER STATUS => ${status.toLowerCase()}`);
           if (status.toLowerCase() === 'pending') {
             const synced = await this.datasource.syncCartToOrder(customerId, storedId);
-            if (!synced.isSuccess()) return apiFailure(synced.failure ?? NetworkExceptions.serverError);
+            if (synced.isFailure()) return apiFailure(synced.failure);
             orderId = storedId;
             order = synced.value;
           }
@@ -69,7 +69,7 @@ export class ShopCartRepository {
       if (orderId === null) {
         logLine('🆕 CREATING NEW ORDER');
         const cart = await this.datasource.getCart(customerId);
-        if (!cart.isSuccess()) return apiFailure(cart.failure ?? NetworkExceptions.serverError);
+        if (cart.isFailure()) return apiFailure(cart.failure);
         if (cart.value.items.length === 0) {
           logLine('❌ CART EMPTY');
           return apiSuccess(OrderDetails.fromWooCommerceJson({ id: '' }, []));
@@ -83,7 +83,7 @@ export class ShopCartRepository {
         }
         logLine(`🟢 LINE ITEMS => ${JSON.stringify(lineItems)}`);
         const taken = await this.datasource.checkoutCart(customerId, lineItems);
-        if (!taken.isSuccess()) return apiFailure(taken.failure ?? NetworkExceptions.serverError);
+        if (taken.isFailure()) return apiFailure(taken.failure);
         orderId = taken.value.orderId;
         order = taken.value.order;
         logLine(`✅ NEW ORDER CREATED => ${orderId}`);
@@ -119,7 +119,7 @@ export class ShopCartRepository {
   async getCartSummary(customerId: string, orderId: string, currency?: unknown): Promise<ApiOutcome<OrderDetails>> {
     try {
       const cart = await this.datasource.getCart(customerId);
-      if (!cart.isSuccess()) return apiFailure(cart.failure ?? NetworkExceptions.serverError);
+      if (cart.isFailure()) return apiFailure(cart.failure);
       const details = { id: orderId, currency: typeof currency === 'string' ? currency : null };
       if (cart.value.items.length === 0) return apiSuccess(OrderDetails.fromWooCommerceJson(details, []));
 
@@ -186,7 +186,7 @@ export class ShopCartRepository {
       const customer = ShopCartUtils.getCustomerId();
       if (customer !== null) {
         const finished = await this.finishPaidOrder(customer);
-        if (!finished.isSuccess()) return apiFailure(finished.failure ?? NetworkExceptions.serverError);
+        if (finished.isFailure()) return apiFailure(finished.failure);
       }
       const outcome = await andHandleRefresh(
         () => this.addItemToCart(productId, quantity, playlistId, stories),

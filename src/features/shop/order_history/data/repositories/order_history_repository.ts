@@ -22,7 +22,7 @@ export class OrderHistoryRepository {
   async getPreviousOrders(): Promise<ApiOutcome<OrderHistoryItemWithLineItems[]>> {
     try {
       const outcome = await this.datasource.getPreviousOrders();
-      if (!outcome.isSuccess()) return apiFailure(outcome.failure ?? NetworkExceptions.serverError);
+      if (outcome.isFailure()) return apiFailure(outcome.failure);
       const raw: unknown = outcome.value;
       const list: unknown[] = raw === undefined || raw === null ? [] : Array.isArray(raw) ? raw : [raw];
       const orders: OrderHistoryItemWithLineItems[] = [];
