@@ -257,9 +257,7 @@ export class ShopCartDataSource {
       if (orderId === '') return apiFailure(NetworkExceptions.serverError);
       this.storage.writeValue(orderId, 'current_order_id');
       const synced = await this.syncCartToOrder(customerId, orderId);
-      return synced.isSuccess()
-        ? apiSuccess({ orderId, order: synced.value })
-        : apiFailure(synced.failure);
+      return synced.isSuccess() ? apiSuccess({ orderId, order: synced.value }) : apiFailure(synced.failure);
     } catch (e) {
       logLine(`checkoutCart error: ${String(e)}`);
       return apiFailure(NetworkExceptions.serverError);
