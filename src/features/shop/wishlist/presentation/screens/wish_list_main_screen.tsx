@@ -14,7 +14,7 @@ import { UIUtils } from '@/core/utils/ui_utils';
 import { HomeView, HomeViewCubit } from '@/features/home/presentation/cubit/home_view_cubit';
 import { CustomAppbar } from '@/features/intro/presentation/components/custom_appbar';
 import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
-import { usePullToRefresh } from '@/features/shop/cart/presentation/components/cart_empty_screen';
+import { usePullToRefresh } from '@/features/shop/common/presentation/components/shop_empty_view';
 import { AddedItemToCartPopup } from '@/features/shop/cart/presentation/components/added_item_to_cart_popup';
 import { AddItemsToCartCubit } from '@/features/shop/cart/presentation/cubit/add_items_to_cart/add_items_to_cart_cubit';
 import { ShopCartCubit } from '@/features/shop/cart/presentation/cubit/shop_cart/shop_cart_cubit';
