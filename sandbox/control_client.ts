@@ -49,6 +49,8 @@ export interface SandboxControl {
   config(config: Partial<SandboxConfig>): Promise<SandboxConfig>;
   fault(fault: NewFault): Promise<Fault>;
   faults(): Promise<Fault[]>;
+  /** Drops every pending fault (the state stays). */
+  clearFaults(): Promise<void>;
   violations(): Promise<Violation[]>;
   /** The sandbox's latest log lines. */
   log(): Promise<string[]>;
@@ -99,6 +101,7 @@ export function controlClient(url: string, send: ControlFetch = (u, init) => fet
     config: (config) => post('config', config),
     fault: (fault) => post('fault', fault),
     faults: () => get('faults'),
+    clearFaults: async () => void (await post('faults/clear')),
     violations: () => get('violations'),
     log: () => get('log'),
     state: () => get('state'),

@@ -49,6 +49,11 @@ export const controlRoutes = [
 
   route({ method: 'GET', path: `${C}/faults` }, (req, c) => c.json(req.sb.faults.all())),
 
+  route({ method: 'POST', path: `${C}/faults/clear` }, (req, c) => {
+    req.sb.faults.clear();
+    return c.json({ ok: true });
+  }),
+
   route({ method: 'GET', path: `${C}/violations` }, (req, c) => c.json(req.sb.violations.all())),
 
   route({ method: 'GET', path: `${C}/log` }, (req, c) => c.json(req.sb.logLines)),
