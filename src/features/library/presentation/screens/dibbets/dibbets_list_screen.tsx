@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
 import { assetUrl } from '@/core/components/asset';
 import { BouncingButton } from '@/core/components/bouncing_button';
+import { CommonErrorScreen } from '@/core/components/common_error_screen';
 import { LoadingScreen } from '@/core/components/loading_screen';
 import { holder, ProvideAll, ProvideValue, useCubitListener, useCubitState, useProvided } from '@/core/cubit/provider';
 import { PaginateCubit } from '@/core/cubits/paginate/paginate_cubit';
+import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { useNavigator } from '@/core/navigation';
 import { UIUtils } from '@/core/utils/ui_utils';
 import { HomeView, HomeViewCubit } from '@/features/home/presentation/cubit/home_view_cubit';
@@ -85,8 +87,20 @@ export function DibbetsListScreen() {
       );
     case 'DibbetListEmptyOnSearch':
       return <p className={styles.noResults}>{l10n.we_could_not_find_any_results_related_to_your_query}</p>;
-    case 'DibbetListEmpty':
     case 'DibbetListError':
+      // A failed load is not an empty list: say so and offer to try again.
+      if (state.failure !== NetworkExceptions.authenticationError) {
+        const offline = state.failure === NetworkExceptions.networkError;
+        return (
+          <CommonErrorScreen
+            title={offline ? l10n.network_error : l10n.loading_error}
+            message={offline ? l10n.please_make_sure_that_you_are_connected_to_the_internet : l10n.unable_to_load}
+            onRetry={refresh}
+          />
+        );
+      }
+      return <DibbetsEmptyView onVisitStore={() => homeView.setHomeView(HomeView.shop)} onRefresh={refresh} />;
+    case 'DibbetListEmpty':
       return <DibbetsEmptyView onVisitStore={() => homeView.setHomeView(HomeView.shop)} onRefresh={refresh} />;
     case 'DibbetListLoaded':
       break;

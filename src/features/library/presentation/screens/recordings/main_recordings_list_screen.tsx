@@ -83,12 +83,13 @@ export function MainRecordingsListScreen() {
 
   if (state.kind === 'RecordingsListEmpty') return <RecordingsEmptyView />;
   if (state.kind === 'RecordingsListError') {
-    // No connection is not an empty library: say so and offer to try again.
-    if (state.exception === NetworkExceptions.networkError) {
+    // A failed load is not an empty library: say so and offer to try again.
+    if (state.exception !== NetworkExceptions.authenticationError) {
+      const offline = state.exception === NetworkExceptions.networkError;
       return (
         <CommonErrorScreen
-          title={l10n.network_error}
-          message={l10n.please_make_sure_that_you_are_connected_to_the_internet}
+          title={offline ? l10n.network_error : l10n.loading_error}
+          message={offline ? l10n.please_make_sure_that_you_are_connected_to_the_internet : l10n.unable_to_load}
           onRetry={reload}
         />
       );
