@@ -3,9 +3,11 @@ import { CommonErrorScreen } from '@/core/components/common_error_screen';
 import { CustomSingleChildScrollView } from '@/core/components/custom_single_child_scroll_view';
 import { LoadingScreen } from '@/core/components/loading_screen';
 import { Spinner } from '@/core/components/spinner';
-import { useCubitListener, useCubitState, useProvided } from '@/core/cubit/provider';
+import { useCubitListener, useCubitState, useMaybeProvided, useProvided } from '@/core/cubit/provider';
 import { PaginateCubit } from '@/core/cubits/paginate/paginate_cubit';
 import { useNavigator } from '@/core/navigation/navigator_context';
+import { UIUtils } from '@/core/utils/ui_utils';
+import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { ViewChangeCubit } from '../cubit/view_change/view_change_cubit';
 import { WizzletsListingCubit } from '../cubit/wizzlets_listing/wizzlets_listing_cubit';
@@ -24,9 +26,13 @@ export function DevicesMainView() {
   const viewChange = useProvided(ViewChangeCubit);
   const state = useCubitState(listing);
   const paging = useCubitState(paginate);
+  const signOut = useMaybeProvided(DetermineInitialScreenCubit);
 
   useCubitListener(listing, (s) => {
     if (s.kind === 'WizzletsListed') paginate.stopPaginate(s.response.items.length);
+    // A refused refresh ends the session instead of a retry that can never work.
+    else if (s.kind === 'WizzletsListingErrorOccurred' && signOut)
+      void UIUtils.logoutWhenTokenRefreshError(signOut, s.exception);
   });
 
   const loadFirstPage = () => {
