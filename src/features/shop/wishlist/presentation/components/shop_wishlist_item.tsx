@@ -18,20 +18,23 @@ export interface ShopWishlistItemProps {
 /** One row of the wishlist. */
 export function ShopWishlistItem({ entry, onDelete, onAddToCart, onTap }: ShopWishlistItemProps) {
   const l10n = useAppLocalizations();
+  // The product part opens the details; the actions sit beside it, not inside another button.
   return (
-    <BouncingButton onTap={onTap} className={styles.fullWidth}>
+    <div className={styles.fullWidth}>
       <div className={styles.row} data-testid="wishlist-row" data-sku={entry.sku}>
-        <CustomCircleAvatar radius={41} imageUrl={entry.image} backgroundColor="#F4F4F4" />
-        <div className={styles.texts}>
-          <p className={styles.name}>{entry.name.toUpperCase()}</p>
-          <BrandArea brand={entry.brand} />
-          <span className={styles.price}>{withCurrencyCode(entry.price, entry.currency)}</span>
-        </div>
+        <BouncingButton onTap={onTap} className={styles.product}>
+          <CustomCircleAvatar radius={41} imageUrl={entry.image} backgroundColor="#F4F4F4" />
+          <div className={styles.texts}>
+            <p className={styles.name}>{entry.name.toUpperCase()}</p>
+            <BrandArea brand={entry.brand} />
+            <span className={styles.price}>{withCurrencyCode(entry.price, entry.currency)}</span>
+          </div>
+        </BouncingButton>
         <div className={styles.actions}>
           <AddToCartButton onTap={onAddToCart} label={l10n.buy} />
           <ShopCartDeleteButton onTap={onDelete} label={l10n.delete} />
         </div>
       </div>
-    </BouncingButton>
+    </div>
   );
 }
