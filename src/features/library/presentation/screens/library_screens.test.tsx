@@ -8,11 +8,11 @@ import { HomeView, HomeViewCubit } from '@/features/home/presentation/cubit/home
 import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { LocalizationsScope } from '@/l10n/app_localizations';
 import { uninstallAllServices } from '@/platform/registry';
-import { installFakeAudioPlayer, type FakeAudioPlayerFactory } from '@/test/fakes/fake_audio_player';
-import { installFakeConnectivity, type FakeConnectivity } from '@/test/fakes/fake_connectivity';
-import { installMemoryTempFiles } from '@/test/fakes/fake_temp_files';
+import type { FakeAudioPlayerFactory } from '@/test/fakes/fake_audio_player';
+import type { FakeConnectivity } from '@/test/fakes/fake_connectivity';
 import type { WebTempFiles } from '@/platform/temp_files/web';
 import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
+import { signInDemo } from '@/test/signed_in_demo';
 import { sandboxForTests } from '../../../../../sandbox/vitest_hooks';
 import { RecordingsResponseItem } from '../../data/models/recordings_response_item';
 import { LibraryViewCubit } from '../cubit/library_view/library_view_cubit';
@@ -35,24 +35,17 @@ let players: FakeAudioPlayerFactory;
 let files: WebTempFiles;
 /** Requests to the content back end: method, path and query after "/api/". */
 let sent: string[];
+let fetched: string[];
 /** Audio files fetched from the back end. */
-let downloads: string[];
+const downloads = () => fetched.filter((url) => url.includes('/media/library/'));
 
 beforeEach(async () => {
-  const tokens = await sandbox().control.tokensFor('demo@wizzlets.test');
-  installMemorySecureStorage({ accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
-  network = installFakeConnectivity('wifi');
-  players = installFakeAudioPlayer();
-  files = installMemoryTempFiles();
-  sent = [];
-  downloads = [];
-  const real = globalThis.fetch;
-  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const url = String(input instanceof Request ? input.url : input);
-    if (url.includes('/media/library/')) downloads.push(url);
-    if (url.includes('/api/')) sent.push(`${init?.method ?? 'GET'} ${decodeURIComponent(url.split('/api/')[1])}`);
-    return real(input, init);
-  });
+  const demo = await signInDemo(sandbox());
+  network = demo.network;
+  players = demo.players;
+  files = demo.files;
+  sent = demo.lines;
+  fetched = demo.urls;
 });
 
 afterEach(() => {
@@ -401,7 +394,7 @@ describe('the player dialog on its own', () => {
     fireEvent.click(player.getByRole('button', { name: 'EDIT' }));
     fireEvent.click(await player.findByRole('button', { name: 'LOADING' }));
     await screen.findByText('File format not supported.');
-    expect(downloads).toHaveLength(1);
+    expect(downloads()).toHaveLength(1);
   });
 });
 

@@ -11,39 +11,19 @@ import { openLinkPurchasedDibbet } from '@/features/library/presentation/screens
 import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { LocalizationsScope } from '@/l10n/app_localizations';
 import { uninstallAllServices } from '@/platform/registry';
-import { installFakeAudioPlayer } from '@/test/fakes/fake_audio_player';
-import { installFakeConnectivity } from '@/test/fakes/fake_connectivity';
-import { installMemoryTempFiles } from '@/test/fakes/fake_temp_files';
-import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
+import { signInDemo, type ContentRequest } from '@/test/signed_in_demo';
 import { sandboxForTests } from '../../../../../../sandbox/vitest_hooks';
 
 const sandbox = sandboxForTests((s) => overrideBuildSettings({ apiBaseUrl: `${s.url}/api/` }));
 
 const HASHES = { bedtime: 'd1bbe7000000000000000000000000b1', unlinked: 'd1bbe7000000000000000000000000b4' };
 
-interface Sent {
-  line: string;
-  body: unknown;
-}
-let sent: Sent[];
+let sent: ContentRequest[];
 const lines = (prefix: string) => sent.filter((s) => s.line.startsWith(prefix));
 
 beforeEach(async () => {
-  const tokens = await sandbox().control.tokensFor('demo@wizzlets.test');
-  installMemorySecureStorage({ accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
-  installFakeConnectivity('wifi');
-  installFakeAudioPlayer();
-  installMemoryTempFiles();
-  sent = [];
-  const real = globalThis.fetch;
-  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const url = String(input instanceof Request ? input.url : input);
-    if (url.includes('/api/')) {
-      const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined;
-      sent.push({ line: `${init?.method ?? 'GET'} ${decodeURIComponent(url.split('/api/')[1])}`, body });
-    }
-    return real(input, init);
-  });
+  const demo = await signInDemo(sandbox());
+  sent = demo.sent;
 });
 
 afterEach(() => {

@@ -8,10 +8,8 @@ import { HomeView, HomeViewCubit } from '@/features/home/presentation/cubit/home
 import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { LocalizationsScope } from '@/l10n/app_localizations';
 import { uninstallAllServices } from '@/platform/registry';
-import { installFakeAudioPlayer } from '@/test/fakes/fake_audio_player';
-import { installFakeConnectivity, type FakeConnectivity } from '@/test/fakes/fake_connectivity';
-import { installMemoryTempFiles } from '@/test/fakes/fake_temp_files';
-import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
+import type { FakeConnectivity } from '@/test/fakes/fake_connectivity';
+import { signInDemo, type ContentRequest } from '@/test/signed_in_demo';
 import { sandboxForTests } from '../../../../../../sandbox/vitest_hooks';
 import { ShieldInsertedWizzletsListCubit } from '../../cubit/dibbets/shield_inserted_wizzlets_list_cubit';
 import { LibraryViewCubit } from '../../cubit/library_view/library_view_cubit';
@@ -22,31 +20,15 @@ const sandbox = sandboxForTests((s) => overrideBuildSettings({ apiBaseUrl: `${s.
 
 const HASHES = { bedtime: 'd1bbe7000000000000000000000000b1', unlinked: 'd1bbe7000000000000000000000000b4' };
 
-interface Sent {
-  line: string;
-  body: unknown;
-}
 /** Requests to the content back end: method and path after "/api/", with the JSON body. */
-let sent: Sent[];
+let sent: ContentRequest[];
 let connection: FakeConnectivity;
 const lines = (prefix: string) => sent.filter((s) => s.line.startsWith(prefix));
 
 beforeEach(async () => {
-  const tokens = await sandbox().control.tokensFor('demo@wizzlets.test');
-  installMemorySecureStorage({ accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
-  connection = installFakeConnectivity('wifi');
-  installFakeAudioPlayer();
-  installMemoryTempFiles();
-  sent = [];
-  const real = globalThis.fetch;
-  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const url = String(input instanceof Request ? input.url : input);
-    if (url.includes('/api/')) {
-      const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined;
-      sent.push({ line: `${init?.method ?? 'GET'} ${decodeURIComponent(url.split('/api/')[1])}`, body });
-    }
-    return real(input, init);
-  });
+  const demo = await signInDemo(sandbox());
+  connection = demo.network;
+  sent = demo.sent;
 });
 
 afterEach(() => {

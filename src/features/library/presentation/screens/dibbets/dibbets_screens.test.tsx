@@ -8,10 +8,8 @@ import { HomeView, HomeViewCubit } from '@/features/home/presentation/cubit/home
 import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { LocalizationsScope } from '@/l10n/app_localizations';
 import { uninstallAllServices } from '@/platform/registry';
-import { installFakeAudioPlayer } from '@/test/fakes/fake_audio_player';
-import { installFakeConnectivity } from '@/test/fakes/fake_connectivity';
-import { installMemoryTempFiles } from '@/test/fakes/fake_temp_files';
 import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
+import { signInDemo } from '@/test/signed_in_demo';
 import { sandboxForTests } from '../../../../../../sandbox/vitest_hooks';
 import { ShieldInsertedWizzletsListCubit } from '../../cubit/dibbets/shield_inserted_wizzlets_list_cubit';
 import { LibraryViewCubit } from '../../cubit/library_view/library_view_cubit';
@@ -25,18 +23,7 @@ const sandbox = sandboxForTests((s) => overrideBuildSettings({ apiBaseUrl: `${s.
 let sent: string[];
 
 beforeEach(async () => {
-  const tokens = await sandbox().control.tokensFor('demo@wizzlets.test');
-  installMemorySecureStorage({ accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
-  installFakeConnectivity('wifi');
-  installFakeAudioPlayer();
-  installMemoryTempFiles();
-  sent = [];
-  const real = globalThis.fetch;
-  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const url = String(input instanceof Request ? input.url : input);
-    if (url.includes('/api/')) sent.push(`${init?.method ?? 'GET'} ${decodeURIComponent(url.split('/api/')[1])}`);
-    return real(input, init);
-  });
+  sent = (await signInDemo(sandbox())).lines;
 });
 
 afterEach(() => {
