@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { ConfirmationPopup } from '@/core/components/confirmation_popup';
 import { LoadingScreen } from '@/core/components/loading_screen';
 import { useCubitListener, useCubitState, useProvided } from '@/core/cubit/provider';
-import { showToast, useNavigator, useRoute, useToastAnchor } from '@/core/navigation';
+import { showToast, useNavigator, useToastAnchor } from '@/core/navigation';
 import { UIUtils } from '@/core/utils/ui_utils';
 import { AddressLoadError } from '@/features/address/presentation/components/address_load_error';
 import { AddressEmptyScreen } from '@/features/address/presentation/components/address_empty_screen';
@@ -11,9 +11,9 @@ import { PullToRefresh } from '@/features/address/presentation/components/pull_t
 import { CustomerAddressListCubit } from '@/features/address/presentation/cubit/customer_address_list/customer_address_list_cubit';
 import { DeleteAddressCubit } from '@/features/address/presentation/cubit/delete_address/delete_address_cubit';
 import { AddressUIUtils } from '@/features/address/presentation/utils/address_ui_utils';
-import { buildAppBar } from '@/features/devices/presentation/components/build_app_bar';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { useOnce } from '../utils/use_once';
+import { SettingsSubPage } from '../components/settings_sub_page';
 import styles from './address_main_view.module.css';
 
 /** The customer id is the number before the first "_" of an entry id. */
@@ -22,7 +22,6 @@ const customerIdOf = (entryId: string) => Number.parseInt(entryId.split('_')[0],
 /** The settings page of the delivery addresses: add, edit, and delete after a confirmation. */
 export function AddressMainView() {
   const l10n = useAppLocalizations();
-  const route = useRoute();
   const navigator = useNavigator();
   useToastAnchor();
   const list = useProvided(CustomerAddressListCubit);
@@ -94,13 +93,8 @@ export function AddressMainView() {
   };
 
   return (
-    <div className={styles.page} data-testid="address-main-view">
-      {buildAppBar(
-        'var(--theme-primary, #605DC7)',
-        () => route.close(),
-        <h1 className={styles.title}>{l10n.delivery_address}</h1>,
-      )}
-      <div className={styles.body}>{body()}</div>
-    </div>
+    <SettingsSubPage testId="address-main-view" title={l10n.delivery_address}>
+      {body()}
+    </SettingsSubPage>
   );
 }

@@ -13,10 +13,10 @@ import type { UserProfileModel } from '@/features/account/data/models/user_profi
 import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_profile_get_cubit';
 import { UserProfileUpdateCubit } from '@/features/account/presentation/cubit/user_profile_update_cubit';
 import { AuthenticationErrorPopup } from '@/features/authentication/presentation/components/authentication_error_popup';
-import { buildAppBar } from '@/features/devices/presentation/components/build_app_bar';
 import { DeviceConnectingErrorPopup } from '@/features/devices/presentation/components/device_connecting_error_popup';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { useTempFileUrl } from '@/core/utils/use_temp_file_url';
+import { SettingsSubPage } from '../components/settings_sub_page';
 import styles from './profile_update.module.css';
 
 /** Changes the profile's name and picture; the e-mail is shown read-only. */
@@ -68,51 +68,44 @@ export function ProfileUpdate({ model }: { model: UserProfileModel }) {
   const shown = pickedPath ? pickedUrl : model.image || null;
 
   return (
-    <div className={styles.page} data-testid="profile-update">
-      {buildAppBar(
-        'var(--theme-primary, #605DC7)',
-        () => route.close(),
-        <h1 className={styles.title}>{l10n.profile}</h1>,
-      )}
-      <div className={styles.body}>
-        <div className={styles.column}>
-          <div className={styles.avatar}>
-            {shown && (
-              <img src={shown} alt="" data-testid="profile-update-avatar" data-picked={pickedPath ? true : undefined} />
-            )}
-          </div>
-          <div className={styles.pickers}>
-            <CameraImagePicker onTap={() => void picker.pickImage('camera')} />
-            <GalleryImagePicker onTap={() => void picker.pickImage('gallery')} />
-          </div>
-          <label htmlFor="profile-update-name" className={styles.label}>
-            {l10n.name}
-          </label>
-          <div className={styles.nameField}>
-            <input
-              id="profile-update-name"
-              className={styles.nameInput}
-              value={name}
-              placeholder={l10n.type_here}
-              onChange={(e) => setName(e.target.value)}
-            />
-            <BouncingButton onTap={() => setName('')} className={styles.clear}>
-              <ClearIcon />
-            </BouncingButton>
-          </div>
-          <span className={styles.label}>{l10n.email}</span>
-          <div className={styles.email} data-testid="profile-update-email">
-            {model.email}
-          </div>
-          <div className={styles.gap} />
-          <CapsuleButtonOne label={l10n.save} onTap={confirm} />
+    <SettingsSubPage testId="profile-update" title={l10n.profile}>
+      <div className={styles.column}>
+        <div className={styles.avatar}>
+          {shown && (
+            <img src={shown} alt="" data-testid="profile-update-avatar" data-picked={pickedPath ? true : undefined} />
+          )}
         </div>
-        {updating.kind === 'UserProfileUpdating' && (
-          <div className={styles.cover}>
-            <LoadingScreen opacity={0.8} caption={l10n.loading} color="#FFFFFF" />
-          </div>
-        )}
+        <div className={styles.pickers}>
+          <CameraImagePicker onTap={() => void picker.pickImage('camera')} />
+          <GalleryImagePicker onTap={() => void picker.pickImage('gallery')} />
+        </div>
+        <label htmlFor="profile-update-name" className={styles.label}>
+          {l10n.name}
+        </label>
+        <div className={styles.nameField}>
+          <input
+            id="profile-update-name"
+            className={styles.nameInput}
+            value={name}
+            placeholder={l10n.type_here}
+            onChange={(e) => setName(e.target.value)}
+          />
+          <BouncingButton onTap={() => setName('')} className={styles.clear}>
+            <ClearIcon />
+          </BouncingButton>
+        </div>
+        <span className={styles.label}>{l10n.email}</span>
+        <div className={styles.email} data-testid="profile-update-email">
+          {model.email}
+        </div>
+        <div className={styles.gap} />
+        <CapsuleButtonOne label={l10n.save} onTap={confirm} />
       </div>
-    </div>
+      {updating.kind === 'UserProfileUpdating' && (
+        <div className={styles.cover}>
+          <LoadingScreen opacity={0.8} caption={l10n.loading} color="#FFFFFF" />
+        </div>
+      )}
+    </SettingsSubPage>
   );
 }
