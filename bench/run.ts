@@ -5,6 +5,7 @@
 //   npm run bench                 uses (or makes) the story in $BENCH_DIR (default /tmp/wizzlets-bench)
 //   BENCH_MINUTES=10 npm run bench  a shorter story, for a quick look
 //   BENCH_DECODERS=2 npm run bench  at most two FFmpeg instances at once
+//   npm run bench -- lists          the long lists' scrolling only (bench/lists.ts)
 //   npm run bench -- startup        only the start-up figures (bench/startup.ts)
 //   npm run bench -- media          only the media figures
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -334,7 +335,10 @@ async function main() {
   if (all || parts.includes('media')) await runMediaBench();
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+// `npm run bench -- lists` runs the long-list part alone.
+if (process.argv.slice(2).includes('lists')) await import('./lists');
+else
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });

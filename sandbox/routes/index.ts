@@ -6,6 +6,7 @@ import { dibbetsRoutes } from './dibbets';
 import { mediaRoutes } from './media';
 import { libraryAudioRoutes } from './library_audio';
 import { libraryStoriesRoutes } from './library_stories';
+import { longListsRoutes } from './long_lists';
 import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
 import { regionsRoutes } from './regions';
@@ -53,6 +54,7 @@ export const resources: readonly (readonly RouteDef[])[] = [
   wishlistRoutes,
   supportRoutes,
   controlRoutes,
+  longListsRoutes,
   signInControlRoutes,
   shopCatalogueRoutes,
   shopCatalogueMediaRoutes,

@@ -1,0 +1,199 @@
+// Long-list benchmark: the recordings, one Dibbet's tracklist, the order history and the
+// all-Yarnpucks listing, each with 500 entries, scrolled to the end under 4× CPU slowdown in
+// headless Chromium against the sandbox build. Reports the longest frame, the frames over 50 ms
+// and whether any page of a list was fetched twice.
+//
+//   npm run bench -- lists          (or: npx tsx bench/lists.ts)
+//   BENCH_LIST_COUNT=200 npm run bench -- lists
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Locator, type Page } from '@playwright/test';
+import { controlClient } from '../sandbox/control_client';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const count = Number(process.env.BENCH_LIST_COUNT ?? 500);
+const port = Number(process.env.BENCH_LIST_PORT ?? 4499);
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const DEMO = 'demo@wizzlets.test';
+const FRAME_LIMIT_MS = 50;
+
+interface ListCase {
+  name: string;
+  /** The request path that pages the list (its offset or page in the query). */
+  paging: RegExp;
+  open(page: Page): Promise<Locator>;
+}
+
+async function libraryView(page: Page, label: RegExp) {
+  await page.getByTestId('nav-item-library').click();
+  await page.getByTestId('library-menu-button').first().click();
+  await page.getByTestId('library-menu').getByRole('button', { name: label }).click();
+}
+
+const cases: ListCase[] = [
+  {
+    name: 'recordings',
+    paging: /\/users\/me\/stories\//,
+    async open(page) {
+      await libraryView(page, /your recordings/i);
+      return page.getByTestId('recordings-item');
+    },
+  },
+  {
+    name: "a Dibbet's tracklist",
+    paging: /\/playlists\/[^/]+\/stories/,
+    async open(page) {
+      await libraryView(page, /dibbets/i);
+      await page.getByRole('button', { name: 'BEDTIME WITH GRANDMA' }).click();
+      return page.getByTestId('dibbet-details').getByTestId('dibbet-track');
+    },
+  },
+  {
+    name: 'order history',
+    paging: /\/wc\/v3\/orders/,
+    async open(page) {
+      await page.getByTestId('nav-item-settings').click();
+      await page.getByRole('button', { name: 'Orders' }).click();
+      return page.getByTestId('order-history-screen').getByTestId('order-card');
+    },
+  },
+  {
+    name: 'all Yarnpucks',
+    paging: /\/cms\/yarnpucks\/\?/,
+    async open(page) {
+      await page.getByTestId('nav-item-shop').click();
+      await page.getByTestId('shop-yarnpucks-row').getByRole('button', { name: 'More' }).click();
+      return page.getByTestId('yarnpucks-grid').locator('[data-testid^="yarnpuck-card-"]');
+    },
+  },
+];
+
+async function waitUntil(check: () => Promise<boolean>, ms: number) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('the sandbox did not start');
+}
+
+async function measure(page: Page, items: Locator, c: ListCase) {
+  await items.first().waitFor({ timeout: 30_000 });
+  const pages: string[] = [];
+  const onRequest = (r: { url(): string; method(): string }) => {
+    if (r.method() === 'GET' && c.paging.test(r.url())) {
+      const q = new URL(r.url()).searchParams;
+      pages.push(`${q.get('offset') ?? q.get('page') ?? '-'}|${q.get('search') ?? ''}`);
+    }
+  };
+  page.on('request', onRequest);
+  // A plain script: the bundler's helpers for named functions do not exist in the page.
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__stop = false;
+    let last = performance.now();
+    const tick = (t) => {
+      window.__frames.push(t - last);
+      last = t;
+      if (!window.__stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  const box = await items.first().boundingBox();
+  await page.mouse.move(box ? box.x + box.width / 2 : 195, box ? box.y + box.height / 2 : 400);
+  // Scroll on until the count stays put at the end (paging included).
+  let seen = -1;
+  let still = 0;
+  for (let i = 0; i < 400 && still < 12; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(60);
+    const n = await items.count();
+    still = n === seen ? still + 1 : 0;
+    seen = n;
+  }
+  const frames = (await page.evaluate('window.__stop = true, window.__frames.slice(1)')) as number[];
+  page.off('request', onRequest);
+  const repeated = pages.filter((p, i) => pages.indexOf(p) !== i);
+  const max = Math.max(...frames);
+  const over = frames.filter((f) => f > FRAME_LIMIT_MS).length;
+  const shown = await items.count();
+  return { shown, frames: frames.length, max, over, requests: pages.length, repeated };
+}
+
+async function main() {
+  const dist = mkdtempSync(join(tmpdir(), 'bench-lists-dist-'));
+  console.log('building the sandbox app…');
+  execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', dist, '--logLevel', 'error'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  const data = mkdtempSync(join(tmpdir(), 'bench-lists-data-'));
+  const server = spawn(
+    'npx',
+    ['tsx', 'sandbox/main.ts', '--port', String(port), '--data', data, '--static', dist, '--quiet'],
+    {
+      cwd: root,
+      stdio: 'ignore',
+      detached: true,
+    },
+  );
+  const url = `http://127.0.0.1:${port}`;
+  const control = controlClient(url);
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] });
+  let failed = false;
+  try {
+    await waitUntil(
+      () =>
+        control
+          .violations()
+          .then(() => true)
+          .catch(() => false),
+      60_000,
+    );
+    console.log(`\nlists of ${count} entries, 4× CPU slowdown, frames over ${FRAME_LIMIT_MS} ms:`);
+    for (const c of cases) {
+      await control.reset();
+      await control.call('long-lists', { email: DEMO, count, customerId: 101 });
+      const tokens = await control.tokensFor(DEMO);
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: url });
+      const page = await context.newPage();
+      await page.goto('/');
+      await page.getByTestId('signed-out-branch').waitFor({ state: 'attached' });
+      await page.waitForFunction(() => window.__sim?.session);
+      await page.evaluate(async (t) => {
+        const session = window.__sim!.session;
+        session.write('accessToken', t.accessToken);
+        session.write('refreshToken', t.refreshToken);
+        session.write('wooCommerceCustomerId', '101');
+        await session.flush();
+      }, tokens);
+      await page.reload();
+      await page.getByTestId('home-page').waitFor();
+      const items = await c.open(page);
+      await items.first().waitFor({ timeout: 30_000 });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const r = await measure(page, items, c);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const ok = r.over === 0 && r.repeated.length === 0;
+      failed ||= !ok;
+      console.log(
+        `  ${c.name.padEnd(22)} ${String(r.shown).padStart(4)} shown  longest frame ${r.max.toFixed(0).padStart(4)} ms  ` +
+          `${r.over} of ${r.frames} frames over  ${r.requests} page loads${r.repeated.length ? `, repeated: ${r.repeated.join(' ')}` : ''}  ${ok ? 'ok' : 'OVER'}`,
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    if (server.pid) process.kill(-server.pid);
+  }
+  if (failed) process.exitCode = 1;
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
