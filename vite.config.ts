@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { assertReleaseSettings } from './scripts/release_settings.ts';
+import { startChunkName } from './scripts/chunk_groups.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -16,13 +17,18 @@ export default defineConfig(({ command, mode }) => {
     define: {
       // Which platform implementations the bundle wires in: simulators for sandbox builds, the
       // Capacitor plugins for the Android app.
-      __PLATFORM__: JSON.stringify(mode === 'sandbox' || mode === 'test' ? 'sim' : mode === 'android' ? 'native' : 'web'),
+      __PLATFORM__: JSON.stringify(
+        mode === 'sandbox' || mode === 'test' ? 'sim' : mode === 'android' ? 'native' : 'web',
+      ),
     },
     build: {
       outDir: mode === 'sandbox' ? 'dist-sandbox' : mode === 'android' ? 'dist-android' : 'dist',
       sourcemap: false,
       manifest: true,
       chunkSizeWarningLimit: 2000,
+      rolldownOptions: {
+        output: { codeSplitting: { groups: [{ name: startChunkName, includeDependenciesRecursively: false }] } },
+      },
     },
     test: {
       globals: true,

@@ -3,7 +3,6 @@ import { installPlatformServices } from '../platform_wiring';
 import { crashReporting } from '@/platform/crash_reporting';
 import { secureStorage } from '@/platform/secure_storage';
 import { pushMessaging } from '@/platform/push';
-import { firebaseMessagingBackgroundHandler } from '@/api/firebase_api';
 import { RootAppConfig } from '../app_config';
 import { startDevPage } from '../dev_pages';
 import { showStartupFailure } from '../startup_failure';
@@ -25,7 +24,10 @@ async function main(): Promise<void> {
     // The app works without push messages; start-up must not stop here.
     reportCaught('main: push messaging', e);
   }
-  pushMessaging().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  // The push set-up's code comes with the signed-in app; a message in the background fetches it.
+  pushMessaging().setBackgroundMessageHandler(async (message) =>
+    (await import('@/api/firebase_api')).firebaseMessagingBackgroundHandler(message),
+  );
   const crashes = crashReporting();
   void crashes.setCollectionEnabled(true);
   window.addEventListener('error', (event) => crashes.recordError(event.error ?? event.message, 'window.onerror'));

@@ -38,14 +38,31 @@ async function readInputs(paths: readonly string[]): Promise<WorkerJob['inputs']
   return Promise.all(paths.map(async (path) => ({ path, data: await tempFiles().read(path) })));
 }
 
+// Memory one more FFmpeg instance adds while it decodes (its memory and heap; the
+// compiled code is shared): private memory of all the browser's processes, `npm run bench`.
+const INSTANCE_MB = 150;
+// The share of the phone's memory FFmpeg may hold at once: a web view of a few hundred MB is
+// what Android ends first when memory runs short.
+const MEMORY_SHARE = 1 / 10;
+const MAX_INSTANCES = 4;
+
+/**
+ * How many FFmpeg instances may run at once: one per spare core, as many as the memory share
+ * holds, at least one. The browser rounds its memory figure (GB) and may not give one at all.
+ */
+export function ffmpegInstancesFor({ cores = 2, memoryGb = 4 }: { cores?: number; memoryGb?: number }): number {
+  const byMemory = Math.floor((memoryGb * 1024 * MEMORY_SHARE) / INSTANCE_MB);
+  return Math.max(1, Math.min(MAX_INSTANCES, cores - 1, byMemory));
+}
+
 export class WebMediaProcessing implements MediaProcessing {
   readonly decodeConcurrency: number;
   private readonly pool: FfmpegPool;
 
   constructor(options: { maxInstances?: number; idleMs?: number } = {}) {
-    const cores = globalThis.navigator?.hardwareConcurrency ?? 2;
-    // Each instance holds some 60 to 80 MB of its own (its memory and heap; the code is shared).
-    this.decodeConcurrency = options.maxInstances ?? Math.max(1, Math.min(2, cores - 1));
+    const nav = globalThis.navigator as (Navigator & { deviceMemory?: number }) | undefined;
+    this.decodeConcurrency =
+      options.maxInstances ?? ffmpegInstancesFor({ cores: nav?.hardwareConcurrency, memoryGb: nav?.deviceMemory });
     this.pool = new FfmpegPool(this.decodeConcurrency, options.idleMs ?? 15_000);
   }
 

@@ -23,11 +23,6 @@ export class DetermineInitialScreenCubit extends Cubit<InitialScreenState> {
 
   private determining: Promise<void> | null = null;
 
-  /** True when a session is stored (whether it is still good is for the back end to say). */
-  hasStoredSession(): boolean {
-    return !!this.storage.readValue('refreshToken');
-  }
-
   /** Decides once at a time: asking again while deciding (the start's effect run twice) shares it. */
   determineInitialScreen(): Promise<void> {
     return (this.determining ??= this.determine().finally(() => (this.determining = null)));

@@ -14,8 +14,6 @@ export function InitialScreen() {
   const state = useCubitState(decision);
 
   useEffect(() => {
-    // A stored session most likely stays good: its code loads while the tokens are checked.
-    if (decision.hasStoredSession()) SignedInRoute.preload().catch(() => undefined);
     void decision.determineInitialScreen();
   }, [decision]);
 

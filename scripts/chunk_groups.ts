@@ -1,0 +1,57 @@
+// One chunk for the first screen and one for what a signed-in start needs at once. Left to itself
+// the bundler cuts the code these share with later chunks into dozens of small files, and
+// fetching and reading them held a start back more than their size. Every other lazy chunk (each
+// tab, feature entry and language) is cut as the bundler likes.
+import { fileURLToPath } from 'node:url';
+
+interface ModuleInfo {
+  importedIds: readonly string[];
+}
+interface ChunkingContext {
+  getModuleInfo(id: string): ModuleInfo | null;
+}
+
+const src = fileURLToPath(new URL('../src/', import.meta.url));
+
+export const FIRST_SCREEN_ROOT = `${src}app/environments/main_production.tsx`;
+export const SIGNED_IN_ROOTS = [
+  'features/main/presentation/screens/signed_in_branch.tsx',
+  'features/devices/presentation/screens/devices_tab.tsx',
+  'platform/media_processing/web.ts',
+  'platform/waveform/ffmpeg_waveform_extractor.ts',
+  'platform/recorder/web.ts',
+  'platform/bluetooth/sim.ts',
+  'platform/bluetooth/sim_content_fetch.ts',
+].map((p) => src + p);
+
+function closure(ctx: ChunkingContext, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...roots];
+  while (stack.length) {
+    const id = stack.pop()!;
+    if (seen.has(id)) continue;
+    const info = ctx.getModuleInfo(id);
+    if (!info) continue;
+    seen.add(id);
+    stack.push(...info.importedIds);
+  }
+  return seen;
+}
+
+const sets = new WeakMap<ChunkingContext, { first: Set<string>; signedIn: Set<string> }>();
+
+/**
+ * The chunk name of a module: "first-screen" for what the first screen imports (kept whole, or
+ * the modules it shares with later chunks would become files of their own), "signed-in" for what
+ * a signed-in start needs beyond it, none for the rest.
+ */
+export function startChunkName(id: string, ctx: ChunkingContext): string | null {
+  let known = sets.get(ctx);
+  if (!known) {
+    const first = closure(ctx, [FIRST_SCREEN_ROOT]);
+    known = { first, signedIn: new Set([...closure(ctx, SIGNED_IN_ROOTS)].filter((m) => !first.has(m))) };
+    sets.set(ctx, known);
+  }
+  if (known.first.has(id)) return 'first-screen';
+  return known.signedIn.has(id) ? 'signed-in' : null;
+}
