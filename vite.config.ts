@@ -27,7 +27,11 @@ export default defineConfig(({ command, mode }) => {
       manifest: true,
       chunkSizeWarningLimit: 2000,
       rolldownOptions: {
-        output: { codeSplitting: { groups: [{ name: startChunkName, includeDependenciesRecursively: false }] } },
+        output: {
+          codeSplitting: {
+            groups: [{ name: startChunkName, debugName: 'start', includeDependenciesRecursively: false }],
+          },
+        },
       },
     },
     test: {
