@@ -2,9 +2,6 @@ import { holder } from '@/core/cubit/provider';
 import type { NavigatorController } from '@/core/navigation';
 import type { Currency } from '@/core/models/currency';
 import type { OrderHistoryCubit } from '@/features/shop/order_history/presentation/cubit/order_history_cubit';
-import { AddItemsToCartCubit } from '@/features/shop/cart/shop_cart_bridge';
-import { ProductStockQuantityCubit } from '../../../../common/presentation/cubit/product_stock_quantity/product_stock_quantity_cubit';
-import { UpdateItemQuantityCubit } from '../../../../common/presentation/cubit/update_item_quantity/update_item_quantity_cubit';
 import { pushDetailsRoute } from '../../../../common/presentation/utils/details_route';
 import { ImageSliderCubit } from '../cubit/image_slider/image_slider_cubit';
 import { ShopWizzletsDetailsCubit } from '../cubit/shop_wizzlets_details/shop_wizzlets_details_cubit';
@@ -28,9 +25,6 @@ export const ShopWizzletsUtils = {
       [
         holder(ShopWizzletsDetailsCubit, () => new ShopWizzletsDetailsCubit()),
         holder(ImageSliderCubit, () => new ImageSliderCubit()),
-        holder(AddItemsToCartCubit, () => new AddItemsToCartCubit()),
-        holder(UpdateItemQuantityCubit, () => new UpdateItemQuantityCubit(1)),
-        holder(ProductStockQuantityCubit, () => new ProductStockQuantityCubit()),
       ],
       orderHistory,
       <ShopWizzletsDetailsScreen {...args} />,

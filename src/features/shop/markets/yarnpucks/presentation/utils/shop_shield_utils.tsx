@@ -2,9 +2,6 @@ import { holder } from '@/core/cubit/provider';
 import type { NavigatorController } from '@/core/navigation';
 import type { Currency } from '@/core/models/currency';
 import type { OrderHistoryCubit } from '@/features/shop/order_history/presentation/cubit/order_history_cubit';
-import { AddItemsToCartCubit } from '@/features/shop/cart/shop_cart_bridge';
-import { ProductStockQuantityCubit } from '../../../../common/presentation/cubit/product_stock_quantity/product_stock_quantity_cubit';
-import { UpdateItemQuantityCubit } from '../../../../common/presentation/cubit/update_item_quantity/update_item_quantity_cubit';
 import { pushDetailsRoute } from '../../../../common/presentation/utils/details_route';
 import { ShopShieldPreview } from '../components/shop_audio_preview';
 import { ShopYarnpucksDetailsCubit } from '../cubit/shop_yarnpucks_details/shop_yarnpucks_details_cubit';
@@ -37,10 +34,7 @@ export const ShopShieldUtils = {
       navigator,
       [
         holder(YarnpucksPlaylistDetailsCubit, () => new YarnpucksPlaylistDetailsCubit()),
-        holder(AddItemsToCartCubit, () => new AddItemsToCartCubit()),
-        holder(UpdateItemQuantityCubit, () => new UpdateItemQuantityCubit(1)),
         holder(ShopYarnpucksDetailsCubit, () => new ShopYarnpucksDetailsCubit()),
-        holder(ProductStockQuantityCubit, () => new ProductStockQuantityCubit()),
       ],
       orderHistory,
       <ShopYarnpuckDetailsScreen {...args} />,
