@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { expect, startSignedIn, test, withSim, type Sandbox } from './support/fixtures';
+
+// Bluetooth steps that lose the link midway end where the user can go on, and the headphones
+// that stayed in range still get what they were sent.
+
+const DEMO = 'demo@wizzlets.test';
+const MAC = 'A4:C1:38:5E:01:01';
+const OTHER = 'A4:C1:38:5E:01:02';
+const BEDTIME = 'd1bbe7000000000000000000000000b1';
+
+const inRange = (page: Page, mac: string, on: boolean) =>
+  withSim(page, 'headphones', (h, a) => h.setInRange(a.mac, a.on), { mac, on });
+
+async function signedIn(page: Page, sandbox: Sandbox) {
+  await startSignedIn(page, await sandbox.tokensFor(DEMO));
+  await expect(page.getByTestId('wizzlets-grid')).toBeVisible();
+}
+
+test('onboarding: the link drops on the found step; the flow says so and connects again', async ({ page, sandbox }) => {
+  await signedIn(page, sandbox);
+  await page.getByRole('button', { name: 'Add Wizzlets' }).click();
+  const onboarding = page.getByTestId('device-onboarding');
+  await page.getByText('SEARCH', { exact: true }).click();
+  await expect(onboarding).toHaveAttribute('data-step', 'DeviceViewFound');
+  const tile = page.locator(`[data-testid="scan-result-tile"][data-unit="${MAC}"]`);
+  await tile.getByText('CONNECT', { exact: true }).click();
+  await expect(tile).toContainText('CONNECTED');
+
+  await inRange(page, MAC, false);
+  // Not left showing a link that is gone: disconnected, with a way on.
+  await expect(tile).not.toContainText('CONNECTED', { timeout: 10_000 });
+  await inRange(page, MAC, true);
+  await tile.getByText('CONNECT', { exact: true }).click();
+  await expect(tile).toContainText('CONNECTED');
+  await page.getByText('NEXT', { exact: true }).click();
+  await expect(onboarding).toHaveAttribute('data-step', 'DeviceNameView');
+});
+
+test('settings: the link drops while the page is open; it says so and the headphones come back', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.control('wizzlets', { email: DEMO, items: [{ name: 'Kitchen pair', mac_address: MAC }] });
+  await signedIn(page, sandbox);
+  await page.getByRole('button', { name: 'Kitchen pair' }).click();
+  const banner = page.getByTestId('connection-banner');
+  await expect(banner).toContainText('CONNECTED KITCHEN PAIR', { timeout: 15_000 });
+
+  await inRange(page, MAC, false);
+  await expect(banner).toContainText('DISCONNECTED KITCHEN PAIR', { timeout: 15_000 });
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await inRange(page, MAC, true);
+  // The way back: leave and open the page again.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: 'Kitchen pair' }).click();
+  await expect(banner).toContainText('CONNECTED KITCHEN PAIR', { timeout: 15_000 });
+});
+
+test('content update: one holder out of range gets nothing and stalls nothing; the other is updated', async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install();
+  await startSignedIn(page, await sandbox.tokensFor(DEMO));
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await withSim(page, 'headphones', (h, macs) => h.reset(macs.map((mac) => ({ mac, joinedSsid: 'Home' }))), [
+    MAC,
+    OTHER,
+  ]);
+  await inRange(page, OTHER, false);
+  await withSim(page, 'contentUpdate', (c, hash) => c.askHolders(hash), BEDTIME);
+  const hashes = () =>
+    withSim(page, 'headphones', (h) =>
+      Object.fromEntries(h.list().map((x) => [x.mac, x.activeUpdateHashes] as [string, string[]])),
+    );
+  for (let s = 0; s < 90; s++) {
+    await page.clock.runFor(1_000);
+    if ((await hashes())[MAC].length > 0) break;
+  }
+  for (let s = 0; s < 60; s++) await page.clock.runFor(1_000);
+  expect(await hashes()).toEqual({ [MAC]: [BEDTIME], [OTHER]: [] });
+  // No link left open to the reachable pair, and the app still answers.
+  expect(await withSim(page, 'headphones', (h) => h.list().map((x) => x.link))).toEqual(['none', 'none']);
+  await page.getByTestId('nav-item-library').click();
+  await expect(page.getByTestId('library-main')).toBeVisible();
+});
