@@ -1,12 +1,11 @@
-import { useRef } from 'react';
 import { useCubitState, useProvided } from '@/core/cubit/provider';
 import { useAppLocalizations } from '@/l10n/app_localizations';
-import { KeptPurchase } from '../../common/cubits/kept_purchase';
-import { PurchaseFlowFrame, useDiscardConfirmation } from '../../common/screens/purchase_flow_frame';
+import { PurchaseFlowFrame } from '../../common/screens/purchase_flow_frame';
 import {
   PurchaseNamingStep,
   PurchasePreviewHolders,
   PurchaseStoriesStep,
+  usePurchaseFlow,
 } from '../../common/screens/purchase_flow_steps';
 import { DibbetDataCubit } from '../cubits/dibbet_data_cubit';
 import { DibbetPurchaseViewCubit } from '../cubits/dibbet_views_cubit';
@@ -19,26 +18,13 @@ export function DibbetPurchaseMainScreen() {
   const view = useProvided(DibbetPurchaseViewCubit);
   const data = useProvided(DibbetDataCubit);
   const step = useCubitState(view);
-  const disc = useCubitState(data);
-  const discard = useDiscardConfirmation();
-  const kept = useRef<KeptPurchase | null>(null);
-  kept.current ??= new KeptPurchase();
-  const back = () => view.goBack(discard);
+  const { discard, kept, back } = usePurchaseFlow(view);
 
   let body;
   switch (step.kind) {
     case 'DibbetNaming':
       body = (
-        <PurchaseNamingStep
-          key="naming"
-          title={l10n.type_the_name_of_dibbet}
-          initialName={disc.dibbetName}
-          onBack={back}
-          onNext={(name) => {
-            data.updateData({ dibbetName: name });
-            view.goToSelectStories(data.state.selectedStories.length === 0);
-          }}
-        />
+        <PurchaseNamingStep key="naming" title={l10n.type_the_name_of_dibbet} data={data} view={view} onBack={back} />
       );
       break;
     case 'DibbetNoStoriesSelected':
@@ -48,20 +34,17 @@ export function DibbetPurchaseMainScreen() {
       body = (
         <PurchaseStoriesStep
           key="stories"
-          initialStories={disc.selectedStories}
+          data={data}
           requireStories={false}
           onBack={back}
-          onNext={(stories) => {
-            data.updateData({ selectedStories: stories });
-            view.goToPreview();
-          }}
+          onDone={() => view.goToPreview()}
         />
       );
       break;
     case 'DibbetPreview':
       body = (
         <PurchasePreviewHolders key="preview">
-          <DibbetPurchasePreviewScreen kept={kept.current} onLeave={discard} />
+          <DibbetPurchasePreviewScreen kept={kept} onLeave={discard} />
         </PurchasePreviewHolders>
       );
       break;

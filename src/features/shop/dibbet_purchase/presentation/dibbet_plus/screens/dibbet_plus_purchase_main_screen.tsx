@@ -1,13 +1,12 @@
-import { useRef } from 'react';
 import { holder, useCubitState, useProvided } from '@/core/cubit/provider';
 import { useAppLocalizations } from '@/l10n/app_localizations';
-import { KeptPurchase } from '../../common/cubits/kept_purchase';
 import { UploadOrderImagesCubit } from '../../common/cubits/upload_order_images_cubit';
-import { PurchaseFlowFrame, useDiscardConfirmation } from '../../common/screens/purchase_flow_frame';
+import { PurchaseFlowFrame } from '../../common/screens/purchase_flow_frame';
 import {
   PurchaseNamingStep,
   PurchasePreviewHolders,
   PurchaseStoriesStep,
+  usePurchaseFlow,
 } from '../../common/screens/purchase_flow_steps';
 import { DibbetPlusDataCubit } from '../cubits/dibbet_plus_data_cubit';
 import { DibbetPlusPurchaseViewCubit } from '../cubits/dibbet_plus_views_cubit';
@@ -23,10 +22,7 @@ export function DibbetPlusPurchaseMainScreen() {
   const data = useProvided(DibbetPlusDataCubit);
   const step = useCubitState(view);
   const disc = useCubitState(data);
-  const discard = useDiscardConfirmation();
-  const kept = useRef<KeptPurchase | null>(null);
-  kept.current ??= new KeptPurchase();
-  const back = () => view.goBack(discard);
+  const { discard, kept, back } = usePurchaseFlow(view);
 
   let body;
   switch (step.kind) {
@@ -35,12 +31,9 @@ export function DibbetPlusPurchaseMainScreen() {
         <PurchaseNamingStep
           key="naming"
           title={l10n.type_the_name_of_dibbet_plus}
-          initialName={disc.dibbetName}
+          data={data}
+          view={view}
           onBack={back}
-          onNext={(name) => {
-            data.updateData({ dibbetName: name });
-            view.goToSelectStories(data.state.selectedStories.length === 0);
-          }}
         />
       );
       break;
@@ -51,13 +44,10 @@ export function DibbetPlusPurchaseMainScreen() {
       body = (
         <PurchaseStoriesStep
           key="stories"
-          initialStories={disc.selectedStories}
+          data={data}
           requireStories
           onBack={back}
-          onNext={(stories) => {
-            data.updateData({ selectedStories: stories });
-            view.goToSelectArtWork();
-          }}
+          onDone={() => view.goToSelectArtWork()}
         />
       );
       break;
@@ -84,7 +74,7 @@ export function DibbetPlusPurchaseMainScreen() {
           key="preview"
           extra={[holder(UploadOrderImagesCubit, () => new UploadOrderImagesCubit())]}
         >
-          <DibbetPlusPurchasePreviewScreen kept={kept.current} onLeave={discard} />
+          <DibbetPlusPurchasePreviewScreen kept={kept} onLeave={discard} />
         </PurchasePreviewHolders>
       );
       break;
