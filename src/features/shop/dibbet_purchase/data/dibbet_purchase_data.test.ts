@@ -225,6 +225,32 @@ describe('DibbetPurchaseRepository.uploadOrderData', () => {
   });
 });
 
+describe('answers of the playlist and the order data', () => {
+  it.each([
+    ['an order id that is not text', { order: { id: 7 } }],
+    ['a list in place of the order', { order: [{ id: 'WZ1' }] }],
+    ['no order', { id: 'WZ1' }],
+    ['null', null],
+  ])('the order data answer with %s is serverError', async (_, json) => {
+    await signedInAsDemo();
+    await sandbox().control.fault({ method: 'POST', path: '/api/v1/orders/with-reference-id/WZ1', status: 200, json });
+    const outcome = await new DibbetPurchaseRepository().uploadOrderData(null, 'WZ1', DibbetType.dibbet, 'p', 'DIBBET');
+    expect(outcome.failure).toBe(NetworkExceptions.serverError);
+  });
+
+  it.each([
+    ['an id that is not text', { json: { id: 7 } }],
+    ['a list in place of the playlist', { json: [{ id: 'p' }] }],
+    ['a body that is not JSON', { text: 'created' }],
+  ])('the playlist answer with %s is serverError', async (_, answer) => {
+    await signedInAsDemo();
+    await sandbox().control.fault({ method: 'POST', path: '/api/v1/users/me/playlist/', status: 201, ...answer });
+    expect((await new DibbetPurchaseRepository().createPlaylist(null, 'x', [])).failure).toBe(
+      NetworkExceptions.serverError,
+    );
+  });
+});
+
 describe('artworks and colours', () => {
   it('asks once for at most 100 artworks and keeps the total the back end names', async () => {
     await signedInAsDemo();
@@ -250,6 +276,16 @@ describe('artworks and colours', () => {
       NetworkExceptions.serverError,
     ],
     ['a missing total fails the answer', { items: [] }, NetworkExceptions.serverError],
+    ['a total of text fails the answer', { total: '1', items: [] }, NetworkExceptions.serverError],
+    [
+      'an image that is not text fails the answer',
+      { total: 1, items: [{ id: 'a', image: 5 }] },
+      NetworkExceptions.serverError,
+    ],
+    ['a list in place of an item fails the answer', { total: 1, items: [['a']] }, NetworkExceptions.serverError],
+    ['a list in place of the answer fails it', [{ total: 0, items: [] }], NetworkExceptions.serverError],
+    ['null in place of the answer fails it', null, NetworkExceptions.serverError],
+    ['items that are not a list fail the answer', { total: 0, items: {} }, NetworkExceptions.serverError],
   ])('%s', async (_, answer, expected) => {
     await signedInAsDemo();
     await sandbox().control.fault({ method: 'GET', path: '/api/v1/artworks/', status: 200, json: answer });
@@ -269,6 +305,24 @@ describe('artworks and colours', () => {
       json: { items: [] },
     });
     expect((await new DibbetPurchaseRepository().fetchBackgroundColors()).value).toEqual([]);
+  });
+
+  it.each([
+    ['a colour code that is not text', { items: [{ color_code: 5 }] }],
+    ['a colour without a code', { items: [{}] }],
+    ['a list in place of a colour', { items: [['#FFFFFF']] }],
+    ['a list in place of the answer', [{ color_code: '#FFFFFF' }]],
+    ['no colour list', {}],
+  ])('answers serverError for %s', async (_, json) => {
+    await signedInAsDemo();
+    await sandbox().control.fault({ method: 'GET', path: '/api/v1/background-colors/', status: 200, json });
+    expect((await new DibbetPurchaseRepository().fetchBackgroundColors()).failure).toBe(NetworkExceptions.serverError);
+  });
+
+  it('answers serverError for an answer that is not JSON', async () => {
+    await signedInAsDemo();
+    await sandbox().control.fault({ method: 'GET', path: '/api/v1/background-colors/', status: 200, text: '<html>' });
+    expect((await new DibbetPurchaseRepository().fetchBackgroundColors()).failure).toBe(NetworkExceptions.serverError);
   });
 
   it('answers a refused token on the colours without renewing it', async () => {

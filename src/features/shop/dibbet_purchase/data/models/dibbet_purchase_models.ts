@@ -1,4 +1,12 @@
-import { v, type Decoded } from '@/core/networking/json_schema';
+import {
+  defaulted,
+  record,
+  requiredInt,
+  requiredList,
+  requiredString,
+  v,
+  type Decoded,
+} from '@/core/networking/json_schema';
 
 /** The kind of custom disc being bought. */
 export enum DibbetType {
@@ -37,30 +45,30 @@ export interface ArtWorkResponse {
 }
 
 export const backgroundColorsSchema = v.pipe(
-  v.object({ items: v.array(v.object({ color_code: v.string() })) }),
+  record({ items: requiredList(record({ color_code: requiredString() })) }),
   v.transform((o): DibbetBackgroundColor[] => o.items.map((c) => Object.freeze({ colorCode: c.color_code }))),
 );
 
 export const artWorkResponseSchema = v.pipe(
-  v.object({
-    total: v.pipe(v.number(), v.integer()),
-    items: v.array(v.object({ id: v.string(), image: v.nullish(v.string()) })),
+  record({
+    total: requiredInt(),
+    items: requiredList(record({ id: requiredString(), image: defaulted(requiredString(), null) })),
   }),
   v.transform((o): ArtWorkResponse =>
     Object.freeze({
       total: o.total,
-      items: o.items.map((i) => Object.freeze({ id: i.id, image: i.image ?? null })),
+      items: o.items.map((i) => Object.freeze({ id: i.id, image: i.image })),
     }),
   ),
 );
 
 export const createdPlaylistSchema = v.pipe(
-  v.object({ id: v.string() }),
+  record({ id: requiredString() }),
   v.transform((o) => o.id),
 );
 
 export const uploadedOrderSchema = v.pipe(
-  v.object({ order: v.object({ id: v.string() }) }),
+  record({ order: record({ id: requiredString() }) }),
   v.transform((o) => o.order.id),
 );
 
