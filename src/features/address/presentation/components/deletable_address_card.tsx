@@ -19,12 +19,13 @@ export function DeletableAddressCard({ address, onTap, onAddNew, onDelete, last 
   const l10n = useAppLocalizations();
   return (
     <div className={styles.frame} data-testid="deletable-address-card">
-      <BouncingButton onTap={onTap} className={styles.fullWidth}>
-        <div className={styles.card} data-last={last || undefined}>
+      {/* The address opens its edit; the bin sits beside it, not inside another button. */}
+      <div className={styles.card} data-last={last || undefined}>
+        <BouncingButton onTap={onTap} className={styles.cardTap}>
           <AddressLines address={address} variant="deletable" />
-          <ShopCartDeleteButton onTap={onDelete} label={l10n.delete} />
-        </div>
-      </BouncingButton>
+        </BouncingButton>
+        <ShopCartDeleteButton onTap={onDelete} label={l10n.delete} />
+      </div>
       {last && <AddNewAddressTile onTap={onAddNew} />}
     </div>
   );
