@@ -1,5 +1,4 @@
 import { Currency } from '@/core/models/currency';
-import type { ApiOutcome } from '@/core/networking/api_types';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { ProductCategory } from '@/features/shop/common/data/models/product_category';
 import { CheckoutOrderDatasource } from '@/features/shop/checkout/order/data/datasources/checkout_order_datasource';
@@ -176,16 +175,14 @@ describe('ShopCartDataSource.checkoutCart', () => {
   });
 });
 
-/** The shop's order answer with the status written another way (or left out). */
+/** The shop's order with the status written another way (or left out, which reads as empty). */
 class StatusAs extends CheckoutOrderDatasource {
   constructor(private readonly status: string | undefined) {
     super();
   }
 
-  override async getOrderDetails(orderId: string): Promise<ApiOutcome<unknown>> {
+  override async getOrderDetails(orderId: string) {
     const outcome = await super.getOrderDetails(orderId);
-    if (!outcome.isSuccess()) return outcome;
-    const { status: _status, ...rest } = outcome.value as Record<string, unknown>;
-    return outcome.map(() => (this.status === undefined ? rest : { ...rest, status: this.status }));
+    return outcome.map((order) => ({ ...order, status: this.status ?? '' }));
   }
 }

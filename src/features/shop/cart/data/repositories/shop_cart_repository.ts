@@ -55,7 +55,7 @@ export class ShopCartRepository {
       if (storedId !== null && storedId !== '') {
         const read = await this.orderDatasource.getOrderDetails(storedId);
         if (read.isSuccess()) {
-          const status = isObject(read.value) && read.value.status != null ? String(read.value.status) : '';
+          const status = read.value.status;
           logLine(`🟢 EXISTING ORDER STATUS => ${status.toLowerCase()}`);
           if (status.toLowerCase() === 'pending') {
             const synced = await this.datasource.syncCartToOrder(customerId, storedId);

@@ -1,18 +1,22 @@
 import { ApiClient } from '@/core/networking/api_client';
 import { BaseUrlType, HttpMethods, type ApiOutcome } from '@/core/networking/api_types';
+import { decodeBody } from '@/core/networking/json_schema';
 import { shopBasicHeaders } from '@/core/networking/request_headers';
-import { decodeResponse } from '@/core/networking/response_decoding';
+import { orderUpdateAnswerSchema, type OrderUpdateAnswer } from '../../../order/data/models/checkout_order_models';
 
 export type AddressMap = Record<string, string>;
 
-/** The order's billing and shipping addresses; a failed connection or unreadable answer throws. */
+/**
+ * The order's billing and shipping addresses. A failed connection throws; an answer that is not the
+ * order is a `serverError`.
+ */
 export class CheckoutAddressDatasource {
   constructor(private readonly client: ApiClient = new ApiClient()) {}
 
   async updateOrderAddress(
     orderId: string,
     { billing, shipping }: { billing?: AddressMap; shipping?: AddressMap },
-  ): Promise<ApiOutcome<unknown>> {
+  ): Promise<ApiOutcome<OrderUpdateAnswer>> {
     const body: Record<string, AddressMap> = {};
     if (shipping) body.shipping = shipping;
     if (billing) body.billing = billing;
@@ -23,7 +27,7 @@ export class CheckoutAddressDatasource {
       shopBasicHeaders(),
       BaseUrlType.wooCommerce,
     );
-    return decodeResponse(response);
+    return decodeBody(response, orderUpdateAnswerSchema);
   }
 
   addShippingAddressToOrder(orderId: string, map: AddressMap) {

@@ -1,10 +1,16 @@
 import { ApiClient } from '@/core/networking/api_client';
-import { apiFailure, BaseUrlType, HttpMethods, type ApiOutcome, type Json } from '@/core/networking/api_types';
+import { apiFailure, BaseUrlType, HttpMethods, type ApiOutcome } from '@/core/networking/api_types';
+import { decodeBody, decodeStatus } from '@/core/networking/json_schema';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { shopBasicHeaders, withBearer } from '@/core/networking/request_headers';
-import { decodeResponse } from '@/core/networking/response_decoding';
 import { logLine } from '@/core/utils/report_error';
 import { SecureLocalStorage } from '@/core/utils/preferences';
+import {
+  orderUpdateAnswerSchema,
+  shopOrderSchema,
+  type OrderUpdateAnswer,
+  type ShopOrder,
+} from '../models/checkout_order_models';
 
 /** An integer from an id text; anything else throws. */
 function parseIntStrict(text: string): number {
@@ -20,8 +26,11 @@ export class CheckoutOrderDatasource {
     private readonly client: ApiClient = new ApiClient(),
   ) {}
 
-  /** The decoded order; 401 → `authenticationError`, any other failure or exception → `serverError`. */
-  async getOrderDetails(orderId: string): Promise<ApiOutcome<Json>> {
+  /**
+   * The decoded order; 401 → `authenticationError`, any other failure, exception or answer that is
+   * not an order → `serverError`.
+   */
+  async getOrderDetails(orderId: string): Promise<ApiOutcome<ShopOrder>> {
     const path = `wp-json/wc/v3/orders/${encodeURIComponent(orderId)}`;
     try {
       logLine('🔥 GET ORDER API CALLED');
@@ -36,7 +45,7 @@ export class CheckoutOrderDatasource {
       );
       logLine(`status: ${response.statusCode}`);
       logLine(`body: ${response.body}`);
-      return decodeResponse(response);
+      return decodeBody(response, shopOrderSchema);
     } catch {
       return apiFailure(NetworkExceptions.serverError);
     }
@@ -45,7 +54,7 @@ export class CheckoutOrderDatasource {
   private orderPath = (orderId: string) => `wp-json/wc/v3/orders/${encodeURIComponent(orderId)}`;
 
   /** Places the order by moving it to processing; 401 → `authenticationError`, other failures `serverError`. */
-  async placeOrder(orderId: string): Promise<ApiOutcome<Json>> {
+  async placeOrder(orderId: string): Promise<ApiOutcome<OrderUpdateAnswer>> {
     try {
       const response = await this.client.sendRequest(
         HttpMethods.put,
@@ -54,17 +63,17 @@ export class CheckoutOrderDatasource {
         shopBasicHeaders(),
         BaseUrlType.wooCommerce,
       );
-      return decodeResponse(response);
+      return decodeBody(response, orderUpdateAnswerSchema);
     } catch {
       return apiFailure(NetworkExceptions.serverError);
     }
   }
 
   /**
-   * Empties the shop cart after an order; a success forgets the current order id. A customer id that
-   * is not an integer throws before anything is sent.
+   * Empties the shop cart after an order; a success (only the status counts) forgets the current
+   * order id. A customer id that is not an integer throws before anything is sent.
    */
-  async clearCartAfterOrder(customerId: string): Promise<ApiOutcome<Json>> {
+  async clearCartAfterOrder(customerId: string): Promise<ApiOutcome<string>> {
     const customer = parseIntStrict(customerId);
     try {
       const response = await this.client.sendRequest(
@@ -75,7 +84,7 @@ export class CheckoutOrderDatasource {
         BaseUrlType.wooCommerce,
       );
       logLine(`🗑️ CLEAR CART STATUS: ${response.statusCode} ${response.body}`);
-      const outcome = decodeResponse(response);
+      const outcome = decodeStatus(response);
       if (outcome.isSuccess()) this.storage.deleteValue('current_order_id');
       return outcome;
     } catch {
@@ -83,8 +92,8 @@ export class CheckoutOrderDatasource {
     }
   }
 
-  /** Tells the content back end that the order was placed; a failed connection throws. */
-  updateOrderStatus(orderId: string): Promise<ApiOutcome<Json>> {
+  /** Tells the content back end that the order was placed (only the status counts); a failed connection throws. */
+  updateOrderStatus(orderId: string): Promise<ApiOutcome<string>> {
     const path = 'v1/orders/update-status/';
     const body = { order_reference: `WZ_${orderId}`, order_status: 'placed' };
     return withBearer(
@@ -93,11 +102,7 @@ export class CheckoutOrderDatasource {
         logLine(`📦 ORDER STATUS BODY: ${JSON.stringify(body)}`);
         const response = await this.client.sendRequest(HttpMethods.post, path, body, headers, BaseUrlType.node);
         logLine(`📦 ORDER STATUS: ${response.statusCode} ${response.body}`);
-        try {
-          return decodeResponse(response);
-        } catch {
-          return apiFailure(NetworkExceptions.serverError);
-        }
+        return decodeStatus(response);
       },
       { storage: this.storage },
     );

@@ -1,14 +1,15 @@
 import { ApiClient } from '@/core/networking/api_client';
 import { apiFailure, BaseUrlType, HttpMethods, type ApiOutcome, type JsonBody } from '@/core/networking/api_types';
+import { decodeBody } from '@/core/networking/json_schema';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { shopBasicHeaders } from '@/core/networking/request_headers';
-import { decodeResponse } from '@/core/networking/response_decoding';
+import { appliedCouponSchema, type AppliedCouponDeatils } from '../models/coupon_model';
 
-/** The order's coupon lines. */
+/** The order's coupon lines; an answer that is not the order is a `serverError`. */
 export class CouponDatasource {
   constructor(private readonly client: ApiClient = new ApiClient()) {}
 
-  private async put(orderId: string, body: JsonBody): Promise<ApiOutcome<unknown>> {
+  private async put(orderId: string, body: JsonBody): Promise<ApiOutcome<AppliedCouponDeatils>> {
     try {
       const response = await this.client.sendRequest(
         HttpMethods.put,
@@ -17,18 +18,18 @@ export class CouponDatasource {
         shopBasicHeaders(),
         BaseUrlType.wooCommerce,
       );
-      return decodeResponse(response);
+      return decodeBody(response, appliedCouponSchema);
     } catch {
       return apiFailure(NetworkExceptions.serverError);
     }
   }
 
   /** The code goes out as given; the shop decides whether it holds. */
-  applyCoupon(code: string, orderId: string): Promise<ApiOutcome<unknown>> {
+  applyCoupon(code: string, orderId: string): Promise<ApiOutcome<AppliedCouponDeatils>> {
     return this.put(orderId, { coupon_lines: [{ code }] });
   }
 
-  removeCoupon(orderId: string): Promise<ApiOutcome<unknown>> {
+  removeCoupon(orderId: string): Promise<ApiOutcome<AppliedCouponDeatils>> {
     return this.put(orderId, { coupon_lines: [] });
   }
 }

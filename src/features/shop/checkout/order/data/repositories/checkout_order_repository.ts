@@ -1,10 +1,13 @@
-import { apiFailure, apiSuccess, type ApiOutcome, type Json } from '@/core/networking/api_types';
-import { NetworkExceptions } from '@/core/networking/network_exceptions';
+import { apiFailure, apiSuccess, type ApiOutcome } from '@/core/networking/api_types';
 import { andHandleRefresh } from '@/core/networking/refreshing';
-import { logLine, reportCaught } from '@/core/utils/report_error';
+import { logLine } from '@/core/utils/report_error';
 import { RefreshTokenRepository } from '@/features/authentication/data/repositories/refresh_token_repository';
 import { CheckoutOrderDatasource } from '../datasources/checkout_order_datasource';
-import { OrderDetailsWithShippingAddress } from '../models/checkout_order_models';
+import {
+  orderDetailsOf,
+  type OrderDetailsWithShippingAddress,
+  type OrderUpdateAnswer,
+} from '../models/checkout_order_models';
 import { PaidOrderMark } from '../models/paid_order_mark';
 
 /** Reads, places and reports shop orders. */
@@ -16,16 +19,10 @@ export class CheckoutOrderRepository {
 
   private readonly refresh = () => this.refreshTokenRepository.refreshToken();
 
-  /** A parse error is reported and thrown on. */
+  /** An answer that is not an order is already the data source's `serverError`. */
   async fetchOrderDetailsWithShippingAddress(orderId: string): Promise<ApiOutcome<OrderDetailsWithShippingAddress>> {
     const outcome = await this.datasource.getOrderDetails(orderId);
-    if (outcome.isFailure()) return apiFailure(outcome.failure);
-    try {
-      return apiSuccess(OrderDetailsWithShippingAddress.fromWooCommerceJson(outcome.value));
-    } catch (e) {
-      reportCaught('CheckoutOrderRepository.fetchOrderDetailsWithShippingAddress', e);
-      throw e;
-    }
+    return outcome.map(orderDetailsOf);
   }
 
   /** The shop's Basic credentials do not expire: nothing to refresh. */
@@ -40,7 +37,7 @@ export class CheckoutOrderRepository {
    * changed: a cart clear that fails or cannot be sent leaves it placed (a retry must not find a
    * placed order unplaced). A placed order loses its paid mark.
    */
-  async placeOrder(customerId: string, orderId: string): Promise<ApiOutcome<Json>> {
+  async placeOrder(customerId: string, orderId: string): Promise<ApiOutcome<OrderUpdateAnswer>> {
     const placed = await this.datasource.placeOrder(orderId);
     if (!placed.isSuccess()) return placed;
     PaidOrderMark.clear(orderId, this.datasource.storage);
@@ -53,15 +50,15 @@ export class CheckoutOrderRepository {
     return placed;
   }
 
-  placeOrderAndRefresh(customerId: string, orderId: string): Promise<ApiOutcome<Json>> {
+  placeOrderAndRefresh(customerId: string, orderId: string): Promise<ApiOutcome<OrderUpdateAnswer>> {
     return this.placeOrder(customerId, orderId);
   }
 
-  updateOrderStatus(orderId: string): Promise<ApiOutcome<Json>> {
+  updateOrderStatus(orderId: string): Promise<ApiOutcome<string>> {
     return this.datasource.updateOrderStatus(orderId);
   }
 
-  updateOrderStatusAndRefresh(orderId: string): Promise<ApiOutcome<Json>> {
+  updateOrderStatusAndRefresh(orderId: string): Promise<ApiOutcome<string>> {
     return andHandleRefresh(() => this.updateOrderStatus(orderId), this.refresh);
   }
 
@@ -74,7 +71,7 @@ export class CheckoutOrderRepository {
     if (paid === null || paid.customerId !== customerId) return apiSuccess(false);
     logLine(`💳 PLACING PAID ORDER => ${paid.orderId}`);
     const placed = await this.placeOrderAndRefresh(customerId, paid.orderId);
-    if (!placed.isSuccess()) return apiFailure(placed.failure ?? NetworkExceptions.serverError);
+    if (placed.isFailure()) return apiFailure(placed.failure);
     try {
       const reported = await this.updateOrderStatusAndRefresh(paid.orderId);
       if (!reported.isSuccess()) logLine(`⚠️ order status report failed: ${reported.failure}`);

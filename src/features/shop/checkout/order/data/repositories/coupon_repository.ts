@@ -1,10 +1,10 @@
-import { apiFailure, apiSuccess, type ApiOutcome } from '@/core/networking/api_types';
+import type { ApiOutcome } from '@/core/networking/api_types';
 import { andHandleRefresh } from '@/core/networking/refreshing';
 import { RefreshTokenRepository } from '@/features/authentication/data/repositories/refresh_token_repository';
 import { CouponDatasource } from '../datasources/coupon_datasource';
-import { AppliedCouponDeatils } from '../models/coupon_model';
+import type { AppliedCouponDeatils } from '../models/coupon_model';
 
-/** Applies and removes the order's coupon; a parse error of the answer throws. */
+/** Applies and removes the order's coupon. */
 export class CouponRepository {
   constructor(
     private readonly refreshTokenRepository: RefreshTokenRepository = new RefreshTokenRepository(),
@@ -13,16 +13,12 @@ export class CouponRepository {
 
   private readonly refresh = () => this.refreshTokenRepository.refreshToken();
 
-  private static read(outcome: ApiOutcome<unknown>): ApiOutcome<AppliedCouponDeatils> {
-    return outcome.isSuccess() ? apiSuccess(AppliedCouponDeatils.fromJson(outcome.value)) : apiFailure(outcome.failure);
+  applyCoupon(code: string, orderId: string): Promise<ApiOutcome<AppliedCouponDeatils>> {
+    return this.datasource.applyCoupon(code, orderId);
   }
 
-  async applyCoupon(code: string, orderId: string): Promise<ApiOutcome<AppliedCouponDeatils>> {
-    return CouponRepository.read(await this.datasource.applyCoupon(code, orderId));
-  }
-
-  async removeCoupon(orderId: string): Promise<ApiOutcome<AppliedCouponDeatils>> {
-    return CouponRepository.read(await this.datasource.removeCoupon(orderId));
+  removeCoupon(orderId: string): Promise<ApiOutcome<AppliedCouponDeatils>> {
+    return this.datasource.removeCoupon(orderId);
   }
 
   applyCouponAndRefresh(code: string, orderId: string) {

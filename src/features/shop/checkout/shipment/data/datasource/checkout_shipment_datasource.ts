@@ -1,30 +1,31 @@
-import { ApiClient, type ApiResponse } from '@/core/networking/api_client';
-import { apiFailure, apiSuccess, BaseUrlType, HttpMethods, type ApiOutcome, type JsonBody } from '@/core/networking/api_types';
-import { decodeJson, v } from '@/core/networking/json_schema';
+import { ApiClient } from '@/core/networking/api_client';
+import {
+  apiFailure,
+  apiSuccess,
+  BaseUrlType,
+  HttpMethods,
+  type ApiOutcome,
+  type JsonBody,
+} from '@/core/networking/api_types';
+import { decodeBody, record, text } from '@/core/networking/json_schema';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { shopBasicHeaders } from '@/core/networking/request_headers';
+import { allFailuresAreServerErrors } from '@/core/networking/response_decoding';
 import { logLine } from '@/core/utils/report_error';
 import {
+  orderUpdateAnswerSchema,
+  shippingLines,
+  type OrderUpdateAnswer,
+} from '../../../order/data/models/checkout_order_models';
+import {
   methodIdOf,
-  methodsOf,
   shippingMethodsAnswerSchema,
   type ShippingLineBody,
   type ShippingMethodModel,
 } from '../models/checkout_shipment_models';
 
-const ok = (r: ApiResponse) => r.statusCode >= 200 && r.statusCode <= 299;
-const isMap = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
-
-function parse(body: string): unknown {
-  return body.trim() === '' ? null : JSON.parse(body);
-}
-
-function shippingLinesOf(order: unknown): Record<string, unknown>[] {
-  const lines = isMap(order) ? order.shipping_lines : undefined;
-  if (lines === undefined || lines === null) return [];
-  if (!Array.isArray(lines)) throw new TypeError('shipping_lines is not a list');
-  return lines.map((l) => (isMap(l) ? l : {}));
-}
+// The order as far as its shipping lines go.
+const orderLinesSchema = record({ id: text(), shipping_lines: shippingLines });
 
 /** Shipping methods for a country and the order's shipping line. */
 export class CheckoutShipmentDatasource {
@@ -46,10 +47,7 @@ export class CheckoutShipmentDatasource {
         { 'Content-Type': 'application/json' },
         BaseUrlType.wooCommerce,
       );
-      if (!ok(response)) return apiFailure(NetworkExceptions.serverError);
-      const answer = decodeJson(shippingMethodsAnswerSchema, parse(response.body));
-      if (!answer.isSuccess()) return apiFailure(NetworkExceptions.serverError);
-      return apiSuccess(v.parse(methodsOf, answer.value.methods));
+      return decodeBody(response, shippingMethodsAnswerSchema, allFailuresAreServerErrors);
     } catch {
       return apiFailure(NetworkExceptions.serverError);
     }
@@ -61,11 +59,15 @@ export class CheckoutShipmentDatasource {
     label: string,
     orderId: string,
     cost: string,
-  ): Promise<ApiOutcome<unknown>> {
+  ): Promise<ApiOutcome<OrderUpdateAnswer>> {
     try {
-      const read = await this.shop(HttpMethods.get, this.orderPath(orderId));
-      if (!ok(read)) return apiFailure(NetworkExceptions.serverError);
-      const existing = shippingLinesOf(parse(read.body));
+      const read = decodeBody(
+        await this.shop(HttpMethods.get, this.orderPath(orderId)),
+        orderLinesSchema,
+        allFailuresAreServerErrors,
+      );
+      if (read.isFailure()) return apiFailure(read.failure);
+      const existing = read.value.shipping_lines;
       const line: ShippingLineBody = {
         ...(existing.length > 0 ? { id: String(existing[0].id) } : {}),
         method_id: methodIdOf(methodId),
@@ -76,8 +78,7 @@ export class CheckoutShipmentDatasource {
       logLine(`🚚 UPDATE SHIPPING BODY => ${JSON.stringify(body)}`);
       const put = await this.shop(HttpMethods.put, this.orderPath(orderId), body);
       logLine(`🚚 UPDATE SHIPPING RESPONSE => ${put.statusCode} ${put.body}`);
-      if (!ok(put)) return apiFailure(NetworkExceptions.serverError);
-      return apiSuccess(parse(put.body));
+      return decodeBody(put, orderUpdateAnswerSchema, allFailuresAreServerErrors);
     } catch {
       return apiFailure(NetworkExceptions.serverError);
     }
@@ -87,19 +88,21 @@ export class CheckoutShipmentDatasource {
    * Empties every shipping line of the order. An order that could not be read is a failure: its
    * lines are not known, so nothing could be emptied.
    */
-  async clearShipping(orderId: string): Promise<ApiOutcome<unknown>> {
+  async clearShipping(orderId: string): Promise<ApiOutcome<OrderUpdateAnswer>> {
     try {
-      const read = await this.shop(HttpMethods.get, this.orderPath(orderId));
-      if (!ok(read)) return apiFailure(NetworkExceptions.serverError);
-      const order = parse(read.body);
-      const existing = shippingLinesOf(order);
-      if (existing.length === 0) return apiSuccess(order);
+      const read = decodeBody(
+        await this.shop(HttpMethods.get, this.orderPath(orderId)),
+        orderLinesSchema,
+        allFailuresAreServerErrors,
+      );
+      if (read.isFailure()) return apiFailure(read.failure);
+      const existing = read.value.shipping_lines;
+      if (existing.length === 0) return apiSuccess({ id: read.value.id });
       const body = {
         shipping_lines: existing.map((l) => ({ id: l.id, method_id: '', method_title: '', total: '0' })),
       };
       const put = await this.shop(HttpMethods.put, this.orderPath(orderId), body);
-      if (!ok(put)) return apiFailure(NetworkExceptions.serverError);
-      return apiSuccess(parse(put.body));
+      return decodeBody(put, orderUpdateAnswerSchema, allFailuresAreServerErrors);
     } catch {
       return apiFailure(NetworkExceptions.serverError);
     }

@@ -4,11 +4,19 @@ import { listOf, record, requiredList, text, v, type Decoded } from '@/core/netw
 export const shippingMethodSchema = record({ id: text(), label: text(), cost: text('0') });
 export type ShippingMethodModel = Decoded<typeof shippingMethodSchema>;
 
-/** The answer of the method list: without a "methods" list it is unreadable. */
-export const shippingMethodsAnswerSchema = record({ methods: requiredList(v.unknown()) });
-
-/** Methods of the list that can be read; one that is not an object is left out. */
-export const methodsOf = listOf(shippingMethodSchema);
+/**
+ * The answer of the method list: without a "methods" list it is unreadable; methods of the list that
+ * cannot be read (one that is not an object) are left out.
+ */
+export const shippingMethodsAnswerSchema = v.pipe(
+  record({
+    methods: v.pipe(
+      requiredList(v.unknown()),
+      v.transform((rows) => v.parse(listOf(shippingMethodSchema), rows)),
+    ),
+  }),
+  v.transform((answer) => answer.methods),
+);
 
 /** The methods offered for the order's destination. */
 export interface AvailableShipmentModel {

@@ -9,7 +9,10 @@ export class CheckoutShipmentRepository {
   constructor(private readonly datasource: CheckoutShipmentDatasource = new CheckoutShipmentDatasource()) {}
 
   /** One model with the country's methods (maybe none); an empty list when they could not be read. */
-  async getAvailableShipmentsAndRefresh(country: string, orderId: string): Promise<ApiOutcome<AvailableShipmentModel[]>> {
+  async getAvailableShipmentsAndRefresh(
+    country: string,
+    orderId: string,
+  ): Promise<ApiOutcome<AvailableShipmentModel[]>> {
     try {
       const methods = await this.datasource.getShippingMethods(country);
       return apiSuccess(methods.isSuccess() ? [{ orderId, methods: methods.value }] : []);
