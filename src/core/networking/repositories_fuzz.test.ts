@@ -1,0 +1,69 @@
+import fc from 'fast-check';
+import { WizzletsApiRepository } from '@/features/devices/data/repositories/wizzlets_api_repository';
+import { DibbetRepository } from '@/features/library/data/repositories/dibbet_repository';
+import { RecordingsRepository } from '@/features/library/data/repositories/recordings_repository';
+import { ShieldRepository } from '@/features/library/data/repositories/shield_repository';
+import { ShopCartDataSource } from '@/features/shop/cart/data/datasources/shop_cart_datasource';
+import { OrderHistoryRepository } from '@/features/shop/order_history/data/repositories/order_history_repository';
+import { appSandbox } from '@/test/app_sandbox';
+import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
+import type { ApiOutcome } from './api_types';
+
+// The data layer over answers of the right status and the wrong content: each call resolves to
+// an outcome (a decoded value or a failure), whatever the back end sends; none rejects.
+
+const sandbox = appSandbox();
+const DEMO = 'demo@wizzlets.test';
+
+const answers = fc.oneof(
+  fc.jsonValue({ maxDepth: 4 }),
+  fc.record({ total: fc.jsonValue(), items: fc.array(fc.jsonValue({ maxDepth: 3 }), { maxLength: 3 }) }),
+  fc.array(
+    fc.dictionary(
+      fc.constantFrom('id', 'line_items', 'number', 'status', 'currency', 'total', 'sku'),
+      fc.jsonValue({ maxDepth: 2 }),
+    ),
+    {
+      maxLength: 3,
+    },
+  ),
+);
+
+const calls: [string, string, string, () => Promise<ApiOutcome<unknown>>][] = [
+  [
+    'headphone registry page',
+    'GET',
+    '/api/v1/users/me/wizzlets/',
+    () => new WizzletsApiRepository().getUserOwnedWizzletsAndRefresh(0),
+  ],
+  [
+    'recordings page',
+    'GET',
+    '/api/v1/users/me/stories/',
+    () => new RecordingsRepository().fetchRecordingsListFromSource(10, 0, null, false),
+  ],
+  [
+    'Yarnpuck list page',
+    'GET',
+    '/api/v1/users/me/shields-list/',
+    () => new ShieldRepository().fetchShieldListFromSource(0),
+  ],
+  ['Dibbet list', 'GET', '/api/v1/users/me/shields-list/', () => new DibbetRepository().fetchDibbetListFromSource()],
+  ['cart', 'GET', '/shop/wp-json/quarvex/v1/cart', () => new ShopCartDataSource().getCart('101')],
+  ['order history', 'GET', '/shop/wp-json/wc/v3/orders', () => new OrderHistoryRepository().getPreviousOrders()],
+];
+
+describe('the data layer under well-formed answers of the wrong content', () => {
+  it.each(calls)('%s resolves to an outcome', async (_name, method, path, call) => {
+    const tokens = await sandbox().control.tokensFor(DEMO);
+    installMemorySecureStorage({ ...tokens, wooCommerceCustomerId: '101' });
+    await fc.assert(
+      fc.asyncProperty(answers, async (json) => {
+        await sandbox().control.fault({ method, path, json });
+        const outcome = await call();
+        expect(outcome.isSuccess() || outcome.isFailure()).toBe(true);
+      }),
+      { numRuns: 25 },
+    );
+  });
+});
