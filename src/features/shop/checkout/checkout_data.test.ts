@@ -1,4 +1,5 @@
 import { afterEach, vi } from 'vitest';
+import { Currency } from '@/core/models/currency';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { AddressBaseModel } from '@/features/address/data/models/address_models';
 import { ShopCartRepository } from '@/features/shop/cart/data/repositories/shop_cart_repository';
@@ -19,6 +20,7 @@ import { AddShippingAddressToOrderCubit } from './address/presentation/cubits/ad
 import { PaidOrderMark } from './order/data/models/paid_order_mark';
 import { CheckoutOrderRepository } from './order/data/repositories/checkout_order_repository';
 import { acceptedCouponCode, ApplyCouponCubit } from './order/presentation/cubits/coupon_apply_cubit';
+import { OrderDetailsWithShippingAddressCubit } from './order/presentation/cubits/order_details_with_shipping_address_cubit';
 import { PlaceOrderCubit } from './order/presentation/cubits/place_order_cubit';
 import { UpdateOrderStatusCubit } from './order/presentation/cubits/update_order_status_cubit';
 import { AddPaymentMethodToOrderCubit } from './payment/presentation/cubits/add_payment_method_to_order_cubit';
@@ -97,7 +99,12 @@ describe('checkout addresses', () => {
 
 describe('shipping methods and the shipping line', () => {
   it.each([
-    ['a country with methods', { methods: [{ id: 'flat_rate:3', label: 'Standard', cost: '4.90' }] }, 'ShipmentsLoaded', 1],
+    [
+      'a country with methods',
+      { methods: [{ id: 'flat_rate:3', label: 'Standard', cost: '4.90' }] },
+      'ShipmentsLoaded',
+      1,
+    ],
     ['a country without methods', { methods: [] }, 'ShipmentsLoaded', 0],
     ['an answer without a method list', { ok: true }, 'ShipmentsEmpty', -1],
   ])('%s', async (_case, answer, kind, count) => {
@@ -129,7 +136,12 @@ describe('shipping methods and the shipping line', () => {
     });
     const [firstLine, secondLine] = before.shipping_lines;
     const script = installSandboxScript(sandbox).on('shop', 'POST', 'wp-json/quarvex/v1/shipping-methods', {
-      json: { methods: [{ id: 'free_shipping:1', label: 'Free' }, { id: 'flat_rate:3', label: 'Standard', cost: '4.90' }] },
+      json: {
+        methods: [
+          { id: 'free_shipping:1', label: 'Free' },
+          { id: 'flat_rate:3', label: 'Standard', cost: '4.90' },
+        ],
+      },
     });
     const cubit = new AddShippingMethodToShipmentCubit();
     expect(await cubit.addShippingMethodToShipment('DE', orderId, 'no-such-method')).toBe(true);
@@ -345,11 +357,170 @@ describe('a paid order still to be placed', () => {
     expect(PaidOrderMark.isPaid(customerId, orderId)).toBe(true);
   });
 
-  it("of another customer is left alone", async () => {
+  it('of another customer is left alone', async () => {
     const { customerId, orderId } = await customerWithOrder();
     PaidOrderMark.mark('someone-else', orderId);
     await new ShopCartRepository().getCurrentCartDetails(customerId);
     expect((await orderOf(orderId)).status).toBe('pending');
     expect(await new CheckoutOrderRepository().finishPaidOrder(customerId)).toMatchObject({ value: false });
+  });
+});
+
+describe('malformed shop answers', () => {
+  const ORDER = 'wp-json/wc/v3/orders/77';
+  const notJson = { text: '<html>' };
+  const answers = {
+    'a list in place of the order': { json: [{ id: 77 }] },
+    'null in place of the order': { json: null },
+    'a body that is not JSON': notJson,
+  };
+
+  it('reads an order with its fallbacks', async () => {
+    installSandboxScript(sandbox).on('shop', 'GET', ORDER, {
+      json: {
+        id: 77,
+        currency: 'AUD',
+        total: 19.9,
+        shipping_total: 'free',
+        date_paid: 'not a date',
+        line_items: [{ subtotal: '10.00' }, { subtotal: '5.5' }, {}],
+        coupon_lines: [{ code: 'FIRSTONE1' }, { code: 'SECOND22' }],
+        meta_data: [{ key: 'nickname', value: null }],
+        shipping: { city: '' },
+      },
+    });
+    const cubit = new OrderDetailsWithShippingAddressCubit();
+    await cubit.getOrderDetailsWithShippingAddress('77');
+    expect(cubit.state).toMatchObject({
+      kind: 'OrderDetailsWithShippingAddressLoaded',
+      order: {
+        id: '77',
+        number: '77',
+        billingEmail: '',
+        couponCode: 'FIRSTONE1',
+        subtotal: 15.5,
+        shippingTotal: 0,
+        total: 19.9,
+        currency: Currency.none,
+        datePaid: null,
+        shippingAddress: { nickname: '', city: '' },
+      },
+    });
+  });
+
+  it.each(
+    Object.entries({
+      ...answers,
+      'line items that are not a list': { json: { id: 77, line_items: {} } },
+      'a line item that is a list': { json: { id: 77, line_items: [['10.00']] } },
+      'a coupon code that is an object': { json: { id: 77, coupon_lines: [{ code: {} }] } },
+      'a currency that is a number': { json: { id: 77, currency: 978 } },
+      'a meta entry that is a text': { json: { id: 77, meta_data: ['nickname'] } },
+      'a list in place of the shipping address': { json: { id: 77, shipping: [] } },
+      'a shipping city that is a number': { json: { id: 77, shipping: { city: 5 } } },
+      'a shipping line without an id': { json: { id: 77, shipping_lines: [{ method_id: 'x' }] } },
+    }),
+  )('an order read with %s is a server error', async (_case, answer) => {
+    installSandboxScript(sandbox).on('shop', 'GET', ORDER, answer);
+    const cubit = new OrderDetailsWithShippingAddressCubit();
+    await cubit.getOrderDetailsWithShippingAddress('77');
+    expect(cubit.state).toEqual({ kind: 'OrderDetailsWithShippingAddressError', error: NetworkExceptions.serverError });
+  });
+
+  it.each(
+    Object.entries({
+      ...answers,
+      'coupon lines that are not a list': { json: { id: 77, coupon_lines: 'SAVE' } },
+      'a coupon code that is a boolean': { json: { id: 77, coupon_lines: [{ code: true }] } },
+      'a coupon line that is a text': { json: { id: 77, coupon_lines: ['SAVE'] } },
+    }),
+  )('a coupon answer with %s is a server error', async (_case, answer) => {
+    installSandboxScript(sandbox).on('shop', 'PUT', ORDER, answer);
+    const cubit = new ApplyCouponCubit();
+    await cubit.applyCoupon('STORYTIME5', '77');
+    expect(cubit.state).toEqual({ kind: 'ApplyCouponError', error: NetworkExceptions.serverError });
+  });
+
+  it('a coupon answer with an unreadable discount gives 0', async () => {
+    installSandboxScript(sandbox).on('shop', 'PUT', ORDER, {
+      json: { id: 77, coupon_lines: [{ code: 'save' }], discount_total: 'x' },
+    });
+    const cubit = new ApplyCouponCubit();
+    await cubit.applyCoupon('STORYTIME5', '77');
+    expect(cubit.state).toEqual({ kind: 'ApplyCouponLoaded', details: { code: 'save', discountTotal: 0 } });
+  });
+
+  it.each(Object.entries({ ...answers, 'an order without an id': { json: { status: 'processing' } } }))(
+    'an order write answered with %s is a server error for the address, the payment method and the placing',
+    async (_case, answer) => {
+      const script = installSandboxScript(sandbox).on('shop', 'PATCH', ORDER, answer).on('shop', 'PUT', ORDER, answer);
+      const writer = new AddShippingAddressToOrderCubit();
+      await writer.addShippingAddressToOrder('77', address());
+      expect(writer.state).toEqual({ kind: 'AddShippingAddressToOrderError', error: NetworkExceptions.serverError });
+      const method = new AddPaymentMethodToOrderCubit();
+      await method.addShippingMethodToShipment('77', 'stripe');
+      expect(method.state).toEqual({ kind: 'AddPaymentMethodToOrderError', error: NetworkExceptions.serverError });
+      const place = new PlaceOrderCubit();
+      await place.placeOrder('5', '77');
+      expect(place.state).toEqual({ kind: 'PlaceOrderError', error: NetworkExceptions.serverError });
+      expect(script.calls.filter((c) => c.includes('cart/clear'))).toEqual([]);
+    },
+  );
+
+  it.each(
+    Object.entries({
+      null: { json: null },
+      'a body that is not JSON': notJson,
+      'a list of gateways in an object': { json: { gateways: [{ id: 'stripe', enabled: true }] } },
+    }),
+  )('a gateway list answered with %s is an error', async (_case, answer) => {
+    installSandboxScript(sandbox).on('shop', 'GET', 'wp-json/wc/v3/payment_gateways', answer);
+    const cubit = new GetAvailablePaymentMethodsCubit();
+    await cubit.getAvailablePaymentMethods('77');
+    expect(cubit.state).toEqual({ kind: 'GetAvailablePaymentMethodsError', error: NetworkExceptions.serverError });
+  });
+
+  it.each(
+    Object.entries({
+      'a list in place of the intent': { json: [{ clientSecret: 'x' }] },
+      'an empty body': { text: '' },
+      'a body that is not JSON': notJson,
+    }),
+  )('an intent answered with %s is an error', async (_case, answer) => {
+    installSandboxScript(sandbox).on('shop', 'POST', 'wp-json/mobile/v1/create-stripe-intent', answer);
+    const cubit = new CreatePaymentSourceCubit();
+    await cubit.createPaymentSource('77');
+    expect(cubit.state).toEqual({ kind: 'CreatePaymentSourceError', error: NetworkExceptions.serverError });
+  });
+
+  it.each(
+    Object.entries({
+      ...answers,
+      'shipping lines that are not a list': { json: { id: 77, shipping_lines: {} } },
+      'a shipping line without an id': { json: { id: 77, shipping_lines: [{ method_id: 'x' }] } },
+    }),
+  )('a shipping line write whose order read is %s fails and sends nothing', async (_case, answer) => {
+    const script = installSandboxScript(sandbox).on('shop', 'GET', ORDER, answer);
+    const datasource = new CheckoutShipmentDatasource();
+    expect((await datasource.clearShipping('77')).failure).toBe(NetworkExceptions.serverError);
+    expect((await datasource.addShippingMethodToOrder('flat_rate:1', 'Standard', '77', '4.90')).failure).toBe(
+      NetworkExceptions.serverError,
+    );
+    expect(script.requests.filter((r) => r.method === 'PUT')).toEqual([]);
+  });
+
+  it('a method list that is not JSON is ShipmentsEmpty', async () => {
+    installSandboxScript(sandbox).on('shop', 'POST', 'wp-json/quarvex/v1/shipping-methods', notJson);
+    const cubit = new GetShipmentsCubit();
+    await cubit.getAvailableShipments('DE', '77');
+    expect(cubit.state.kind).toBe('ShipmentsEmpty');
+  });
+
+  it('the status report counts its status only: a body that is not JSON is still a report', async () => {
+    await signedInCustomer(sandbox());
+    installSandboxScript(sandbox).on('content', 'POST', 'v1/orders/update-status/', { status: 200, text: 'ok' });
+    const cubit = new UpdateOrderStatusCubit();
+    await cubit.updateOrderStatus('77');
+    expect(cubit.state.kind).toBe('OrderStatusUpdated');
   });
 });
