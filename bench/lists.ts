@@ -164,7 +164,8 @@ async function main() {
       await page.getByTestId('signed-out-branch').waitFor({ state: 'attached' });
       await page.waitForFunction(() => window.__sim?.session);
       await page.evaluate(async (t) => {
-        const session = window.__sim!.session;
+        const session = window.__sim?.session;
+        if (!session) throw new Error('no session control');
         session.write('accessToken', t.accessToken);
         session.write('refreshToken', t.refreshToken);
         session.write('wooCommerceCustomerId', '101');

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, startSignedIn, test, type Sandbox } from './support/fixtures';
+import { expect, startSignedIn, test, withSim, type Sandbox } from './support/fixtures';
 
 // Each class of endpoint, each way a back end fails: the screen that asked ends where the user can
 // go on (the content, a failure with its retry, or the sign-in screens), never a blank or a spinner.
@@ -79,12 +79,16 @@ const classes: EndpointClass[] = [
       await page.goto('/');
       await expect(page.getByTestId('signed-out-branch')).toBeAttached();
       const tokens = await sandbox.tokensFor(DEMO);
-      await page.evaluate(async (t) => {
-        const session = window.__sim!.session;
-        session.write('accessToken', t.accessToken);
-        session.write('refreshToken', t.refreshToken);
-        await session.flush();
-      }, tokens);
+      await withSim(
+        page,
+        'session',
+        async (session, t) => {
+          session.write('accessToken', t.accessToken);
+          session.write('refreshToken', t.refreshToken);
+          await session.flush();
+        },
+        tokens,
+      );
     },
     trigger: async (page) => void (await page.reload()),
     loaded: (page) => page.getByTestId('home-page'),
