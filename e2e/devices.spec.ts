@@ -289,16 +289,28 @@ test('every pair connected on the found step gets its own address check, also af
     .toBe(`${origin}/v1`);
 });
 
-test('a failed load of the devices tab offers a retry', async ({ page, sandbox }) => {
+test('a failed load of the devices tab offers a retry; back on the tab, a failed reload keeps the list', async ({
+  page,
+  sandbox,
+}) => {
   await sandbox.control('wizzlets', { email: DEMO, items: [{ name: 'Attic pair' }] });
-  await openDevicesTab(page, sandbox);
-  await sandbox.control('fault', { method: 'GET', path: '/api/v1/users/me/wizzlets/', status: 500 });
-  // The tab view loads afresh each time it is shown.
-  await page.getByTestId('nav-item-library').click();
-  await page.getByTestId('nav-item-devices').click();
+  // The list asked for at the start, and the tab's own load, fail.
+  await sandbox.control('fault', { method: 'GET', path: '/api/v1/users/me/wizzlets/', status: 500, times: 10 });
+  await startSignedIn(page, await sandbox.tokensFor(DEMO));
   await expect(page.getByText('Loading Error')).toBeVisible();
+  await sandbox.clearFaults();
   await page.getByText('RETRY', { exact: true }).click();
   await expect(page.getByTestId('wizzlets-card-name')).toHaveText(['Attic pair']);
+
+  // The tab shown again keeps what it had while it reloads, and when the reload fails.
+  await sandbox.control('fault', { method: 'GET', path: '/api/v1/users/me/wizzlets/', status: 500, times: 10 });
+  await page.getByTestId('nav-item-library').click();
+  await page.getByTestId('nav-item-devices').click();
+  await expect(page.getByTestId('wizzlets-card-name')).toHaveText(['Attic pair']);
+  // The reload was asked for and met the failure.
+  await expect.poll(async () => (await sandbox.faults())[0]?.times ?? 0).toBeLessThan(10);
+  await expect(page.getByTestId('wizzlets-card-name')).toHaveText(['Attic pair']);
+  await expect(page.getByText('Loading Error')).toBeHidden();
 });
 
 /** Controls inside `scope` whose tap area is smaller than a finger (40 × 40 around the centre). */
