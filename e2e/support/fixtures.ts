@@ -89,6 +89,7 @@ export const test = base.extend<Journey>({
       axe.start();
       await use(secrets);
       const a11y = await axe.finish();
+      if (testInfo.status === 'skipped') return;
       const leaks = [
         ...secrets.scan('console', secrets.consoleLines),
         ...secrets.scan('sandbox log', await sandbox.log()),

@@ -193,7 +193,7 @@ export class AxeWatch {
   /** Scans when the screen changed and held still for one tick (or always, at the end). */
   async check(final: boolean): Promise<void> {
     const run = this.running.then(async () => {
-      if (this.page.isClosed()) return;
+      if (this.page.isClosed() || this.page.url() === 'about:blank') return;
       let sig: string;
       try {
         sig = await this.signature();
