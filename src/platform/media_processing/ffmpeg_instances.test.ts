@@ -4,7 +4,7 @@ describe('ffmpegInstancesFor', () => {
   it.each([
     // cores, memory (GB), instances
     [8, 8, 4],
-    [8, 4, 2],
+    [8, 4, 3],
     [8, 2, 1],
     [2, 8, 1],
     [1, 8, 1],

@@ -39,8 +39,9 @@ async function readInputs(paths: readonly string[]): Promise<WorkerJob['inputs']
 }
 
 // Memory one more FFmpeg instance adds while it decodes (its memory and heap; the
-// compiled code is shared): private memory of all the browser's processes, `npm run bench`.
-const INSTANCE_MB = 150;
+// compiled code is shared): two more decoders added some 210 MB private and 230 MB resident to
+// all the browser's processes in `npm run bench` (90-minute story).
+const INSTANCE_MB = 110;
 // The share of the phone's memory FFmpeg may hold at once: a web view of a few hundred MB is
 // what Android ends first when memory runs short.
 const MEMORY_SHARE = 1 / 10;
