@@ -289,7 +289,7 @@ test('every pair connected on the found step gets its own address check, also af
     .toBe(`${origin}/v1`);
 });
 
-test('a failed load of the devices tab offers a retry; back on the tab, a failed reload keeps the list', async ({
+test('a failed load of the devices tab offers a retry; back on the tab, a failed reload keeps the list and says so', async ({
   page,
   sandbox,
 }) => {
@@ -310,7 +310,9 @@ test('a failed load of the devices tab offers a retry; back on the tab, a failed
   // The reload was asked for and met the failure.
   await expect.poll(async () => (await sandbox.faults())[0]?.times ?? 0).toBeLessThan(10);
   await expect(page.getByTestId('wizzlets-card-name')).toHaveText(['Attic pair']);
-  await expect(page.getByText('Loading Error')).toBeHidden();
+  // Said in a short message, not an error view in place of the list.
+  await expect(page.getByText('Loading Error')).toBeVisible();
+  await expect(page.getByText('RETRY', { exact: true })).toBeHidden();
 });
 
 /** Controls inside `scope` whose tap area is smaller than a finger (40 × 40 around the centre). */

@@ -5,6 +5,7 @@ import { LoadingScreen } from '@/core/components/loading_screen';
 import { Spinner } from '@/core/components/spinner';
 import { useCubitListener, useCubitState, useMaybeProvided, useProvided } from '@/core/cubit/provider';
 import { PaginateCubit } from '@/core/cubits/paginate/paginate_cubit';
+import { showToast } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/navigator_context';
 import { UIUtils } from '@/core/utils/ui_utils';
 import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
@@ -29,7 +30,10 @@ export function DevicesMainView() {
   const signOut = useMaybeProvided(DetermineInitialScreenCubit);
 
   useCubitListener(listing, (s) => {
-    if (s.kind === 'WizzletsListed') paginate.stopPaginate(s.response.items.length);
+    if (s.kind === 'WizzletsListed') {
+      paginate.stopPaginate(s.response.items.length);
+      if (s.reloadFailure !== undefined) showToast(l10n.loading_error, { seconds: 3, backgroundColor: '#424242' });
+    }
     // A refused refresh ends the session instead of a retry that can never work.
     else if (s.kind === 'WizzletsListingErrorOccurred' && signOut)
       void UIUtils.logoutWhenTokenRefreshError(signOut, s.exception);

@@ -240,6 +240,25 @@ describe('WizzletsListingCubit, first page of the devices tab', () => {
     expect(offsets).toEqual([0, 0]);
   });
 
+  it.each([
+    ['a connection failure keeps the list and names the failure', NetworkExceptions.networkError, 'WizzletsListed'],
+    [
+      'a refused session ends in the error state, which signs out',
+      NetworkExceptions.authenticationError,
+      'WizzletsListingErrorOccurred',
+    ],
+  ])('a reload behind a shown list: %s', async (_case, failure, kind) => {
+    const { repository } = registry(2, [
+      async () => apiSuccess(page(2, [pair(1), pair(2)])),
+      async () => apiFailure(failure),
+    ]);
+    const cubit = new WizzletsListingCubit(repository);
+    await cubit.showFirstPage();
+    await cubit.showFirstPage();
+    expect(cubit.state.kind).toBe(kind);
+    if (cubit.state.kind === 'WizzletsListed') expect(cubit.state.reloadFailure).toBe(failure);
+  });
+
   it('loads afresh after a failed prefetch', async () => {
     const { repository, offsets } = registry(1, [async () => apiFailure(NetworkExceptions.serverError)]);
     const cubit = new WizzletsListingCubit(repository);

@@ -59,9 +59,16 @@ export class WizzletsListingCubit extends Cubit<WizzletsListingState> {
     try {
       const outcome = await this.repository.getUserOwnedWizzletsAndRefresh(offset);
       if (outcome.isFailure()) {
-        // A reload behind a shown list keeps the list.
-        if (!(keepOnFailure && this.state.kind === 'WizzletsListed'))
-          this.emit({ kind: 'WizzletsListingErrorOccurred', exception: outcome.failure });
+        // A reload behind a shown list keeps the list and says that it failed; a refused session
+        // still ends in the error state, which signs out.
+        const shown = this.state;
+        if (
+          keepOnFailure &&
+          shown.kind === 'WizzletsListed' &&
+          outcome.failure !== NetworkExceptions.authenticationError
+        )
+          this.emit({ kind: 'WizzletsListed', response: shown.response, reloadFailure: outcome.failure });
+        else this.emit({ kind: 'WizzletsListingErrorOccurred', exception: outcome.failure });
         return;
       }
       const page = outcome.value;

@@ -7,6 +7,8 @@ export const WizzletsListingStarted = { kind: 'WizzletsListingStarted' } as cons
 export interface WizzletsListed {
   kind: 'WizzletsListed';
   response: WizzletsResponseModel;
+  /** Set when a reload behind this list failed: the list stays and the screen says so. */
+  reloadFailure?: NetworkExceptions;
 }
 
 export interface WizzletsListingErrorOccurred {
