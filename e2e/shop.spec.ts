@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, startSignedIn, test, type Sandbox } from './support/fixtures';
 
 // The shop catalogue of the seed: headphones in five sold colours (green sold out), sixteen Yarnpucks
@@ -14,7 +14,7 @@ async function openShop(page: Page, sandbox: Sandbox) {
   await expect(page.getByTestId('shop-main-content')).toBeVisible();
 }
 
-const cards = (page: Page, prefix: string) => page.locator(`[data-testid^="${prefix}"]`);
+const cards = (scope: Page | Locator, prefix: string) => scope.locator(`[data-testid^="${prefix}"]`);
 
 test('the landing shows its three rows; each kind of product opens its details, and a sample plays', async ({
   page,
