@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { holder } from '@/core/cubit/provider';
+import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { AppLocalizationsEn as en } from '@/l10n/app_localizations_en';
 import { appSandbox } from '@/test/app_sandbox';
 import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
-import { renderScreen } from '@/test/render_screen';
+import { renderScreen, value } from '@/test/render_screen';
 import { installSandboxScript } from '@/test/scripted_sandbox';
 import { ViewChangeCubit } from '@/features/devices/presentation/cubit/view_change/view_change_cubit';
 import { QuickGuideView } from '@/features/devices/presentation/screens/quick_guide_view';
@@ -24,9 +25,12 @@ async function openSheet() {
   });
   installMemorySecureStorage({ accessToken: made.accessToken, refreshToken: made.refreshToken });
   const script = installSandboxScript(sandbox);
-  const rendered = renderScreen(<div />);
+  const signOut = { logout: vi.fn(async () => undefined) };
+  const rendered = renderScreen(<div />, {
+    values: [value(DetermineInitialScreenCubit, signOut as unknown as DetermineInitialScreenCubit)],
+  });
   act(() => void ContactUsUtils.contactUsView(rendered.navigator));
-  return { script, sheet: () => within(screen.getByTestId('contact-us')) };
+  return { script, signOut, sheet: () => within(screen.getByTestId('contact-us')) };
 }
 
 const sheet = () => within(screen.getByTestId('contact-us'));
@@ -146,6 +150,23 @@ describe('the contact form', () => {
     await waitFor(() => expect(screen.queryByText(en.unable_to_send_request)).toBeNull());
     expect(sheet().getByLabelText(en.name.toUpperCase())).toHaveValue('Anna');
     expect((sheet().getByLabelText(en.how_can_we_help) as HTMLSelectElement).value).not.toBe('');
+  });
+
+  it('signs out instead of a popup when the session cannot be renewed', async () => {
+    const { script, signOut } = await openSheet();
+    script.on('content', 'POST', QUERY, { status: 401 });
+    script.on('content', 'POST', 'v1/auth/jwt-verify/', { status: 401 });
+    fillAll();
+    choose(en.how_can_we_help, en.others);
+    next();
+    await waitFor(() => expect(signOut.logout).toHaveBeenCalledTimes(1), SLOW);
+    expect(screen.queryByText(en.unable_to_send_request)).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('is named by its heading', async () => {
+    await openSheet();
+    expect(screen.getByRole('dialog', { name: en.contact_us })).toContainElement(screen.getByTestId('contact-us'));
   });
 });
 

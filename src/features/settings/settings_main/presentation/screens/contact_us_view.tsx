@@ -4,11 +4,13 @@ import { BouncingButton } from '@/core/components/bouncing_button';
 import { CapsuleButtonOne } from '@/core/components/capsule_button_one';
 import { FitText } from '@/core/components/fit_text';
 import { Spinner } from '@/core/components/spinner';
-import { useCubitListener, useCubitState, useProvided } from '@/core/cubit/provider';
+import { useCubitListener, useCubitState, useMaybeProvided, useProvided } from '@/core/cubit/provider';
 import { useNavigator, useRoute } from '@/core/navigation';
+import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { UIUtils } from '@/core/utils/ui_utils';
 import { EmailValidationCubit } from '@/features/authentication/presentation/cubit/email_validation/email_validation_cubit';
 import { DeviceConnectingErrorPopup } from '@/features/devices/presentation/components/device_connecting_error_popup';
+import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import type { UserQuery } from '../../data/models/user_query';
 import { AddressFormValidationCubit } from '../cubit/address_form_validation_cubit';
@@ -36,6 +38,7 @@ export function ContactUsView() {
   const email = useCubitState(emailValidation);
   const type = useCubitState(problemType);
   const detail = useCubitState(problemDetail);
+  const signOut = useMaybeProvided(DetermineInitialScreenCubit);
   const [texts, setTexts] = useState<Texts>({ email: '', name: '', phone: '', orderNumber: '', description: '' });
 
   const withReason = type.kind === 'ProblemTypeSelectedWithReason';
@@ -44,6 +47,11 @@ export function ContactUsView() {
 
   useCubitListener(contactUs, (s) => {
     if (s.kind !== 'UserQuerySendingError') return;
+    // A refused refresh ends the session; the popup would only invite a retry that cannot work.
+    if (s.error === NetworkExceptions.authenticationError && signOut) {
+      void UIUtils.logoutWhenTokenRefreshError(signOut, s.error);
+      return;
+    }
     void UIUtils.showCustomStatelessDialog(
       <DeviceConnectingErrorPopup title={l10n.oops} message={l10n.unable_to_send_request} onOk={() => undefined} />,
       navigator,
@@ -158,7 +166,8 @@ export function ContactUsView() {
         <img src={assetUrl('assets/icons/close.svg')} alt="" />
       </BouncingButton>
       <div className={styles.scroll}>
-        <div className={styles.heading}>
+        {/* The sheet takes its name from its first heading. */}
+        <div className={styles.heading} role="heading" aria-level={2}>
           <FitText className={styles.title} text={l10n.contact_us} size={24} minSize={12} />
           <img src={assetUrl('assets/images/contact_us_title.png')} alt="" className={styles.titleIcon} />
         </div>

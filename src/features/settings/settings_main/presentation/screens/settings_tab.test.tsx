@@ -186,6 +186,18 @@ describe('the profile edit', () => {
     expect(update?.multipart).toMatchObject({ fields: { name: 'Anna' }, files: [{ field: 'image' }] });
   });
 
+  it('signs out instead of a popup when the session cannot be renewed', async () => {
+    const { script, signOut } = await mountTab();
+    script.on('content', 'PUT', UPDATE, { status: 401 });
+    script.on('content', 'POST', 'v1/auth/jwt-verify/', { status: 401 });
+    fireEvent.click(screen.getByTestId('settings-name'));
+    await waitFor(() => screen.getByTestId('profile-update'));
+    tap(en.save);
+    await waitFor(() => expect(signOut.logout).toHaveBeenCalledTimes(1), SLOW);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('refuses an empty name', async () => {
     const { script } = await mountTab();
     fireEvent.click(screen.getByTestId('settings-name'));
