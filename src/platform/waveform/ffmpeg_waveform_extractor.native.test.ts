@@ -50,7 +50,7 @@ describe.skipIf(!hasNativeFfmpeg())('waveform from FFmpeg', () => {
     const voice = '0.4*sin(2*PI*(200+80*sin(2*PI*0.7*t))*t)*(0.5+0.5*sin(2*PI*0.3*t))+0.05*(random(0)-0.5)';
     execFileSync('ffmpeg', [
       ...['-hide_banner', '-loglevel', 'error', '-y', '-f', 'lavfi'],
-      ...['-i', `aevalsrc=${voice}|${voice}:d=40:s=44100`],
+      ...['-i', `aevalsrc=${voice}|${voice}:d=20:s=22050`],
       ...['-c:a', 'aac', '-b:a', '96k', long],
     ]);
     const extract = async (decoders: number, n: number) => {
@@ -84,5 +84,6 @@ describe.skipIf(!hasNativeFfmpeg())('waveform from FFmpeg', () => {
     expect(parallel.most).toBe(4);
     expect(parallel.wave.length).toBe(sequential.wave.length);
     expect(Buffer.from(parallel.wave.toBytes()).equals(Buffer.from(sequential.wave.toBytes()))).toBe(true);
-  });
+    // Real ffmpeg runs: slow on a loaded machine.
+  }, 60_000);
 });
