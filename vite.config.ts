@@ -41,8 +41,8 @@ export default defineConfig(({ command, mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
       css: { modules: { classNameStrategy: 'non-scoped' } },
       pool: 'threads',
-    // The whole suite runs its files side by side; a loaded machine stretches the slow ones.
-    testTimeout: 15_000,
+      // The whole suite runs its files side by side; a loaded machine stretches the slow ones.
+      testTimeout: 15_000,
     },
   };
 });
