@@ -31,7 +31,7 @@ interface EndpointClass {
   /** The user's way on from the failure; by default that RETRY. */
   retry?(page: Page): Promise<void>;
   /** What the back end must hold at the end (nothing sent twice). */
-  after?(sandbox: Sandbox): Promise<void>;
+  after?(sandbox: Sandbox, outcome: Outcome | undefined): Promise<void>;
 }
 
 const retryButton = (page: Page) => page.getByRole('button', { name: /^retry$/i });
@@ -250,11 +250,12 @@ const classes: EndpointClass[] = [
         .click();
       await page.getByRole('button', { name: 'Next', exact: true }).click();
     },
-    async after(sandbox) {
+    async after(sandbox, outcome) {
       // The request that ran out of time may still arrive: the back end must not hold two.
+      // A refused session stores none: the form is never sent again.
       await new Promise((r) => setTimeout(r, 500));
       const state = (await sandbox.state()) as { supportQueries?: unknown[] };
-      expect(state.supportQueries ?? []).toHaveLength(1);
+      expect(state.supportQueries ?? []).toHaveLength(outcome === 'signedOut' ? 0 : 1);
     },
   },
 ];
@@ -334,18 +335,10 @@ async function settled(page: Page, c: EndpointClass): Promise<Outcome | undefine
   return undefined;
 }
 
-// Found failing in screens still being built; left to their owners.
-const known: Record<string, string> = {
-  'settings (profile): 401, refresh refused': 'the failure popup shows instead of signing out',
-  'contact: 401, refresh refused': 'the failure popup shows instead of signing out',
-};
-const contactSheet = 'the contact sheet (a dialog) has no accessible name';
-
 for (const c of classes) {
   for (const f of faults.filter((f) => f.appliesTo(c))) {
     const title = `${c.name}: ${f.name}`;
     test(title, async ({ page, sandbox }) => {
-      test.fixme(title in known || c.name === 'contact', known[title] ?? contactSheet);
       const uncaught: string[] = [];
       page.on('pageerror', (e) => uncaught.push(String(e)));
       if (f.timeLimit) await page.clock.install();
@@ -377,7 +370,7 @@ for (const c of classes) {
         await (c.retry ? c.retry(page) : retryButton(page).first().click());
         await expect(c.loaded(page)).toBeVisible();
       }
-      await c.after?.(sandbox);
+      await c.after?.(sandbox, outcome);
       // A failure is caught and reported by the app, never left uncaught.
       expect(uncaught).toEqual([]);
     });
