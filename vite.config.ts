@@ -43,6 +43,9 @@ export default defineConfig(({ command, mode }) => {
       pool: 'threads',
       // The whole suite runs its files side by side; a loaded machine stretches the slow ones.
       testTimeout: 15_000,
+      // Log lines of work still settling as a file ends go straight out instead of through the worker's
+      // channel, which a finished file closes.
+      disableConsoleIntercept: true,
     },
   };
 });

@@ -8,8 +8,9 @@ import { loadAllAppLocalizations } from '@/l10n/app_localizations';
 // The app fetches each language's texts on demand; tests have them all at hand.
 await loadAllAppLocalizations();
 
-// Screens render as in development builds: effects run, are cleaned up and run again.
-configure({ reactStrictMode: true });
+// Screens render as in development builds: effects run, are cleaned up and run again. The whole
+// suite runs files side by side, so a screen may take longer than a second to get there.
+configure({ reactStrictMode: true, asyncUtilTimeout: 5_000 });
 
 afterEach(() => {
   cleanup();
