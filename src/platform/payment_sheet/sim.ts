@@ -1,3 +1,4 @@
+import { REQUEST_TIME_LIMIT_MS } from '@/core/networking/api_client';
 import { installService } from '@/platform/registry';
 import { registerSimControl } from '@/platform/sim_controls';
 import type { PaymentSheet, PaymentSheetInitResult, PaymentSheetResult, PaymentSheetSetup } from './index';
@@ -125,7 +126,7 @@ export class SimPaymentSheet implements PaymentSheet {
     try {
       const res = await fetch(
         `${this.serviceUrl}/payment_intents/${encodeURIComponent(intentId)}?client_secret=${encodeURIComponent(secret)}`,
-        { headers: this.headers() },
+        { headers: this.headers(), signal: AbortSignal.timeout(REQUEST_TIME_LIMIT_MS) },
       );
       if (!res.ok) return { kind: 'failed', message: 'The payment could not be prepared' };
       const intent = (await res.json()) as { amount: number; currency: string; status: string };
@@ -152,6 +153,7 @@ export class SimPaymentSheet implements PaymentSheet {
         method: 'POST',
         headers: this.headers(true),
         body: JSON.stringify({ client_secret: prepared.clientSecret, card_number: card }),
+        signal: AbortSignal.timeout(REQUEST_TIME_LIMIT_MS),
       });
       if (res.ok) {
         this.prepared = null;
