@@ -1,3 +1,4 @@
+import { REQUEST_TIME_LIMIT_MS } from '@/core/networking/api_client';
 import { installService } from '@/platform/registry';
 import { registerSimControl } from '@/platform/sim_controls';
 import type { GoogleAccountTokens, GoogleSignIn } from './index';
@@ -25,6 +26,7 @@ export function sandboxDirectory(origin: string = location.origin): SimGoogleDir
       method,
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
+      signal: AbortSignal.timeout(REQUEST_TIME_LIMIT_MS),
     });
     if (!res.ok) throw new Error(`Google account directory answered ${res.status}`);
     return res.json();
