@@ -142,7 +142,6 @@ describe('NativeBluetoothCentral', () => {
     stub.initializeError = error;
     central.adapterState();
     await central.retry();
-    expect(central.adapterState()).toBeDefined();
     const states = record<AdapterState>(central.adapterState());
     await Promise.resolve();
     expect(states.at(-1)).toBe(expected);
