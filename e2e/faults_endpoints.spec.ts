@@ -43,6 +43,12 @@ async function signedIn(page: Page, sandbox: Sandbox) {
 
 const tab = (name: string) => async (page: Page) => page.getByTestId(`nav-item-${name}`).click();
 
+async function inLoadedLibrary(page: Page, sandbox: Sandbox) {
+  await signedIn(page, sandbox);
+  await tab('library')(page);
+  await expect(page.getByTestId('shield-item').first()).toBeVisible();
+}
+
 async function libraryView(page: Page, label: RegExp) {
   await page.getByTestId('library-menu-button').first().click();
   await page.getByTestId('library-menu').getByRole('button', { name: label }).click();
@@ -117,11 +123,7 @@ const classes: EndpointClass[] = [
     method: 'GET',
     path: '/api/v1/users/me/stories/',
     bearer: true,
-    async before(page, sandbox) {
-      await signedIn(page, sandbox);
-      await tab('library')(page);
-      await expect(page.getByTestId('shield-item').first()).toBeVisible();
-    },
+    before: inLoadedLibrary,
     trigger: (page) => libraryView(page, /your recordings/i),
     loaded: (page) => page.getByTestId('recordings-item').first(),
   },
@@ -130,11 +132,7 @@ const classes: EndpointClass[] = [
     method: 'GET',
     path: '/api/v1/users/me/shields-list/',
     bearer: true,
-    async before(page, sandbox) {
-      await signedIn(page, sandbox);
-      await tab('library')(page);
-      await expect(page.getByTestId('shield-item').first()).toBeVisible();
-    },
+    before: inLoadedLibrary,
     trigger: (page) => libraryView(page, /dibbets/i),
     loaded: (page) => page.getByTestId('dibbet-item').first(),
   },
