@@ -78,6 +78,14 @@ async function confirm(page: Page) {
   await expect(page.getByRole('button', { name: 'PAY' })).toBeVisible();
 }
 
+// Addresses chosen and the order confirmed: the pay form is next.
+async function toPayment(page: Page, sandbox: Sandbox) {
+  await withAddressBook(page, sandbox);
+  await openCheckout(page);
+  await chooseAddresses(page);
+  await confirm(page);
+}
+
 async function payWith(page: Page, card: string | null) {
   await page.getByRole('button', { name: 'PAY' }).click();
   const sheet = page.getByTestId('payment-sheet');
@@ -135,10 +143,7 @@ test('a declined card keeps the pay form; a closed sheet shows the failure; noth
   page,
   sandbox,
 }) => {
-  await withAddressBook(page, sandbox);
-  await openCheckout(page);
-  await chooseAddresses(page);
-  await confirm(page);
+  await toPayment(page, sandbox);
 
   await payWith(page, DECLINED_CARD);
   await expect(page.getByText('Unable to process your payment. Please try again')).toBeVisible();
@@ -157,10 +162,7 @@ test('a coupon applied after the intent brings back confirm, and the new intent 
   page,
   sandbox,
 }) => {
-  await withAddressBook(page, sandbox);
-  await openCheckout(page);
-  await chooseAddresses(page);
-  await confirm(page);
+  await toPayment(page, sandbox);
   const first = (await state(sandbox)).paymentIntents ?? [];
   expect(first).toHaveLength(1);
 
@@ -182,10 +184,7 @@ test('a placing that fails after the payment offers its retry, which places the 
   page,
   sandbox,
 }) => {
-  await withAddressBook(page, sandbox);
-  await openCheckout(page);
-  await chooseAddresses(page);
-  await confirm(page);
+  await toPayment(page, sandbox);
   const orderId = (await state(sandbox)).paymentIntents?.[0].orderId;
 
   await sandbox.fault({ method: 'PUT', path: `/shop/wp-json/wc/v3/orders/${orderId}`, status: 500 });
