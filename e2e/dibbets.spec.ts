@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, startSignedIn, withSim, type Sandbox } from './support/fixtures';
+import { updateHashesByMac } from './support/sim';
 
 // The demo account's Dibbets: "Bedtime with Grandma" is held by the first two simulated
 // headphones, "Road Trip Stories" by the first; "Birthday Songs" has no stories yet.
@@ -72,10 +73,7 @@ test('a changed Dibbet reaches every headphone that holds it, once, and they fet
   const storyCount = await changeBedtimeStories(request, tokens.accessToken);
 
   await withSim(page, 'contentUpdate', (c, hash) => c.askHolders(hash), BEDTIME);
-  const hashes = () =>
-    withSim(page, 'headphones', (h) =>
-      Object.fromEntries(h.list().map((x) => [x.mac, x.activeUpdateHashes] as [string, string[]])),
-    );
+  const hashes = () => updateHashesByMac(page);
   for (let s = 0; s < 90; s++) {
     await page.clock.runFor(1_000);
     const now = await hashes();

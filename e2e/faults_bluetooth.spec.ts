@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, startSignedIn, test, withSim, type Sandbox } from './support/fixtures';
+import { updateHashesByMac } from './support/sim';
 
 // Bluetooth steps that lose the link midway end where the user can go on, and the headphones
 // that stayed in range still get what they were sent.
@@ -70,10 +71,7 @@ test('content update: one holder out of range gets nothing and stalls nothing; t
   ]);
   await inRange(page, OTHER, false);
   await withSim(page, 'contentUpdate', (c, hash) => c.askHolders(hash), BEDTIME);
-  const hashes = () =>
-    withSim(page, 'headphones', (h) =>
-      Object.fromEntries(h.list().map((x) => [x.mac, x.activeUpdateHashes] as [string, string[]])),
-    );
+  const hashes = () => updateHashesByMac(page);
   for (let s = 0; s < 90; s++) {
     await page.clock.runFor(1_000);
     if ((await hashes())[MAC].length > 0) break;

@@ -38,3 +38,10 @@ export async function withSim<K extends keyof SimControls, R, A = undefined>(
     await handle.dispose();
   }
 }
+
+/** The content-update hashes each simulated headphone is working on, by its address. */
+export function updateHashesByMac(page: Page): Promise<Record<string, string[]>> {
+  return withSim(page, 'headphones', (h) =>
+    Object.fromEntries(h.list().map((x) => [x.mac, x.activeUpdateHashes] as [string, string[]])),
+  );
+}
