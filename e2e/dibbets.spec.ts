@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, startSignedIn, withSim, type Sandbox } from './support/fixtures';
+import { openDibbets } from './support/library';
 import { updateHashesByMac } from './support/sim';
 
 // The demo account's Dibbets: "Bedtime with Grandma" is held by the first two simulated
@@ -42,17 +43,11 @@ async function changeBedtimeStories(request: APIRequestContext, token: string): 
   return stories.length;
 }
 
-async function openDibbets(page: Page, sandbox: Sandbox) {
+async function signedInDibbets(page: Page, sandbox: Sandbox) {
   await startSignedIn(page, await sandbox.tokensFor(DEMO));
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByTestId('nav-item-library').click();
-  await page.getByTestId('library-menu-button').first().click();
-  await page
-    .getByTestId('library-menu')
-    .getByRole('button', { name: /dibbets/i })
-    .click();
+  await openDibbets(page);
   await expect(page.getByTestId('library-main')).toHaveAttribute('data-view', 'Dibbets');
-  await expect(page.getByTestId('dibbet-item')).toHaveCount(4);
 }
 
 test('a changed Dibbet reaches every headphone that holds it, once, and they fetch its new content', async ({
@@ -96,7 +91,7 @@ test('a changed Dibbet reaches every headphone that holds it, once, and they fet
 });
 
 test('a Dibbet is renamed and removed', async ({ page, sandbox, consoleErrors }) => {
-  await openDibbets(page, sandbox);
+  await signedInDibbets(page, sandbox);
   await page.screenshot({ path: 'test-results/dibbets-grid.png' });
 
   await page.getByRole('button', { name: 'ROAD TRIP STORIES' }).click();

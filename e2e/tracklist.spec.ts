@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, startSignedIn, withSim, type Sandbox } from './support/fixtures';
+import { openDibbets } from './support/library';
 
 // Filling Dibbets: the tracklist editor of a Dibbet's details and the wizard for a bought one.
 // The demo account's "Bedtime with Grandma" is held by the first two simulated headphones,
@@ -19,16 +20,6 @@ async function storedEntries(sandbox: Sandbox, hash: string) {
   const shield = state.shields.find((s) => s.shieldHash === hash)!;
   const entries = state.playlists.find((p) => p.id === shield.playlistId)!.entries;
   return entries.map((e) => state.stories.find((s) => s.id === e.storyId)!.title);
-}
-
-async function openDibbets(page: Page) {
-  await page.getByTestId('nav-item-library').click();
-  await page.getByTestId('library-menu-button').first().click();
-  await page
-    .getByTestId('library-menu')
-    .getByRole('button', { name: /dibbets/i })
-    .click();
-  await expect(page.getByTestId('dibbet-item')).toHaveCount(4);
 }
 
 /** Moves the page's clock on until every listed headphone has been sent a hash. */
