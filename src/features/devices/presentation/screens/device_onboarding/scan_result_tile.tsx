@@ -25,7 +25,8 @@ export function ScanResultTile({ result, onTap }: ScanResultTileProps) {
   return (
     <div className={styles.tile} data-testid="scan-result-tile" data-unit={unit.id}>
       <img className={styles.icon} src={assetUrl('assets/icons/headphone.svg')} alt="" />
-      <div className={styles.title} style={{ width: width * 0.4 }}>
+      {/* Focusable so a keyboard can scroll a name longer than the tile. */}
+      <div className={styles.title} style={{ width: width * 0.4 }} tabIndex={0}>
         {title}
       </div>
       <div className={styles.spacer} />
