@@ -84,6 +84,17 @@ export function createSandboxApp(options: SandboxOptions, extraRoutes: readonly 
     if (c.req.path.startsWith('/__control/')) return next();
     const fault = sb.faults.take(c.req.method, c.req.path);
     if (!fault) return next();
+    // The request reached the back end and took effect; only its answer is late or lost.
+    if (fault.afterHandling) {
+      await next();
+      if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+      if (fault.drop) {
+        const socket = c.env?.incoming?.socket;
+        if (!socket) throw new Error('a dropped connection needs a real server');
+        socket.destroy();
+      }
+      return;
+    }
     if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
     if (fault.drop) {
       const socket = c.env?.incoming?.socket;

@@ -110,6 +110,15 @@ describe('startSandboxInProcess', () => {
     expect((await refresh(url, 'x')).status).toBe(401);
   });
 
+  it('drops the answer after the endpoint took effect for an afterHandling drop', async () => {
+    const { url, control } = inProcess();
+    const { refreshToken } = await control.createAccount({ email: 'late@wizzlets.test', password: 'pw' });
+    await control.fault({ path: '/api/v1/auth/jwt-verify/', drop: true, afterHandling: true });
+    await expect(refresh(url, refreshToken)).rejects.toThrow(TypeError);
+    // The lost answer's refresh spent the token.
+    expect((await refresh(url, refreshToken)).status).toBe(401);
+  });
+
   it('runs under fake timers: a delayed answer waits for them, an abort ends the wait', async () => {
     const { url, control } = inProcess();
     await control.fault({ path: '/api/v1/auth/jwt-verify/', delayMs: 20_000, times: 2 });

@@ -7,6 +7,8 @@ export interface Fault {
   status?: number;
   delayMs?: number;
   drop?: boolean;
+  /** The endpoint handles the request first; the delay or the drop then hits its answer. */
+  afterHandling?: boolean;
   /** Answers this JSON (with `status`, default 200) in place of the endpoint. */
   json?: unknown;
   /** Answers this text as the body, labelled JSON: a malformed answer. */

@@ -39,6 +39,7 @@ export const controlRoutes = [
         status: 'integer?',
         delayMs: 'integer?',
         drop: 'boolean?',
+        afterHandling: 'boolean?',
         json: t.any({ nullable: true, optional: true }),
         text: 'string?',
         times: 'integer?',
