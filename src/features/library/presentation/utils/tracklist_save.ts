@@ -25,6 +25,8 @@ export interface TracklistSaveRequest {
   create: CreatePlaylistCubit;
   link: UpdateShieldPlaylistCubit;
   update: UpdateDibbetStoriesCubit;
+  /** Runs once the disc is linked to the playlist made for it, whatever the save does next. */
+  onLinked?: (playlistId: string) => void;
 }
 
 export type TracklistSaveResult =
@@ -57,7 +59,7 @@ export class TracklistSave {
     }
   }
 
-  private async run({ playlistId, shieldId, stories, create, link, update }: TracklistSaveRequest) {
+  private async run({ playlistId, shieldId, stories, create, link, update, onLinked }: TracklistSaveRequest) {
     let target = playlistId;
     let created = false;
     if (target === '') {
@@ -76,6 +78,7 @@ export class TracklistSave {
         const s = link.state;
         if (s.kind === 'UpdateShieldPlaylistError') return failed('link', s.failure);
         made.linked = true;
+        onLinked?.(made.playlistId);
       }
       target = made.playlistId;
     }

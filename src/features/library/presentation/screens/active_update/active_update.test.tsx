@@ -222,6 +222,66 @@ describe('the tracklist editor', () => {
   });
 
   it.each([
+    ['the stories save', 'PUT', '/api/v1/playlists/*'],
+    ['the link', 'PUT', '/api/v1/shields/*'],
+  ])(
+    'after %s fails, an editor opened again from the same details goes on with the playlist made',
+    async (_, method, path) => {
+      const { sheet } = await openEditor(/^Dibbet /);
+      await addFromLibrary(sheet, 1);
+      await sandbox().control.fault({ method, path, status: 500 });
+      fireEvent.click(sheet.getByRole('button', { name: 'Update' }));
+      await screen.findAllByText('SOMETHING WENT WRONG');
+      fireEvent.click(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+      await idle();
+      fireEvent.click(sheet.getByRole('button', { name: 'Close' }));
+      await waitFor(() => expect(screen.queryByTestId('tracklist-editor')).toBeNull());
+
+      const details = within(screen.getByTestId('dibbet-details'));
+      await waitFor(() => expect(details.getByTestId('edit-tracklist')).not.toHaveAttribute('aria-disabled'));
+      fireEvent.click(details.getByRole('button', { name: 'Edit Tracklist' }));
+      const again = within(await screen.findByTestId('tracklist-editor'));
+      await addFromLibrary(again, 2);
+      fireEvent.click(again.getByRole('button', { name: 'Update' }));
+      await savedDialog();
+
+      expect(lines('POST v1/users/me/playlist/')).toHaveLength(1);
+      const after = await stored();
+      const empties = after.playlists.filter((p) => p.title === '');
+      expect(empties).toHaveLength(1);
+      expect(after.playlistOf(HASHES.unlinked)!.id).toBe(empties[0].id);
+      expect(empties[0].entries).toHaveLength(2);
+    },
+  );
+
+  it('a playlist linked by a failed save is renamed on the same details page; the list reloads on leaving', async () => {
+    const { sheet } = await openEditor(/^Dibbet /);
+    await sandbox().control.fault({ method: 'PUT', path: '/api/v1/playlists/*', status: 500 });
+    fireEvent.click(sheet.getByRole('button', { name: 'Update' }));
+    await screen.findAllByText('SOMETHING WENT WRONG');
+    fireEvent.click(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+    await idle();
+    fireEvent.click(sheet.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByTestId('tracklist-editor')).toBeNull());
+    const made = (await stored()).playlistOf(HASHES.unlinked)!;
+
+    const details = within(screen.getByTestId('dibbet-details'));
+    expect(await details.findByText('No stories available')).toBeInTheDocument();
+    fireEvent.click(details.getByRole('button', { name: 'NAME' }));
+    const dialog = within(await screen.findByTestId('dibbet-name-edit'));
+    fireEvent.change(dialog.getByRole('textbox', { name: 'NAME' }), { target: { value: 'Rainy Days' } });
+    fireEvent.click(dialog.getByRole('button', { name: 'SAVE' }));
+    await waitFor(() => expect(screen.queryByTestId('dibbet-name-edit')).toBeNull());
+    expect((await stored()).playlists.find((p) => p.id === made.id)!.title).toBe('Rainy Days');
+
+    const loads = () => lines('GET v1/users/me/shields-list/').length;
+    const before = loads();
+    fireEvent.click(details.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(loads()).toBeGreaterThan(before));
+    expect(await screen.findByRole('button', { name: 'RAINY DAYS' })).toBeInTheDocument();
+  });
+
+  it.each([
     ['update', 'offline', 'Please make sure that you are connected to the internet'],
     ['update', 'a refusal', 'This story can only be updated by an Admin..'],
     ['deletion', 'offline', 'Please make sure that you are connected to the internet'],

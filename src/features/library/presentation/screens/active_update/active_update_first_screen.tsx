@@ -56,6 +56,7 @@ export interface ActiveUpdateFirstScreenProps {
   saver: TracklistSave;
   /** Runs after a successful save, before the success dialog. */
   onSaved: () => void;
+  onPlaylistLinked?: (playlistId: string) => void;
 }
 
 /** The tracklist being edited: its rows with their delete buttons, and UPDATE. */
@@ -108,6 +109,7 @@ export function ActiveUpdateFirstScreen(props: ActiveUpdateFirstScreenProps) {
       create,
       link,
       update: updateStories,
+      onLinked: props.onPlaylistLinked,
     });
     if (result.kind === 'busy') return;
     if (result.kind === 'failed') {

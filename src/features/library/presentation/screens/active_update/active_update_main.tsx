@@ -44,6 +44,9 @@ export interface ActiveUpdateMainProps {
   onDone: () => void;
   /** The page under the sheet (the Dibbet's details), closed with it after a save. */
   detailsRoute?: RouteEntry;
+  /** Outlives the sheet when given; otherwise the sheet has its own. */
+  saver?: TracklistSave;
+  onPlaylistLinked?: (playlistId: string) => void;
 }
 
 /**
@@ -59,7 +62,7 @@ export function ActiveUpdateMain(props: ActiveUpdateMainProps) {
   const shieldHolders = useProvided(ShieldInsertedWizzletsListCubit);
   const state = useCubitState(view);
   const saver = useRef<TracklistSave | null>(null);
-  saver.current ??= new TracklistSave();
+  saver.current ??= props.saver ?? new TracklistSave();
   const unsent = useRef(false);
 
   useCubitListener(deleteStories, (s) => {
@@ -129,6 +132,8 @@ export function openActiveUpdateSheet(request: TracklistEditorRequest): Promise<
           shieldHash={request.shieldHash}
           onDone={request.onDone}
           detailsRoute={detailsRoute}
+          saver={request.saver}
+          onPlaylistLinked={request.onPlaylistLinked}
         />
       </ProvideAll>,
     ),

@@ -26,6 +26,7 @@ import { ShieldInsertedWizzletsListCubit } from '../../cubit/dibbets/shield_inse
 import { UpdateDibbetNameCubit } from '../../cubit/dibbets/update_dibbet_name_cubit';
 import { UpdateDibbetStoriesCubit } from '../../cubit/dibbets/update_dibbet_stories_cubit';
 import { RemoveShieldLibraryCubit } from '../../cubit/remove_shield_library/remove_shield_library_cubit';
+import { TracklistSave } from '../../utils/tracklist_save';
 import { DibbetNameEdit } from './dibbet_name_edit';
 import { openTracklistEditor } from './dibbet_flow_entries';
 import { RemovedFromLibraryPopup } from '../../components/removed_from_library_popup';
@@ -73,7 +74,14 @@ export function DibbetDetailsScreen({ dibbet }: { dibbet: ShieldResponseItem }) 
   const stories = useCubitState(storyList);
   const removing = useCubitState(removal).kind === 'RemovingShieldLibrary';
   const playlist = dibbet.playlist;
-  const playlistId = playlist?.id ?? '';
+  // A playlist the editor made and linked here: the disc record we were opened with knows nothing of it.
+  const [linkedId, setLinkedId] = useState<string | null>(null);
+  const playlistId = playlist?.id ?? linkedId ?? '';
+  const hasPlaylist = playlistId !== '';
+  const saver = useRef<TracklistSave | null>(null);
+  saver.current ??= new TracklistSave();
+  // The list behind holds the old record until it reloads.
+  const listStale = useRef(false);
 
   const controller = useRef<TextEditingController | null>(null);
   controller.current ??= new TextEditingController();
@@ -88,8 +96,12 @@ export function DibbetDetailsScreen({ dibbet }: { dibbet: ShieldResponseItem }) 
     shown.current = true;
     return () => {
       shown.current = false;
+      if (listStale.current) {
+        listStale.current = false;
+        dibbetList.loadAndFetchDibbetList();
+      }
     };
-  }, []);
+  }, [dibbetList]);
 
   useEffect(() => {
     if (playlistId !== '') void storyList.fetchDibbetStoryList(playlistId);
@@ -123,6 +135,7 @@ export function DibbetDetailsScreen({ dibbet }: { dibbet: ShieldResponseItem }) 
 
   useCubitListener(removal, (s) => {
     if (s.kind === 'RemovedShieldLibrary') {
+      listStale.current = false;
       dibbetList.loadAndFetchDibbetList();
       if (!shown.current) return;
       void UIUtils.showCustomStatelessDialog(
@@ -154,10 +167,10 @@ export function DibbetDetailsScreen({ dibbet }: { dibbet: ShieldResponseItem }) 
             controller={field}
             currentName={displayedName ?? ''}
             onSave={(name) => {
-              if (!playlist) return;
+              if (!hasPlaylist) return;
               typedName.current = name;
               setDisplayedName(name);
-              void rename.updateDibbetName(name, playlist.id);
+              void rename.updateDibbetName(name, playlistId);
             }}
           />
         </ProvideValue>
@@ -167,7 +180,7 @@ export function DibbetDetailsScreen({ dibbet }: { dibbet: ShieldResponseItem }) 
   };
 
   // Until the stories are in, the editor would start from an empty list and save it over them.
-  const storiesReady = !playlist || stories.kind === 'DibbetStoryListLoaded' || stories.kind === 'DibbetStoryListEmpty';
+  const storiesReady = !hasPlaylist || stories.kind === 'DibbetStoryListLoaded' || stories.kind === 'DibbetStoryListEmpty';
   const editTracklist = () => {
     if (!storiesReady) return;
     openTracklistEditor({
@@ -176,7 +189,19 @@ export function DibbetDetailsScreen({ dibbet }: { dibbet: ShieldResponseItem }) 
       shieldHash: dibbet.shieldHash,
       shieldId: dibbet.id,
       stories: stories.kind === 'DibbetStoryListLoaded' ? stories.response.items : [],
-      onDone: () => dibbetList.loadAndFetchDibbetList(),
+      onDone: () => {
+        listStale.current = false;
+        dibbetList.loadAndFetchDibbetList();
+      },
+      saver: saver.current!,
+      onPlaylistLinked: (id) => {
+        if (!shown.current) {
+          dibbetList.loadAndFetchDibbetList();
+          return;
+        }
+        listStale.current = true;
+        setLinkedId(id);
+      },
       holders: { updateStories, deleteStories, storyList, dibbetList, shieldHolders },
     });
   };
@@ -196,7 +221,7 @@ export function DibbetDetailsScreen({ dibbet }: { dibbet: ShieldResponseItem }) 
   };
 
   let body;
-  if (playlist && stories.kind === 'DibbetStoryListError' && !retrying) {
+  if (hasPlaylist && stories.kind === 'DibbetStoryListError' && !retrying) {
     body = (
       <CommonErrorScreen
         title={l10n.something_went_wrong}
@@ -207,7 +232,7 @@ export function DibbetDetailsScreen({ dibbet }: { dibbet: ShieldResponseItem }) 
         }}
       />
     );
-  } else if (playlist && !storiesReady) {
+  } else if (hasPlaylist && !storiesReady) {
     body = (
       <div className={styles.body} data-testid="dibbet-stories-loading">
         <LoadingScreen opacity={1} caption="" color="#FFFFFF" />

@@ -6,6 +6,7 @@ import type { DibbetListCubit } from '../../cubit/dibbets/dibbet_list_cubit';
 import type { DibbetStoryListCubit } from '../../cubit/dibbets/dibbet_story_list_cubit';
 import type { ShieldInsertedWizzletsListCubit } from '../../cubit/dibbets/shield_inserted_wizzlets_list_cubit';
 import type { UpdateDibbetStoriesCubit } from '../../cubit/dibbets/update_dibbet_stories_cubit';
+import type { TracklistSave } from '../../utils/tracklist_save';
 import { openActiveUpdateSheet } from '../active_update/active_update_main';
 
 // Where the Dibbet screens and the devices tab open the two flows that fill a disc with stories.
@@ -21,6 +22,13 @@ export interface TracklistEditorRequest {
   stories: readonly RecordingsResponseItem[];
   /** Runs when the editor is done. */
   onDone: () => void;
+  /**
+   * The saver of the page under the sheet: a playlist it made for the disc is reused by the next
+   * sheet, also when the save failed after making it.
+   */
+  saver?: TracklistSave;
+  /** Runs once the disc has been linked to a playlist made for it. */
+  onPlaylistLinked?: (playlistId: string) => void;
   holders: {
     updateStories: UpdateDibbetStoriesCubit;
     deleteStories: DeleteDibbetStoriesCubit;
