@@ -1,5 +1,12 @@
 import { ApiClient } from '@/core/networking/api_client';
-import { apiFailure, BaseUrlType, HttpMethods, type ApiOutcome, type JsonBody } from '@/core/networking/api_types';
+import {
+  apiFailure,
+  apiSuccess,
+  BaseUrlType,
+  HttpMethods,
+  type ApiOutcome,
+  type JsonBody,
+} from '@/core/networking/api_types';
 import { decodeBody, decodeJson, requiredList, v, type Decoded } from '@/core/networking/json_schema';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { shopBasicHeaders, withBearer } from '@/core/networking/request_headers';
@@ -33,12 +40,22 @@ export class AddressDatasource {
 
   /** The first customer with that e-mail; none is a `serverError`. */
   async getCustomerByEmail(email: string): Promise<ApiOutcome<ShopCustomerJson>> {
+    const found = await this.findCustomerByEmail(email);
+    if (found.isFailure()) return apiFailure(found.failure);
+    return found.value === null ? apiFailure(NetworkExceptions.serverError) : apiSuccess(found.value);
+  }
+
+  /**
+   * The first customer with that e-mail, or null when the shop answered with an empty list.
+   * Only that answer means there is none: a failed look-up stays a failure.
+   */
+  async findCustomerByEmail(email: string): Promise<ApiOutcome<ShopCustomerJson | null>> {
     const found = decodeBody(
       await this.shop(HttpMethods.get, `${CUSTOMERS}?email=${encodeURIComponent(email)}`),
       requiredList(v.unknown()),
     );
     if (found.isFailure()) return apiFailure(found.failure);
-    if (found.value.length === 0) return apiFailure(NetworkExceptions.serverError);
+    if (found.value.length === 0) return apiSuccess(null);
     return decodeJson(shopCustomerSchema, found.value[0]);
   }
 

@@ -132,6 +132,39 @@ describe('adding an address', () => {
     expect((await storedList(created.id)).map((e) => e.nickname)).toEqual(['New 1']);
   });
 
+  it.each([
+    ['the customer is found', 'added to it', null],
+    ['no customer has the e-mail', 'created', null],
+    // A failed look-up is no answer: nothing is created, nothing written.
+    ['the look-up answers 500', NetworkExceptions.serverError, { status: 500 }],
+    ['the look-up loses its connection', NetworkExceptions.serverError, { drop: true }],
+    ['the look-up answers no list', NetworkExceptions.serverError, { text: '{"code":"oops"' }],
+  ] as const)('when %s, the add ends %s', async (_case, outcome, fault) => {
+    const { customerId } = await shop.signIn();
+    if (outcome === 'created') await shop.removeShopCustomer('anna@example.com');
+    if (fault) await sandbox().control.fault({ method: 'GET', path: '/shop/wp-json/wc/v3/customers', ...fault });
+    const created = vi.spyOn(AddressDatasource.prototype, 'addUserAddress');
+
+    const added = await new AddressRepository().addAddressAndHandleRefresh(fields(1));
+
+    const customers = await shop.customersByEmail('anna@example.com');
+    expect(customers).toHaveLength(1);
+    if (outcome === 'added to it') {
+      expect(added.value!.id).toBe(String(customerId));
+      expect(created).not.toHaveBeenCalled();
+    } else if (outcome === 'created') {
+      expect(added.value!.id).toBe(String(customers[0].id));
+      expect(created).toHaveBeenCalledTimes(1);
+    } else {
+      expect(added.failure).toBe(outcome);
+      expect(created).not.toHaveBeenCalled();
+      expect(customers[0].id).toBe(customerId);
+      expect(await storedList(customerId)).toBeUndefined();
+      return;
+    }
+    expect((await storedList(customers[0].id)).map((e) => e.address_1)).toEqual(['New street 1']);
+  });
+
   it('makes the username unique when another customer has the same e-mail local part', async () => {
     await sandbox().control.createAccount({ email: 'anna@other.test', password: 'pw' });
     await shop.signIn('anna@example.com');

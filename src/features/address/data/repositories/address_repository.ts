@@ -159,9 +159,11 @@ export class AddressRepository {
       const email = await this.profileEmail();
       if (email.isFailure()) return apiFailure(email.failure);
 
+      // Only a shop that answers "no such customer" gets a new one; a failed look-up writes nothing.
       let customerId: number;
-      const existing = await this.datasource.getCustomerByEmail(email.value);
-      if (existing.isSuccess()) customerId = existing.value.id;
+      const existing = await this.datasource.findCustomerByEmail(email.value);
+      if (existing.isFailure()) return apiFailure(existing.failure);
+      if (existing.value !== null) customerId = existing.value.id;
       else {
         const created = await this.createCustomer(f, email.value);
         if (created.isFailure()) return apiFailure(created.failure);

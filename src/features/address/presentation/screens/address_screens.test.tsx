@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { AddressDatasource } from '@/features/address/data/datasources/address_datasource';
 import { AddressBaseModel } from '@/features/address/data/models/address_models';
 import { addressBookSandbox, shopAccess, storedEntry } from '../../testing/address_book_sandbox';
 import { mountAddressWorld } from '../../testing/address_screen_world';
@@ -122,9 +123,13 @@ describe('the create form', () => {
     await waitFor(() => within(picker).getByText('Austria'), SLOW);
   });
 
-  it('keeps the form filled and shows the error popup when saving fails', async () => {
+  it.each([
+    ['the list write', 'PUT', (id: number) => `/shop/wp-json/wc/v3/customers/${id}`],
+    ['the customer look-up', 'GET', () => '/shop/wp-json/wc/v3/customers'],
+  ])('keeps the form filled, shows the error popup and stores nothing when %s fails', async (_, method, path) => {
     const { customerId } = await shop.signIn();
-    await sandbox().control.fault({ method: 'PUT', path: `/shop/wp-json/wc/v3/customers/${customerId}`, status: 500 });
+    await sandbox().control.fault({ method, path: path(customerId), status: 500 });
+    const creation = vi.spyOn(AddressDatasource.prototype, 'addUserAddress');
     act(() => void AddressUIUtils.goToAddressCreate(() => undefined));
     fillTexts();
     await pick('Country', 'country-picker', 'Austria');
@@ -133,6 +138,9 @@ describe('the create form', () => {
     await waitFor(() => screen.getByText('SOMETHING WENT WRONG'), SLOW);
     expect(form().getByPlaceholderText('City')).toHaveValue('Wien');
     expect(world.logout).not.toHaveBeenCalled();
+    expect(await storedList(customerId)).toBeUndefined();
+    expect(await shop.customersByEmail('anna@example.com')).toHaveLength(1);
+    expect(creation).not.toHaveBeenCalled();
   });
 
   it('signs out, without the invalid-credentials popup, when the tokens cannot be renewed', async () => {

@@ -180,7 +180,8 @@ export function DibbetDetailsScreen({ dibbet }: { dibbet: ShieldResponseItem }) 
   };
 
   // Until the stories are in, the editor would start from an empty list and save it over them.
-  const storiesReady = !hasPlaylist || stories.kind === 'DibbetStoryListLoaded' || stories.kind === 'DibbetStoryListEmpty';
+  const storiesReady =
+    !hasPlaylist || stories.kind === 'DibbetStoryListLoaded' || stories.kind === 'DibbetStoryListEmpty';
   const editTracklist = () => {
     if (!storiesReady) return;
     openTracklistEditor({
