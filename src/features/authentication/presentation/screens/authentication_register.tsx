@@ -10,6 +10,7 @@ import { useBackHandler, useNavigator } from '@/core/navigation';
 import { UIUtils } from '@/core/utils/ui_utils';
 import { useAppLocalizations, useResolvedLanguageCode } from '@/l10n/app_localizations';
 import { licenseViewFor } from '@/features/settings/presentation/screens/license/license_view_for';
+import { MarketListCubit } from '@/features/shop/common/presentation/cubit/market_list/market_list_cubit';
 import styles from '../components/authentication.module.css';
 import { CredentialsFormFields } from '../components/credentials_form_fields';
 import { SocialMediaAuthenticationArea } from '../components/social_media_authentication_area';
@@ -56,6 +57,8 @@ export function AuthenticationRegisterArea() {
   const login = useProvided(UserLoginCubit);
   const google = useProvided(GoogleSignInCubit);
   const googleAuth = useProvided(GoogleAuthCubit);
+  // Looked up as the registration starts; there is one fixed market, so nothing reads it yet.
+  useProvided(MarketListCubit);
   const passwordState = useCubitState(passwordCubit);
   const registerState = useCubitState(register);
   const loginState = useCubitState(login);

@@ -6,15 +6,18 @@ import type { AuthenticationNavigationState } from '@/features/authentication/pr
 import { AuthenticationLogin } from '@/features/authentication/presentation/screens/authentication_login';
 import { AuthenticationMain } from '@/features/authentication/presentation/screens/authentication_main';
 import { AuthenticationRegister } from '@/features/authentication/presentation/screens/authentication_register';
+import { MarketListCubit } from '@/features/shop/common/presentation/cubit/market_list/market_list_cubit';
 import { SignedInRoute } from './signed_in_route';
 
 // The signed-out world: the sign-in screens.
 export function SignedOutBranch() {
   return (
     <Provide token={AuthenticationNavigationCubit} create={() => new AuthenticationNavigationCubit()}>
-      <div data-testid="signed-out-branch" style={{ width: '100%', height: '100%' }}>
-        <SignedOutScreen />
-      </div>
+      <Provide token={MarketListCubit} create={() => new MarketListCubit()}>
+        <div data-testid="signed-out-branch" style={{ width: '100%', height: '100%' }}>
+          <SignedOutScreen />
+        </div>
+      </Provide>
     </Provide>
   );
 }
