@@ -17,6 +17,7 @@ import { ShieldInsertedWizzletsListCubit } from '@/features/library/presentation
 import { LibraryViewCubit } from '@/features/library/presentation/cubit/library_view/library_view_cubit';
 import { ShopCartCubit } from '@/features/shop/cart/presentation/cubit/shop_cart/shop_cart_cubit';
 import { HomeViewCubit } from '../cubit/home_view_cubit';
+import { KeptHolders } from '../utils/kept_holders';
 import { SessionPrefetch } from '../utils/session_prefetch';
 import { HomePage, type HomePageProps } from './home_page';
 import { AllWishlistItemsCubit } from '@/features/shop/wishlist/presentation/cubit/all_wishlist_items/all_wishlist_items_cubit';
@@ -49,6 +50,7 @@ export function HomeWorld(props: HomePageProps) {
     holder(BottomNavBarCenterPressCubit, () => new BottomNavBarCenterPressCubit()),
     holder(ShopCartCubit, () => new ShopCartCubit()),
     holder(AllWishlistItemsCubit, () => new AllWishlistItemsCubit()),
+    holder(KeptHolders, () => new KeptHolders()),
   ];
 
   return (

@@ -3,6 +3,7 @@ import { holder, ProvideAll, useCubitState, useProvided } from '@/core/cubit/pro
 import { PaginateCubit } from '@/core/cubits/paginate/paginate_cubit';
 import { useNavigator } from '@/core/navigation';
 import { UIUtils } from '@/core/utils/ui_utils';
+import { ProvideKept } from '@/features/home/presentation/utils/kept_holders';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { CustomLibraryAppbar, LibrarySecondaryTitleBar } from '../components/library_bars';
 import { LibraryMenu } from '../components/library_menu';
@@ -19,21 +20,24 @@ import { YarnpuckTutorialScreen } from './yarnpucks/yarnpuck_tutorial_screen';
 import menuStyles from '../components/library_components.module.css';
 import styles from './library_main.module.css';
 
-// Each view gets holders of its own, so switching views starts it afresh from its first page.
+// Each view gets holders of its own. The Yarnpuck grid's are kept for the session, so a return
+// shows the grid while it reloads; the removal holder is new each time.
 function currentView(state: LibraryViewState): ReactNode {
   switch (state.kind) {
     case 'Yarnpucks':
       return (
-        <ProvideAll
+        <ProvideKept
           key="yarnpucks"
+          scope="library.yarnpucks"
           holders={[
             holder(PaginateCubit, () => new PaginateCubit()),
             holder(ShieldListCubit, () => new ShieldListCubit()),
-            holder(RemoveShieldLibraryCubit, () => new RemoveShieldLibraryCubit()),
           ]}
         >
-          <MainShieldList />
-        </ProvideAll>
+          <ProvideAll holders={[holder(RemoveShieldLibraryCubit, () => new RemoveShieldLibraryCubit())]}>
+            <MainShieldList />
+          </ProvideAll>
+        </ProvideKept>
       );
     case 'Dibbets':
       return <DibbetsView key="dibbets" />;

@@ -35,10 +35,18 @@ export function MainShieldList() {
 
   useToastAnchor();
 
-  // Starting over drops the answer of an earlier start (an effect run twice), so no page lands twice.
+  // A grid the last visit loaded stays up while its first page reloads. Starting over drops the
+  // answer of an earlier start (an effect run twice), so no page lands twice.
   useEffect(() => {
+    if (list.state.kind === 'ShieldListLoaded') {
+      void list.refreshShieldList();
+      return;
+    }
     list.reset();
+    paginate.resetPagination('');
     void list.fetchShieldList({ offset: 0 });
+    // Once per view and list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [list]);
 
   useCubitListener(list, (s) => {

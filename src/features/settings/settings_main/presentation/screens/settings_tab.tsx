@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useRef } from 'react';
 import { assetUrl } from '@/core/components/asset';
 import { ApiErrorPopup } from '@/core/components/api_error_popup';
 import { CapsuleButtonOne } from '@/core/components/capsule_button_one';
@@ -13,9 +13,10 @@ import {
   ProvideAll,
   useCubitListener,
   useCubitState,
-  useOwnedCubit,
+  useMaybeProvided,
   useProvided,
 } from '@/core/cubit/provider';
+import type { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { useNavigator, useToastAnchor } from '@/core/navigation';
 import { UIUtils } from '@/core/utils/ui_utils';
 import type { UserProfileModel } from '@/features/account/data/models/user_profile_model';
@@ -23,6 +24,8 @@ import { CmsProfileCubit } from '@/features/account/presentation/cubit/cms_profi
 import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_profile_get_cubit';
 import { UserProfileUpdateCubit } from '@/features/account/presentation/cubit/user_profile_update_cubit';
 import { PullToRefresh } from '@/features/address/presentation/components/pull_to_refresh';
+import { KeptHolders, ProvideKept } from '@/features/home/presentation/utils/kept_holders';
+import { useReturnReload } from '@/features/home/presentation/utils/use_return_reload';
 import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { AppDetailsCubit } from '../cubit/app_details_cubit';
@@ -35,15 +38,22 @@ import { UserWizzletsComponent } from '../components/user_wizzlets_component';
 import { ProfileUpdate } from './profile_update';
 import styles from '../components/settings.module.css';
 
-/** The settings tab: a new account-deletion holder each time it is shown. */
+/**
+ * The settings tab: a new account-deletion holder each time it is shown; the shop first name is
+ * kept for the session, so a return shows it while it reloads.
+ */
 export function SettingsTab() {
   const signOut = useProvided(DetermineInitialScreenCubit);
   return (
-    <Provide token={DeleteUserAccountCubit} create={() => new DeleteUserAccountCubit(signOut)}>
-      <SettingsMain />
-    </Provide>
+    <ProvideKept scope={settingsLandingScope} holders={[holder(CmsProfileCubit, () => new CmsProfileCubit())]}>
+      <Provide token={DeleteUserAccountCubit} create={() => new DeleteUserAccountCubit(signOut)}>
+        <SettingsMain />
+      </Provide>
+    </ProvideKept>
   );
 }
+
+const settingsLandingScope = 'settings';
 
 function SignOutButton() {
   const l10n = useAppLocalizations();
@@ -73,6 +83,9 @@ function SignOutButton() {
 function SettingsContent({ profile, cms }: { profile: UserProfileModel; cms: CmsProfileCubit }) {
   const navigator = useNavigator();
   const name = useCubitState(cms);
+  // A reload on return may put a new holder in place while the edit screen is open.
+  const latest = useRef(cms);
+  latest.current = cms;
 
   const openProfile = async (model: UserProfileModel) => {
     await navigator.push(
@@ -85,7 +98,7 @@ function SettingsContent({ profile, cms }: { profile: UserProfileModel; cms: Cms
         <ProfileUpdate model={model} />
       </ProvideAll>,
     );
-    await cms.fetchCmsFirstName();
+    await latest.current.fetchCmsFirstName();
   };
 
   const nameArea = () => {
@@ -135,15 +148,33 @@ export function SettingsMain() {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   useToastAnchor();
-  const cms = useOwnedCubit(() => new CmsProfileCubit());
+  const cms = useProvided(CmsProfileCubit);
+  const kept = useMaybeProvided(KeptHolders);
   const profileCubit = useProvided(UserProfileGetCubit);
   const profile = useCubitState(profileCubit);
   const deletionCubit = useProvided(DeleteUserAccountCubit);
   const deletion = useCubitState(deletionCubit);
 
-  useEffect(() => {
-    void cms.fetchCmsFirstName();
-  }, [cms]);
+  // A failed reload would put the error text in place of the name shown: a new holder asks
+  // behind it and takes its place only with a name.
+  const reloadBehind = async (): Promise<NetworkExceptions | null> => {
+    const fresh = new CmsProfileCubit();
+    await fresh.fetchCmsFirstName();
+    const answer = fresh.state;
+    if (answer.kind === 'CmsProfileLoaded' && kept) {
+      kept.replace(settingsLandingScope, CmsProfileCubit, fresh);
+      return null;
+    }
+    void fresh.close();
+    return answer.kind === 'CmsProfileError' ? answer.error : null;
+  };
+  // The shop record is read with the shop's own key, not the session's token: nothing to sign out for.
+  useReturnReload({
+    held: kept !== undefined && cms.state.kind === 'CmsProfileLoaded',
+    load: () => void cms.fetchCmsFirstName(),
+    reload: reloadBehind,
+    signOutWhenRefused: false,
+  });
 
   useCubitListener(deletionCubit, (s) => {
     if (s.kind !== 'UserAccountDeletingError') return;

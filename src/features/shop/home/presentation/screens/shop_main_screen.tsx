@@ -10,6 +10,8 @@ import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { UIUtils } from '@/core/utils/ui_utils';
 import { TextEditingController } from '@/core/utils/text_editing_controller';
 import { useAppLocalizations, useResolvedLanguageCode } from '@/l10n/app_localizations';
+import { KeptHolders } from '@/features/home/presentation/utils/kept_holders';
+import { useReturnReload } from '@/features/home/presentation/utils/use_return_reload';
 import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { DibbetPurchaseEntries } from '@/features/shop/dibbet_purchase/presentation/dibbet_purchase_entries';
 import { OrderHistoryCubit } from '@/features/shop/order_history/presentation/cubit/order_history_cubit';
@@ -27,7 +29,21 @@ import {
   useSharedSearchFieldStyle,
   withSharedElementTransition,
 } from '../../../common/presentation/utils/shared_search_field';
-import { useStartOnce } from '../../../common/presentation/utils/use_start_once';
+
+/** The landing's holders kept for the session. */
+export const shopLandingScope = 'shop';
+
+// The states a finished load leaves each row and the order history in.
+const shownKinds = new Set<string>([
+  'ShopWizzletsLoaded',
+  'ShopWizzletsEmpty',
+  'ShopYarnpucksLoaded',
+  'ShopYarnpucksEmpty',
+  'ShopHushdiscsLoaded',
+  'ShopHushdiscsEmpty',
+  'OrderHistoryLoaded',
+  'OrderHistoryEmpty',
+]);
 
 /** The SKUs of every line item of every order, without repeats, first occurrence first. */
 export function purchasedSkusOf(state: OrderHistoryState): string[] {
@@ -50,8 +66,12 @@ export function ShopMainScreen() {
   const hushdiscsState = useCubitState(hushdiscs);
   const historyState = useCubitState(orderHistory);
   const controller = useRef(new TextEditingController()).current;
+  const kept = useMaybeProvided(KeptHolders);
+  // The lists and the order history of the last visit, all answered: a return shows them at once.
+  const held =
+    kept !== undefined && [wizzletsState, yarnpucksState, hushdiscsState, historyState].every((s) => shownKinds.has(s.kind));
   // The four loads run one after the other; the landing waits for all of them, then shows what loaded.
-  const [fetching, setFetching] = useState(true);
+  const [fetching, setFetching] = useState(!held);
 
   const _fetchSequentially = async (sort: SortProductCubit) => {
     setFetching(true);
@@ -63,14 +83,46 @@ export function ShopMainScreen() {
     setFetching(false);
   };
 
-  // Each time the tab is shown.
-  useStartOnce(() => void _fetchSequentially(sortHolder));
+  const startOver = () => {
+    // The tab's lists start over; a loaded list would otherwise only be extended.
+    wizzlets.reset();
+    yarnpucks.reset();
+    void _fetchSequentially(sortHolder);
+  };
 
+  // The lists add pages to what they hold, so a reload fills new ones behind the shown rows and
+  // puts them in place once all three have answered. The order history reloads in place (it keeps
+  // its orders when that fails), as the pages opened from here share it.
+  const reloadBehind = async (): Promise<NetworkExceptions | null> => {
+    const fresh = [new ShopWizzletsListingCubit(), new ShopYarnpucksListingCubit(), new ShopHushdiscsListingCubit()] as const;
+    const [freshWizzlets, freshYarnpucks, freshHushdiscs] = fresh;
+    await freshWizzlets.getWizzlets(language, { limit: 4 });
+    await freshYarnpucks.getYarnpucks(language, sortHolder.state.field, sortHolder.state.order);
+    await freshHushdiscs.getHushdiscs(language);
+    await orderHistory.getOrderHistory();
+    const failures = [...fresh.map((holder) => holder.state), orderHistory.state].flatMap((s) =>
+      'error' in s ? [s.error] : [],
+    );
+    if (failures.length > 0 || !kept) {
+      for (const holder of fresh) void holder.close();
+      return failures.find((f) => f === NetworkExceptions.authenticationError) ?? failures[0] ?? null;
+    }
+    kept.replace(shopLandingScope, ShopWizzletsListingCubit, freshWizzlets);
+    kept.replace(shopLandingScope, ShopYarnpucksListingCubit, freshYarnpucks);
+    kept.replace(shopLandingScope, ShopHushdiscsListingCubit, freshHushdiscs);
+    return null;
+  };
+
+  // Each time the tab is shown.
+  const returned = useReturnReload({ held, load: startOver, reload: reloadBehind });
+
+  // A failed reload keeps the rows shown; only a first load that failed offers the retry.
   const failed =
-    wizzletsState.kind === 'ShopWizzletsListingError' ||
-    yarnpucksState.kind === 'ShopYarnpucksListingError' ||
-    hushdiscsState.kind === 'ShopHushdiscsLListingError' ||
-    historyState.kind === 'OrderHistoryError';
+    !returned &&
+    (wizzletsState.kind === 'ShopWizzletsListingError' ||
+      yarnpucksState.kind === 'ShopYarnpucksListingError' ||
+      hushdiscsState.kind === 'ShopHushdiscsLListingError' ||
+      historyState.kind === 'OrderHistoryError');
   const purchasedSkus = purchasedSkusOf(historyState);
   // A refused refresh of the catalogue's requests ends the session instead of a retry that can never work.
   const signOut = useMaybeProvided(DetermineInitialScreenCubit);
@@ -84,13 +136,6 @@ export function ShopMainScreen() {
   const searchFieldStyle = useSharedSearchFieldStyle();
   const openSearch = () =>
     withSharedElementTransition(() => ShopMainRoutes.goToSearchScreen(navigator, orderHistory, language));
-
-  const retry = () => {
-    // The tab's lists start over; a loaded list would otherwise only be extended.
-    wizzlets.reset();
-    yarnpucks.reset();
-    void _fetchSequentially(sortHolder);
-  };
 
   const body = fetching ? (
     <LoadingScreen opacity={0.5} caption="" color="#FFFFFF" />
@@ -120,7 +165,7 @@ export function ShopMainScreen() {
       {failed && (
         <div className={styles.retry} data-testid="shop-main-retry">
           <p className={styles.retryText}>{l10n.something_went_wrong_please_try_again}</p>
-          <CapsuleButtonOne label={l10n.retry.toUpperCase()} onTap={retry} />
+          <CapsuleButtonOne label={l10n.retry.toUpperCase()} onTap={startOver} />
         </div>
       )}
       <h2 className={styles.bannerHeading}>{l10n.make_your_dibbet_with_custom_artwork.toUpperCase()}</h2>
