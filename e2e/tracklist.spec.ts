@@ -11,7 +11,7 @@ const HASHES = { bedtime: 'd1bbe7000000000000000000000000b1', roadTrip: 'd1bbe70
 const HEADPHONES = ['A4:C1:38:5E:01:01', 'A4:C1:38:5E:01:02'];
 
 interface Stored {
-  playlists: { id: string; entries: { id: string; storyId: string }[] }[];
+  playlists: { id: string; title: string; entries: { id: string; storyId: string }[] }[];
   shields: { shieldHash: string; playlistId: string | null }[];
   stories: { id: string; title: string }[];
 }
@@ -75,6 +75,50 @@ test('a row is removed from a tracklist and the save reaches the headphones that
   const hashes = await headphoneHashes(page, HEADPHONES);
   expect(hashes).toEqual({ [HEADPHONES[0]]: [HASHES.bedtime], [HEADPHONES[1]]: [HASHES.bedtime] });
   expect(consoleErrors).toEqual([]);
+});
+
+test('a save that fails after a playlist was made for a bare Dibbet: the editor opened again fills that one, no second', async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  await startSignedIn(page, await sandbox.tokensFor(DEMO));
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openDibbets(page);
+  await page.getByRole('button', { name: /^Dibbet / }).click();
+  const details = page.getByTestId('dibbet-details');
+  const sheet = page.getByTestId('tracklist-editor');
+  const addStories = async (count: number) => {
+    await sheet.getByRole('button', { name: 'Select from library' }).click();
+    const free = sheet.locator('[data-testid="selectable-recordings-item"][data-selected="false"]');
+    for (let i = 0; i < count; i++) await free.first().click();
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await expect(sheet.getByTestId('tracklist-row')).toHaveCount(count);
+  };
+
+  await details.getByRole('button', { name: 'Edit Tracklist' }).click();
+  await addStories(1);
+  await sandbox.fault({ method: 'PUT', path: '/api/v1/playlists/*', status: 500 });
+  await sheet.getByRole('button', { name: 'Update' }).click();
+  const failure = page.getByRole('dialog').filter({ hasText: 'SOMETHING WENT WRONG' });
+  await failure.getByRole('button', { name: 'Close' }).click();
+  await expect(failure).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Close' }).first().click();
+  await expect(sheet).toHaveCount(0);
+
+  await details.getByRole('button', { name: 'Edit Tracklist' }).click();
+  await expect(sheet.getByText('No stories available')).toBeVisible();
+  await addStories(2);
+  await sheet.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByTestId('tracklist-saved')).toContainText('Playlist Updated Successfully');
+
+  const state = (await sandbox.state()) as unknown as Stored;
+  const bare = state.playlists.filter((p) => p.title === '');
+  expect(bare).toHaveLength(1);
+  expect(bare[0].entries).toHaveLength(2);
+  expect(state.shields.filter((s) => s.playlistId === bare[0].id)).toHaveLength(1);
+  // The browser itself reports the refused save; nothing else may go wrong.
+  expect(consoleErrors.filter((e) => !e.includes('status of 500'))).toEqual([]);
 });
 
 test('the quick guide’s wizard fills a bought Dibbet with a new recording and library stories; its headphones get the hash', async ({
