@@ -15,6 +15,7 @@ import { installFakeUrlLauncher } from '@/test/fakes/fake_url_launcher';
 import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
 import { renderScreen, value } from '@/test/render_screen';
 import { installSandboxScript } from '@/test/scripted_sandbox';
+import { tabVisits, type TabVisits } from '@/features/home/presentation/utils/tab_visits_testing';
 import { SettingsTab } from './settings_tab';
 
 const sandbox = appSandbox();
@@ -30,9 +31,11 @@ interface Options {
   changeCount?: number;
   /** The app-wide profile failed to load. */
   profileFailed?: boolean;
+  /** The tab under a session that keeps its holders between visits. */
+  visits?: TabVisits;
 }
 
-async function mountTab({ changeCount = 0, profileFailed = false }: Options = {}) {
+async function mountTab({ changeCount = 0, profileFailed = false, visits }: Options = {}) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const made = await sandbox().control.createAccount({
     email: 'anna@example.com',
@@ -64,7 +67,7 @@ async function mountTab({ changeCount = 0, profileFailed = false }: Options = {}
       }),
     );
   const signOut = { logout: vi.fn(async () => undefined) };
-  renderScreen(<SettingsTab />, {
+  renderScreen(visits ? visits.view(<SettingsTab />) : <SettingsTab />, {
     values: [
       value(UserProfileGetCubit, profile),
       value(DetermineInitialScreenCubit, signOut as unknown as DetermineInitialScreenCubit),
@@ -206,5 +209,35 @@ describe('the profile edit', () => {
     tap(en.save);
     expect(toast()).toBe(en.name_cannot_be_empty);
     expect(script.calls.filter((c) => c.includes(UPDATE))).toEqual([]);
+  });
+});
+
+describe('the settings tab on a return', () => {
+  const SYNC = '/shop/wp-json/quarvex/v1/profile-sync/*';
+  let visits: TabVisits;
+
+  afterEach(async () => {
+    await visits.kept.close();
+  });
+
+  it('shows the name of the last visit at once while it reloads, then the new one', async () => {
+    visits = tabVisits();
+    await mountTab({ visits });
+    await sandbox().control.fault({ method: 'GET', path: SYNC, json: { data: { first_name: 'Annika' } }, delayMs: 500 });
+    visits.leaveAndReturn();
+    expect(screen.getByTestId('settings-name')).toHaveTextContent('Anna');
+    await waitFor(() => expect(screen.getByTestId('settings-name')).toHaveTextContent('Annika'), SLOW);
+    expect(toast()).toBeNull();
+  });
+
+  it('keeps the name when the reload fails and says so', async () => {
+    visits = tabVisits();
+    const { signOut } = await mountTab({ visits });
+    await sandbox().control.fault({ method: 'GET', path: SYNC, status: 500 });
+    visits.leaveAndReturn();
+    await waitFor(() => expect(toast()).toBe(en.loading_error), SLOW);
+    expect(screen.getByTestId('settings-name')).toHaveTextContent('Anna');
+    expect(screen.queryByText('Unable to load profile')).toBeNull();
+    expect(signOut.logout).not.toHaveBeenCalled();
   });
 });

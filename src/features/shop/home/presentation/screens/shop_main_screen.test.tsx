@@ -1,4 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { removeToast } from '@/core/navigation';
+import { tabVisits, type TabVisits } from '@/features/home/presentation/utils/tab_visits_testing';
 import userEvent from '@testing-library/user-event';
 import { value, renderScreen } from '@/test/render_screen';
 import { catalogue, signedIn } from '@/test/shop/catalogue_fixtures';
@@ -57,6 +59,55 @@ describe('ShopMainScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
     await waitFor(() => expect(navigator.routes).toHaveLength(2));
     expect(await screen.findByTestId('shop-search-screen')).toBeInTheDocument();
+  });
+});
+
+describe('ShopMainScreen on a return to the tab', () => {
+  const HUSHDISCS = '/api/v1/cms/hushdisc/';
+  let visits: TabVisits;
+  const hushdiscCards = () =>
+    screen.getByTestId('shop-hushdiscs-row').querySelectorAll('[data-testid^="hushdisc-card-"]').length;
+
+  async function visited() {
+    await signedIn(sandbox());
+    visits = tabVisits();
+    renderScreen(visits.view(<ShopTabBody />), { values: [value(DetermineInitialScreenCubit, decision)] });
+    await content();
+    expect(hushdiscCards()).toBe(3);
+  }
+
+  afterEach(async () => {
+    removeToast();
+    vi.mocked(decision.logout).mockClear();
+    await visits.kept.close();
+  });
+
+  it('shows the rows of the last visit at once while they reload, then the new answer', async () => {
+    await visited();
+    await catalogue(sandbox(), { removeProductSkus: ['HD-RAIN-01'] });
+    await sandbox().control.fault({ path: HUSHDISCS, delayMs: 600 });
+    visits.leaveAndReturn();
+    expect(screen.getByTestId('shop-main-content')).toBeInTheDocument();
+    expect(hushdiscCards()).toBe(3);
+    await waitFor(() => expect(hushdiscCards()).toBe(2), { timeout: 4000 });
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('keeps the rows when the reload fails and says so, without the retry', async () => {
+    await visited();
+    await sandbox().control.fault({ path: HUSHDISCS, status: 500 });
+    visits.leaveAndReturn();
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Loading Error'), { timeout: 4000 });
+    expect(hushdiscCards()).toBe(3);
+    expect(screen.queryByTestId('shop-main-retry')).toBeNull();
+    expect(decision.logout).not.toHaveBeenCalled();
+  });
+
+  it('signs out when the reload is refused after the token refresh', async () => {
+    await visited();
+    await sandbox().control.fault({ path: HUSHDISCS, status: 401, times: 2 });
+    visits.leaveAndReturn();
+    await waitFor(() => expect(decision.logout).toHaveBeenCalledTimes(1), { timeout: 4000 });
   });
 });
 
