@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { CommonErrorScreen } from '@/core/components/common_error_screen';
 import { LoadingScreen } from '@/core/components/loading_screen';
 import { Spinner } from '@/core/components/spinner';
@@ -35,9 +35,13 @@ export function MainShieldList() {
 
   useToastAnchor();
 
-  // A grid the last visit loaded stays up while its first page reloads. Starting over drops the
-  // answer of an earlier start (an effect run twice), so no page lands twice.
+  // A grid the last visit loaded stays up while its first page reloads; otherwise the grid starts
+  // over. Once per view and list: a second start (an effect run twice) would drop the answer of
+  // the first and ask again.
+  const started = useRef<ShieldListCubit | null>(null);
   useEffect(() => {
+    if (started.current === list) return;
+    started.current = list;
     if (list.state.kind === 'ShieldListLoaded') {
       void list.refreshShieldList();
       return;
@@ -45,7 +49,6 @@ export function MainShieldList() {
     list.reset();
     paginate.resetPagination('');
     void list.fetchShieldList({ offset: 0 });
-    // Once per view and list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [list]);
 
