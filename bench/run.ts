@@ -9,7 +9,7 @@
 //   npm run bench -- startup        only the start-up figures (bench/startup.ts)
 //   npm run bench -- media          only the media figures
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -106,24 +106,15 @@ const nativeRuns = {
     timedNative(['-y', '-i', files.story, '-vn', '-ac', '1', '-ar', '8000', '-f', 's16le', '/dev/null']),
 };
 
-// Serves the story files to the page and isolates it, so the page can measure its own memory.
-function benchFiles(): Plugin {
+// Isolates the page, so it can measure its own memory.
+function isolation(): Plugin {
   return {
-    name: 'bench-files',
+    name: 'bench-isolation',
     configureServer(server) {
-      server.middlewares.use((req, res, next) => {
+      server.middlewares.use((_req, res, next) => {
         if (!process.env.BENCH_NO_ISOLATION) res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
         if (!process.env.BENCH_NO_ISOLATION) res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
-        const m = /^\/bench-files\/([\w.-]+)$/.exec(req.url ?? '');
-        if (!m) return next();
-        const file = join(dir, m[1]);
-        if (!existsSync(file)) {
-          res.statusCode = 404;
-          return res.end();
-        }
-        res.setHeader('Content-Type', 'audio/mp4');
-        res.setHeader('Content-Length', String(statSync(file).size));
-        res.end(readFileSync(file));
+        next();
       });
     },
   };
@@ -184,7 +175,7 @@ async function runMediaBench() {
     define: { __PLATFORM__: JSON.stringify('web') },
     // No reloads while it runs, whatever changes in the tree.
     server: { host: '127.0.0.1', port: 0, fs: { allow: [root] }, hmr: false, watch: null },
-    plugins: [benchFiles()],
+    plugins: [isolation()],
   });
   await server.listen();
   const address = server.httpServer?.address();
@@ -192,7 +183,11 @@ async function runMediaBench() {
 
   // The marker finds this run's browser process among others.
   const marker = `--bench-run=${process.pid}`;
-  const browser = await chromium.launch({
+  // A profile on disk, as the app's web view has: a fresh (incognito) context keeps the
+  // origin's private file system, and so every temporary file, in the browser's memory.
+  const profile = join(dir, 'profile');
+  rmSync(profile, { recursive: true, force: true });
+  const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath,
     // A fake microphone for the recorder's check.
     args: [
@@ -222,7 +217,7 @@ async function runMediaBench() {
   };
 
   try {
-    const page = await browser.newPage();
+    const page = context.pages()[0] ?? (await context.newPage());
     page.on('console', (m) => m.type() === 'error' && console.log('page:', m.text()));
     page.on('pageerror', (e) => console.log('page error:', e.message));
     const decoders = process.env.BENCH_DECODERS ? `?decoders=${process.env.BENCH_DECODERS}` : '';
@@ -233,17 +228,13 @@ async function runMediaBench() {
     page.setDefaultTimeout(30 * 60_000);
 
     const isolated = await page.evaluate(() => window.bench.crossOriginIsolated());
-    const story = await page.evaluate(
-      (n) => window.bench.fetchIntoTemp(`/bench-files/${n}`, 'audio_1.m4a'),
-      files.story.split('/').pop()!,
-    );
-    const half1 = await page.evaluate(
-      (n) => window.bench.fetchIntoTemp(`/bench-files/${n}`, 'audio_2.m4a'),
-      files.half1.split('/').pop()!,
-    );
-    const half2 = await page.evaluate(
-      (n) => window.bench.fetchIntoTemp(`/bench-files/${n}`, 'audio_3.m4a'),
-      files.half2.split('/').pop()!,
+    await page.waitForTimeout(1000);
+    const peakBare = resetPeak();
+    // Chosen in the page's file input, the way a parent picks a story: the page gets Files that
+    // stay on disk, so what is measured after this is the app's memory, not the benchmark's.
+    await page.setInputFiles('#files', [files.story, files.half1, files.half2]);
+    const [story, half1, half2] = await page.evaluate(() =>
+      window.bench.takeChosen(['audio_1.m4a', 'audio_2.m4a', 'audio_3.m4a']),
     );
     const peakIdle = resetPeak();
 
@@ -284,7 +275,6 @@ async function runMediaBench() {
       () => page.evaluate((p) => window.bench.waveform(p), story),
     );
 
-    const context = page.context();
     await context.grantPermissions(['microphone']);
     const webPart = await page.evaluate(() => window.bench.record('web', 3000));
     const simPart = await page.evaluate(() => window.bench.record('sim', 2000));
@@ -316,6 +306,7 @@ async function runMediaBench() {
     );
     const fp = (f: Footprint) => `${mb(f.private)} private, ${mb(f.pss)} proportional, ${mb(f.rss)} resident`;
     console.log("peak memory of all the browser's processes during each step (resident summed over them):");
+    console.log(`  page loaded, nothing done yet:               ${fp(peakBare)}`);
     console.log(`  page with the files in place, before FFmpeg: ${fp(peakIdle)}`);
     console.log(`  loading FFmpeg:                              ${fp(peakLoad)}`);
     console.log(`  cut:                                         ${fp(cut.peak)}`);
@@ -323,7 +314,8 @@ async function runMediaBench() {
     console.log(`  waveform:                                    ${fp(wave.peak)}`);
   } finally {
     clearInterval(sampler);
-    await browser.close();
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
     await server.close();
   }
 }

@@ -37,12 +37,19 @@ async function durationSeconds(path: string): Promise<number | null> {
 const bench = {
   crossOriginIsolated: () => globalThis.crossOriginIsolated,
 
-  /** Copies a file served by the bench server into the temporary directory. */
-  async fetchIntoTemp(url: string, name: string): Promise<string> {
-    const path = `${tempFiles().tempDirPath()}/${name}`;
-    const blob = await (await fetch(url)).blob();
-    await tempFiles().write(path, blob);
-    return path;
+  /**
+   * Copies the files chosen in the page's file input into the temporary directory, as the
+   * app's file picker does: a chosen File stays on disk and is copied piece by piece.
+   */
+  async takeChosen(names: string[]): Promise<string[]> {
+    const chosen = [...((document.getElementById('files') as HTMLInputElement).files ?? [])];
+    const paths: string[] = [];
+    for (const [i, file] of chosen.entries()) {
+      const path = `${tempFiles().tempDirPath()}/${names[i]}`;
+      await tempFiles().write(path, file);
+      paths.push(path);
+    }
+    return paths;
   },
 
   async load(): Promise<number> {

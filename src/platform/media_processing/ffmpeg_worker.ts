@@ -1,11 +1,19 @@
 // One FFmpeg WebAssembly instance in a worker. A run mounts its inputs read-only
 // from their Blobs, writes its output straight to a scratch file of the origin's
-// private file system when it can (else to memory) and answers the return code.
+// private file system when it can (else to memory), or reduces decoded samples to
+// min/max pairs as FFmpeg writes them, and answers the return code.
 import createFFmpegCore, { type FFmpegCoreModule } from '@ffmpeg/core';
 import type { WorkerJob, WorkerOutput, WorkerRequest, WorkerResponse } from './ffmpeg_worker_protocol';
 import { SCRATCH_DIRECTORY } from './ffmpeg_worker_protocol';
 import { MinMaxAccumulator } from '@/platform/waveform/min_max_reducer';
-import { BufferedHandle, WRITE_BUFFER, blobFileSystem, handleFileSystem } from './worker_file_systems';
+import {
+  BufferedHandle,
+  SampleStream,
+  WRITE_BUFFER,
+  blobFileSystem,
+  handleFileSystem,
+  sampleSinkFileSystem,
+} from './worker_file_systems';
 
 interface SyncAccessHandle {
   read(buffer: ArrayBufferView, options: { at: number }): number;
@@ -22,9 +30,8 @@ const scope = self as unknown as {
 };
 
 let core: FFmpegCoreModule | null = null;
-// One job runs at a time: its write-back and read buffers are reused.
-const writeBuffer = new Uint8Array(WRITE_BUFFER);
-const readBuffer = new Uint8Array(1 << 20);
+// One job runs at a time: its write-back buffer is reused (made on the first output to disk).
+let writeBuffer: Uint8Array | null = null;
 let log: string[] = [];
 let jobs = 0;
 
@@ -46,6 +53,7 @@ async function load(wasmURL: string, module: WebAssembly.Module | null): Promise
   });
   core.FS.filesystems.BLOBFS = blobFileSystem(core.FS);
   core.FS.filesystems.HANDLEFS = handleFileSystem(core.FS);
+  core.FS.filesystems.SINKFS = sampleSinkFileSystem(core.FS);
   core.setLogger(({ type, message }) => {
     if (type !== 'stderr') return;
     log.push(message);
@@ -69,15 +77,6 @@ async function scratchHandle(name: string): Promise<SyncAccessHandle | null> {
     return handle;
   } catch {
     return null;
-  }
-}
-
-async function removeScratch(name: string): Promise<void> {
-  try {
-    const root = await navigator.storage.getDirectory();
-    await (await root.getDirectoryHandle(SCRATCH_DIRECTORY)).removeEntry(name);
-  } catch {
-    // already gone
   }
 }
 
@@ -109,9 +108,15 @@ async function run(job: WorkerJob): Promise<{ code: number; output: WorkerOutput
   lists.forEach((list) => mapped.set(list.path, list.at));
 
   const outName = job.output ? `${id}_${baseName(job.output.path)}` : null;
-  const handle = job.output?.prefer === 'file' && outName ? await scratchHandle(outName) : null;
-  const buffered = handle ? new BufferedHandle(handle, writeBuffer) : null;
-  const outPath = job.output && outName ? (handle ? `${outDir}/${outName}` : `${dir}/${outName}`) : null;
+  // Samples to reduce are taken as FFmpeg writes them: they are never stored, on disk or in memory.
+  const reducer =
+    job.reduce && outName
+      ? new MinMaxAccumulator(job.reduce.samplesPerPixel, job.reduce.pixels, job.reduce.skipSamples)
+      : null;
+  const sink = reducer ? new SampleStream((samples) => reducer.push(samples)) : null;
+  const handle = !sink && job.output?.prefer === 'file' && outName ? await scratchHandle(outName) : null;
+  const buffered = handle ? new BufferedHandle(handle, (writeBuffer ??= new Uint8Array(WRITE_BUFFER))) : null;
+  const outPath = job.output && outName ? (handle || sink ? `${outDir}/${outName}` : `${dir}/${outName}`) : null;
   if (job.output && outPath) mapped.set(job.output.path, outPath);
 
   FS.mkdir(dir);
@@ -126,6 +131,9 @@ async function run(job: WorkerJob): Promise<{ code: number; output: WorkerOutput
     if (handle && outName) {
       FS.mount(FS.filesystems.HANDLEFS, { handles: [{ name: outName, handle: buffered }] }, outDir);
       outMounted = true;
+    } else if (sink && outName) {
+      FS.mount(FS.filesystems.SINKFS, { sinks: [{ name: outName, sink }] }, outDir);
+      outMounted = true;
     }
     for (const list of lists) {
       FS.writeFile(list.at, list.files.map((f) => `file ${quoteForConcat(mapped.get(f) ?? f)}\n`).join(''));
@@ -139,26 +147,11 @@ async function run(job: WorkerJob): Promise<{ code: number; output: WorkerOutput
     core.reset();
 
     let output: WorkerOutput = { kind: 'none' };
-    if (job.reduce && code === 0) {
-      const acc = new MinMaxAccumulator(job.reduce.samplesPerPixel, job.reduce.pixels, job.reduce.skipSamples);
-      if (handle && buffered) {
-        buffered.flush();
-        const size = handle.getSize();
-        for (let at = 0; at < size;) {
-          const n = handle.read(readBuffer, { at });
-          if (n <= 0) break;
-          const even = n - (n % 2);
-          acc.push(new Int16Array(readBuffer.buffer, 0, even / 2));
-          at += even;
-          if (even === 0) break;
-        }
-      } else if (outPath) {
-        const bytes = FS.readFile(outPath);
-        acc.push(new Int16Array(bytes.buffer, bytes.byteOffset, bytes.byteLength >> 1));
-        quietly(() => FS.unlink(outPath));
+    if (reducer) {
+      if (code === 0) {
+        const filled = reducer.finish();
+        output = { kind: 'peaks', pairs: reducer.pairs, filled };
       }
-      const filled = acc.finish();
-      output = { kind: 'peaks', pairs: acc.pairs, filled };
     } else if (handle && buffered && outName) {
       buffered.flush();
       handle.flush();
@@ -176,7 +169,6 @@ async function run(job: WorkerJob): Promise<{ code: number; output: WorkerOutput
     return { code, output };
   } finally {
     handle?.close();
-    if (handle && job.reduce && outName) await removeScratch(outName);
     for (const list of lists) quietly(() => FS.unlink(list.at));
     if (outMounted) quietly(() => FS.unmount(outDir));
     if (inMounted) quietly(() => FS.unmount(inDir));

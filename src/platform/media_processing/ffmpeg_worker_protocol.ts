@@ -11,7 +11,10 @@ export interface WorkerJob {
    * private file system (no copy in memory), else answered as bytes.
    */
   output: { path: string; prefer: 'file' | 'bytes' } | null;
-  /** Reduce the raw 16-bit output to min/max pairs in the worker and answer those instead. */
+  /**
+   * Reduce the raw 16-bit output to min/max pairs as FFmpeg writes it and answer those instead
+   * (the samples are not stored; `prefer` does not apply).
+   */
   reduce?: { samplesPerPixel: number; pixels: number; skipSamples: number };
 }
 

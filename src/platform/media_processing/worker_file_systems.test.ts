@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BufferedHandle } from './worker_file_systems';
+import { BufferedHandle, SampleStream } from './worker_file_systems';
 
 /** A synchronous handle over memory that logs each write it gets. */
 class MemoryHandle {
@@ -76,5 +76,41 @@ describe('BufferedHandle', () => {
     file.truncate(2);
     expect(Array.from(disk.bytes)).toEqual([1, 2]);
     expect(file.size()).toBe(2);
+  });
+});
+
+describe('SampleStream', () => {
+  const samples = [1, -2, 300, -32768, 32767, 0, -1, 12345, -12345];
+  const le = Uint8Array.from(new Uint8Array(Int16Array.from(samples).buffer));
+
+  // [where each write ends, at which memory offset it lies]: cuts inside samples, and odd offsets
+  // (a write straight out of FFmpeg's memory can start anywhere).
+  it.each([
+    ['one write', [18], 0],
+    ['cut inside samples', [3, 4, 9, 18], 0],
+    ['byte by byte', Array.from({ length: 18 }, (_, i) => i + 1), 0],
+    ['at odd offsets', [5, 11, 18], 1],
+  ])('hands on whole samples in order: %s', (_name, ends, shift) => {
+    const got: number[] = [];
+    const stream = new SampleStream((s) => got.push(...s));
+    const memory = new Uint8Array(le.length + 1);
+    memory.set(le, shift);
+    let at = 0;
+    for (const end of ends) {
+      expect(stream.write(memory.subarray(shift + at, shift + end), at)).toBe(true);
+      at = end;
+    }
+    expect(got).toEqual(samples);
+    expect(stream.size()).toBe(18);
+  });
+
+  it('refuses a write that does not continue the stream', () => {
+    const got: number[] = [];
+    const stream = new SampleStream((s) => got.push(...s));
+    expect(stream.write(le.subarray(0, 4), 0)).toBe(true);
+    expect(stream.write(le.subarray(0, 4), 0)).toBe(false);
+    expect(stream.write(le.subarray(6, 8), 6)).toBe(false);
+    expect(got).toEqual([1, -2]);
+    expect(stream.size()).toBe(4);
   });
 });

@@ -1,8 +1,9 @@
-// Two small Emscripten file systems for the FFmpeg worker:
+// Small Emscripten file systems for the FFmpeg worker:
 // - blob files: read-only files over Blobs, read ahead in large pieces (FFmpeg reads
 //   in 32 KB steps, and every Blob read is a round trip to the browser process);
 // - handle files: writable files over the origin-private file system's synchronous
-//   handles, so an output goes to disk as it is written instead of into memory.
+//   handles, so an output goes to disk as it is written instead of into memory;
+// - sample sinks: write-only files whose samples are consumed as they are written.
 import type { EmscriptenFS, EmscriptenNode } from '@ffmpeg/core';
 
 // Workers have a synchronous reader; the DOM typings don't declare it.
@@ -103,6 +104,14 @@ function createTree<T>(
   return root;
 }
 
+/**
+ * Frees a buffer now instead of at the next collection: read-ahead pieces are garbage at once,
+ * and several workers' uncollected pieces otherwise add up to hundreds of MB.
+ */
+function release(buffer: ArrayBufferLike): void {
+  (buffer as ArrayBuffer & { transfer?: (length: number) => ArrayBuffer }).transfer?.(0);
+}
+
 /** Mount options: `{ blobs: [{ name, data: Blob }] }`. */
 export function blobFileSystem(FS: EmscriptenFS): object {
   const reader = new FileReaderSync();
@@ -120,6 +129,7 @@ export function blobFileSystem(FS: EmscriptenFS): object {
           let cache = node.cache as { start: number; bytes: Uint8Array } | null;
           if (!cache || at < cache.start || at >= cache.start + cache.bytes.length) {
             const stop = Math.min(node.size, at + Math.max(READ_AHEAD, end - at));
+            if (cache) release(cache.bytes.buffer);
             cache = { start: at, bytes: new Uint8Array(reader.readAsArrayBuffer(blob.slice(at, stop))) };
             node.cache = cache;
           }
@@ -228,6 +238,85 @@ export function handleFileSystem(FS: EmscriptenFS): object {
       const entries = (mount.opts.handles ?? []).map((h) => ({ name: h.name, value: h.handle }));
       return createTree(FS, mount, ops, entries, (node, handle) => {
         node.handle = handle;
+      });
+    },
+  };
+}
+
+/**
+ * The 16-bit little-endian samples of a file as it is written, handed on in whole samples
+ * however the writes cut them. Writes must follow each other (a raw sample stream does).
+ */
+export class SampleStream {
+  private written = 0;
+  private carry = -1;
+  private readonly joined = new Int16Array(1 << 15);
+
+  constructor(private readonly onSamples: (samples: Int16Array) => void) {}
+
+  size(): number {
+    return this.written;
+  }
+
+  /** Answers false, taking nothing, for a write that does not continue the stream. */
+  write(data: Uint8Array, at: number): boolean {
+    if (at !== this.written) return false;
+    this.written += data.length;
+    let i = 0;
+    if (this.carry >= 0 && data.length > 0) {
+      // A sample cut between two writes.
+      this.joined[0] = this.carry | (data[0] << 8);
+      this.onSamples(this.joined.subarray(0, 1));
+      this.carry = -1;
+      i = 1;
+    }
+    const whole = (data.length - i) & ~1;
+    if ((data.byteOffset + i) % 2 === 0) {
+      if (whole > 0) this.onSamples(new Int16Array(data.buffer, data.byteOffset + i, whole / 2));
+    } else {
+      const bytes = new Uint8Array(this.joined.buffer);
+      for (let from = i; from < i + whole; from += bytes.length) {
+        const n = Math.min(bytes.length, i + whole - from);
+        bytes.set(data.subarray(from, from + n));
+        this.onSamples(this.joined.subarray(0, n / 2));
+      }
+    }
+    if (i + whole < data.length) this.carry = data[data.length - 1];
+    return true;
+  }
+}
+
+/** Mount options: `{ sinks: [{ name, sink }] }`: write-only files whose bytes go to their sample streams. */
+export function sampleSinkFileSystem(FS: EmscriptenFS): object {
+  const sinkOf = (node: EmscriptenNode) => node.sink as SampleStream | undefined;
+  const sizeOf = (node: EmscriptenNode) => sinkOf(node)?.size() ?? node.size;
+  const nodeOps = baseNodeOps(FS, sizeOf);
+  const ops = {
+    node_ops: {
+      ...nodeOps,
+      setattr(node: EmscriptenNode, attr: { mode?: number; timestamp?: number; size?: number }) {
+        nodeOps.setattr(node, attr);
+        // Opening for writing empties the file: fine before the first byte, impossible after.
+        if (attr.size !== undefined && attr.size !== sizeOf(node)) throw new FS.ErrnoError(EPERM);
+      },
+    },
+    stream_ops: {
+      read() {
+        throw new FS.ErrnoError(EPERM);
+      },
+      write(stream: Stream, buffer: Uint8Array, offset: number, length: number, position: number) {
+        const sink = sinkOf(stream.node);
+        if (!sink?.write(buffer.subarray(offset, offset + length), position)) throw new FS.ErrnoError(ESPIPE);
+        return length;
+      },
+      llseek: llseekFor(FS, sizeOf),
+    },
+  };
+  return {
+    mount(mount: { opts: { sinks?: Array<{ name: string; sink: SampleStream }> } }) {
+      const entries = (mount.opts.sinks ?? []).map((s) => ({ name: s.name, value: s.sink }));
+      return createTree(FS, mount, ops, entries, (node, sink) => {
+        node.sink = sink;
       });
     },
   };
