@@ -47,6 +47,43 @@ test('the bar switches tabs and back returns to the devices tab', async ({ page,
   expect(consoleErrors).toEqual([]);
 });
 
+test('a tab returned to shows what it had while a slowed reload runs behind it', async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  // The settings tab reads the shop's record of the demo customer.
+  await startSignedIn(page, await sandbox.tokensFor(DEMO), { wooCommerceCustomerId: '101' });
+  await expect(page.getByTestId('home-tab-devices')).toBeVisible();
+  const discs = page.getByTestId('shield-item');
+  await tab(page, 'library').click();
+  await expect(discs).toHaveCount(10);
+  await page.getByTestId('refreshable-scroll').evaluate((s) => (s.scrollTop = s.scrollHeight));
+  await expect(discs).toHaveCount(11);
+  await tab(page, 'shop').click();
+  await expect(page.getByTestId('shop-hushdiscs-row')).toBeVisible();
+  await tab(page, 'settings').click();
+  await expect(page.getByTestId('settings-name')).toBeVisible();
+
+  // Each tab's reload answers late; what the last visit showed is there long before that.
+  const late = 4_000;
+  for (const path of ['/api/v1/users/me/shields-list/', '/api/v1/cms/hushdisc/', '/shop/wp-json/quarvex/v1/profile-sync/*'])
+    await sandbox.fault({ method: 'GET', path, delayMs: late });
+  await tab(page, 'library').click();
+  await expect(discs).toHaveCount(11, { timeout: late / 2 });
+  await expect(page.getByTestId('loading-screen')).toHaveCount(0);
+  // The reload's answer, the first page, takes its place.
+  await expect(discs).toHaveCount(10, { timeout: 2 * late });
+  await tab(page, 'shop').click();
+  await expect(page.getByTestId('shop-hushdiscs-row')).toBeVisible({ timeout: late / 2 });
+  await tab(page, 'settings').click();
+  await expect(page.getByTestId('settings-name')).toBeVisible({ timeout: late / 2 });
+  // All three reloads were asked for.
+  await expect.poll(async () => (await sandbox.faults()).length, { timeout: 2 * late }).toBe(0);
+  await expect(page.getByText(/Loading Error/)).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
 test('the centre button opens the record panel; the dimming layer and a tab entry close it', async ({
   page,
   sandbox,
