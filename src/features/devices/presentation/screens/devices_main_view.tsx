@@ -5,9 +5,9 @@ import { LoadingScreen } from '@/core/components/loading_screen';
 import { Spinner } from '@/core/components/spinner';
 import { useCubitListener, useCubitState, useMaybeProvided, useProvided } from '@/core/cubit/provider';
 import { PaginateCubit } from '@/core/cubits/paginate/paginate_cubit';
-import { showToast } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/navigator_context';
 import { UIUtils } from '@/core/utils/ui_utils';
+import { showReloadFailed } from '@/features/home/presentation/utils/use_return_reload';
 import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { ViewChangeCubit } from '../cubit/view_change/view_change_cubit';
@@ -32,7 +32,7 @@ export function DevicesMainView() {
   useCubitListener(listing, (s) => {
     if (s.kind === 'WizzletsListed') {
       paginate.stopPaginate(s.response.items.length);
-      if (s.reloadFailure !== undefined) showToast(l10n.loading_error, { seconds: 3, backgroundColor: '#424242' });
+      if (s.reloadFailure !== undefined) showReloadFailed(l10n);
     }
     // A refused refresh ends the session instead of a retry that can never work.
     else if (s.kind === 'WizzletsListingErrorOccurred' && signOut)

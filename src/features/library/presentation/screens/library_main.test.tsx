@@ -112,4 +112,14 @@ describe('the library tab on a return', () => {
     await act(async () => await new Promise((done) => setTimeout(done, 700)));
     expect(screen.getByTestId('dibbets-list').textContent).toBe(shown);
   });
+
+  it('keeps the Dibbet grid when the reload fails and says so', async () => {
+    const { logout } = mount(LibraryViews.dibbets);
+    const shown = (await screen.findByTestId('dibbets-list', {}, SLOW)).textContent;
+    await sandbox().control.fault({ method: 'GET', path: SHIELDS, status: 500, times: 2 });
+    visits.leaveAndReturn();
+    await waitFor(() => expect(toast()).toBe('Loading Error'), SLOW);
+    expect(screen.getByTestId('dibbets-list').textContent).toBe(shown);
+    expect(logout).not.toHaveBeenCalled();
+  });
 });

@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/cubit/cubit';
+import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { DibbetRepository } from '../../../data/repositories/dibbet_repository';
 import { dibbetRequest, sharedErrors } from './dibbet_request';
 import {
@@ -32,7 +33,14 @@ export class DibbetListCubit extends Cubit<DibbetListState> {
         if (response.total === 0) this.emit(searchText ? DibbetListEmptyOnSearch : DibbetListEmpty);
         else this.emit({ kind: 'DibbetListLoaded', response });
       },
-      (failure, shared) => this.emit(listError(failure, shared)),
+      (failure, shared) => {
+        // A reload behind a shown grid keeps it and says that it failed; a refused session still
+        // ends in the error state, which signs out.
+        const shown = this.state;
+        if (shown.kind === 'DibbetListLoaded' && failure !== NetworkExceptions.authenticationError)
+          this.emit({ kind: 'DibbetListLoaded', response: shown.response, reloadFailure: failure });
+        else this.emit(listError(failure, shared));
+      },
     );
   }
 

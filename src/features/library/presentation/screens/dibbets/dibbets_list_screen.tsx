@@ -9,6 +9,7 @@ import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { useNavigator } from '@/core/navigation';
 import { UIUtils } from '@/core/utils/ui_utils';
 import { HomeView, HomeViewCubit } from '@/features/home/presentation/cubit/home_view_cubit';
+import { showReloadFailed } from '@/features/home/presentation/utils/use_return_reload';
 import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import type { ShieldResponseItem } from '../../../data/models/shield_response_item';
@@ -46,8 +47,10 @@ export function DibbetsListScreen() {
   }, [list]);
 
   useCubitListener(list, (s) => {
-    if (s.kind === 'DibbetListLoaded') paginate.stopPaginate(s.response.items.length);
-    else if (s.kind === 'DibbetListError') void UIUtils.logoutWhenTokenRefreshError(signOut, s.failure);
+    if (s.kind === 'DibbetListLoaded') {
+      paginate.stopPaginate(s.response.items.length);
+      if (s.reloadFailure !== undefined) showReloadFailed(l10n);
+    } else if (s.kind === 'DibbetListError') void UIUtils.logoutWhenTokenRefreshError(signOut, s.failure);
   });
 
   // A rename in the details shows in the grid.
