@@ -5,12 +5,14 @@
 //
 //   npm run bench -- lists          (or: npx tsx bench/lists.ts)
 //   BENCH_LIST_COUNT=200 npm run bench -- lists
+//   BENCH_LIST_ONLY=yarnpucks BENCH_LIST_PROFILE=/tmp/prof npm run bench -- lists
+//     (one list, unminified, with a CPU profile of the scroll written per list)
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Locator, type Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { controlClient } from '../sandbox/control_client';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -19,12 +21,16 @@ const port = Number(process.env.BENCH_LIST_PORT ?? 4499);
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const DEMO = 'demo@wizzlets.test';
 const FRAME_LIMIT_MS = 50;
+const only = process.env.BENCH_LIST_ONLY?.toLowerCase();
+const profileDir = process.env.BENCH_LIST_PROFILE;
 
 interface ListCase {
   name: string;
   /** The request path that pages the list (its offset or page in the query). */
   paging: RegExp;
-  open(page: Page): Promise<Locator>;
+  /** Opens the list; gives the CSS selector of its entries (counted with a plain query, so
+   * the count costs the page next to nothing). */
+  open(page: Page): Promise<string>;
 }
 
 async function libraryView(page: Page, label: RegExp) {
@@ -39,7 +45,7 @@ const cases: ListCase[] = [
     paging: /\/users\/me\/stories\//,
     async open(page) {
       await libraryView(page, /your recordings/i);
-      return page.getByTestId('recordings-item');
+      return '[data-testid="recordings-item"]';
     },
   },
   {
@@ -48,7 +54,7 @@ const cases: ListCase[] = [
     async open(page) {
       await libraryView(page, /dibbets/i);
       await page.getByRole('button', { name: 'BEDTIME WITH GRANDMA' }).click();
-      return page.getByTestId('dibbet-details').getByTestId('dibbet-track');
+      return '[data-testid="dibbet-details"] [data-testid="dibbet-track"]';
     },
   },
   {
@@ -57,7 +63,7 @@ const cases: ListCase[] = [
     async open(page) {
       await page.getByTestId('nav-item-settings').click();
       await page.getByRole('button', { name: 'Orders' }).click();
-      return page.getByTestId('order-history-screen').getByTestId('order-card');
+      return '[data-testid="order-history-screen"] [data-testid="order-card"]';
     },
   },
   {
@@ -66,7 +72,7 @@ const cases: ListCase[] = [
     async open(page) {
       await page.getByTestId('nav-item-shop').click();
       await page.getByTestId('shop-yarnpucks-row').getByRole('button', { name: 'More' }).click();
-      return page.getByTestId('yarnpucks-grid').locator('[data-testid^="yarnpuck-card-"]');
+      return '[data-testid="yarnpucks-grid"] [data-testid^="yarnpuck-card-"]';
     },
   },
 ];
@@ -80,8 +86,16 @@ async function waitUntil(check: () => Promise<boolean>, ms: number) {
   throw new Error('the sandbox did not start');
 }
 
-async function measure(page: Page, items: Locator, c: ListCase) {
+async function measure(page: Page, selector: string, c: ListCase) {
+  const items = page.locator(selector);
   await items.first().waitFor({ timeout: 30_000 });
+  // A list that draws only the rows near the screen says on its frame how many it holds.
+  const count = () =>
+    page.evaluate((sel) => {
+      const all = document.querySelectorAll(sel);
+      const held = all[0]?.closest('[data-count]')?.getAttribute('data-count');
+      return held ? Number(held) : all.length;
+    }, selector);
   const pages: string[] = [];
   const onRequest = (r: { url(): string; method(): string }) => {
     if (r.method() === 'GET' && c.paging.test(r.url())) {
@@ -110,7 +124,7 @@ async function measure(page: Page, items: Locator, c: ListCase) {
   for (let i = 0; i < 400 && still < 12; i++) {
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(60);
-    const n = await items.count();
+    const n = await count();
     still = n === seen ? still + 1 : 0;
     seen = n;
   }
@@ -119,14 +133,15 @@ async function measure(page: Page, items: Locator, c: ListCase) {
   const repeated = pages.filter((p, i) => pages.indexOf(p) !== i);
   const max = Math.max(...frames);
   const over = frames.filter((f) => f > FRAME_LIMIT_MS).length;
-  const shown = await items.count();
+  const shown = await count();
   return { shown, frames: frames.length, max, over, requests: pages.length, repeated };
 }
 
 async function main() {
   const dist = mkdtempSync(join(tmpdir(), 'bench-lists-dist-'));
   console.log('building the sandbox app…');
-  execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', dist, '--logLevel', 'error'], {
+  const minify = profileDir ? ['--minify', 'false'] : [];
+  execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', dist, '--logLevel', 'error', ...minify], {
     cwd: root,
     stdio: 'inherit',
   });
@@ -154,11 +169,18 @@ async function main() {
       60_000,
     );
     console.log(`\nlists of ${count} entries, 4× CPU slowdown, frames over ${FRAME_LIMIT_MS} ms:`);
-    for (const c of cases) {
+    for (const c of cases.filter((k) => !only || k.name.toLowerCase().includes(only))) {
       await control.reset();
       await control.call('long-lists', { email: DEMO, count, customerId: 101 });
       const tokens = await control.tokensFor(DEMO);
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: url });
+      // A phone's screen: its pixel density lets Chromium scroll on the compositor, as phones do.
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2.75,
+        isMobile: true,
+        hasTouch: true,
+        baseURL: url,
+      });
       const page = await context.newPage();
       await page.goto('/');
       await page.getByTestId('signed-out-branch').waitFor({ state: 'attached' });
@@ -174,10 +196,21 @@ async function main() {
       await page.reload();
       await page.getByTestId('home-page').waitFor();
       const items = await c.open(page);
-      await items.first().waitFor({ timeout: 30_000 });
+      await page.locator(items).first().waitFor({ timeout: 30_000 });
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      if (profileDir) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+        await browser.startTracing(page, { categories: ['devtools.timeline', 'blink', 'cc', 'benchmark'] });
+      }
       const r = await measure(page, items, c);
+      if (profileDir) {
+        const { profile } = await cdp.send('Profiler.stop');
+        mkdirSync(profileDir, { recursive: true });
+        writeFileSync(join(profileDir, `${c.name.replace(/\W+/g, '_')}.trace.json`), await browser.stopTracing());
+        writeFileSync(join(profileDir, `${c.name.replace(/\W+/g, '_')}.cpuprofile`), JSON.stringify(profile));
+      }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const ok = r.over === 0 && r.repeated.length === 0;
       failed ||= !ok;

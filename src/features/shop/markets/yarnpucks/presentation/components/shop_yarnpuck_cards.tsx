@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { withCurrencyCode } from '@/core/utils/extensions';
 import { ProductCard } from '../../../../common/presentation/components/product_card';
 import type { ShopYarnpuckItemWithPrice } from '../../data/models/yarnpucks_item';
@@ -15,8 +16,15 @@ export const isBought = (sku: string, purchasedSkus: readonly string[]) => purch
 export const hasGlimmerpodBadge = (item: ShopYarnpuckItemWithPrice) =>
   item.tags.some((tag) => tag.name.toLowerCase() === 'glimmerpods');
 
+interface GridItemProps {
+  item: ShopYarnpuckItemWithPrice;
+  /** Stable across renders, so a grid of hundreds draws only the cards that are new. */
+  onOpen: (item: ShopYarnpuckItemWithPrice) => void;
+  purchasedSkus: readonly string[];
+}
+
 /** A Yarnpuck card of the all-Yarnpucks grid. */
-export function ShopYarnpuckGridItem({ item, onTap, purchasedSkus }: CardProps) {
+export const ShopYarnpuckGridItem = memo(function ShopYarnpuckGridItem({ item, onOpen, purchasedSkus }: GridItemProps) {
   return (
     <ProductCard
       layout={{ kind: 'grid' }}
@@ -26,7 +34,7 @@ export function ShopYarnpuckGridItem({ item, onTap, purchasedSkus }: CardProps) 
       title={item.title}
       price={withCurrencyCode(item.price, item.currency)}
       bought={isBought(item.sku, purchasedSkus)}
-      onTap={onTap}
+      onTap={() => onOpen(item)}
       testId={`yarnpuck-card-${item.sku}`}
       badge={
         hasGlimmerpodBadge(item) ? (
@@ -37,7 +45,7 @@ export function ShopYarnpuckGridItem({ item, onTap, purchasedSkus }: CardProps) 
       }
     />
   );
-}
+});
 
 /** A Yarnpuck card of the landing row. */
 export function ShopYarnpuckItemComponent({ item, onTap, purchasedSkus }: CardProps) {

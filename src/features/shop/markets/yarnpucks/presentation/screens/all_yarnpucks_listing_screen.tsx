@@ -5,6 +5,7 @@ import { useCubitListener, useCubitState, useMaybeProvided, useProvided } from '
 import { PaginateCubit } from '@/core/cubits/paginate/paginate_cubit';
 import { useNavigator } from '@/core/navigation';
 import { TextEditingController } from '@/core/utils/text_editing_controller';
+import { useStableCallback } from '@/core/utils/use_stable_callback';
 import { UIUtils } from '@/core/utils/ui_utils';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
@@ -13,6 +14,7 @@ import styles from '../../../../common/presentation/components/shop_list_page.mo
 import { ShopListGrid, ShopListPage } from '../../../../common/presentation/components/shop_list_page';
 import { SortProductCubit } from '../../../../common/presentation/cubit/sort_product/sort_product_cubit';
 import type { SortProductState } from '../../../../common/presentation/cubit/sort_product/sort_product_state';
+import type { ShopYarnpuckItemWithPrice } from '../../data/models/yarnpucks_item';
 import { ShopYarnpuckGridItem } from '../components/shop_yarnpuck_cards';
 import { YarnpuckFilter, YarnpuckFilterIcon } from '../components/yarnpuck_filter';
 import { BrandsListingCubit } from '../cubit/brands_listing/brands_listing_cubit';
@@ -28,8 +30,7 @@ export interface AllYarnpucksListingScreenProps {
 }
 
 /** SKUs as text, dropping those that are blank; kept untrimmed and in order. */
-export const cleanSkuCodes = (skus: readonly unknown[]) =>
-  skus.map((s) => String(s)).filter((s) => s.trim() !== '');
+export const cleanSkuCodes = (skus: readonly unknown[]) => skus.map((s) => String(s)).filter((s) => s.trim() !== '');
 
 /** All Yarnpucks in two columns, with a search, a brand and sort filter and further pages. */
 export function AllYarnpucksListingScreen({ locale, purchasedSkus }: AllYarnpucksListingScreenProps) {
@@ -96,6 +97,10 @@ export function AllYarnpucksListingScreen({ locale, purchasedSkus }: AllYarnpuck
     });
   };
 
+  const openItem = useStableCallback((item: ShopYarnpuckItemWithPrice) =>
+    ShopShieldUtils.goToShieldDetailsScreen(navigator, orderHistory, shieldDetailsArgs(item)),
+  );
+
   const openFilter = () => {
     const b = brands.state;
     if (b.kind !== 'BrandsLoaded') return;
@@ -132,7 +137,7 @@ export function AllYarnpucksListingScreen({ locale, purchasedSkus }: AllYarnpuck
               key={`${item.id}-${i}`}
               item={item}
               purchasedSkus={cleanedSkuCodes}
-              onTap={() => ShopShieldUtils.goToShieldDetailsScreen(navigator, orderHistory, shieldDetailsArgs(item))}
+              onOpen={openItem}
             />
           ))}
         />
