@@ -122,4 +122,47 @@ describe('the library tab on a return', () => {
     expect(screen.getByTestId('dibbets-list').textContent).toBe(shown);
     expect(logout).not.toHaveBeenCalled();
   });
+
+  describe('the recordings view', () => {
+    const STORIES = '/api/v1/users/me/stories/';
+    const rows = () => screen.queryAllByTestId('recordings-item');
+
+    async function twoPages() {
+      await waitFor(() => expect(rows()).toHaveLength(10), SLOW);
+      fireEvent.scroll(screen.getByTestId('recordings-list').parentElement!);
+      await waitFor(() => expect(rows()).toHaveLength(20), SLOW);
+    }
+
+    it('shows the stories of the last visit at once while the first page reloads, then the answer', async () => {
+      mount(LibraryViews.recordings);
+      await twoPages();
+      await sandbox().control.fault({ method: 'GET', path: STORIES, delayMs: 500 });
+      visits.leaveAndReturn();
+      expect(rows()).toHaveLength(20);
+      await waitFor(() => expect(rows()).toHaveLength(10), SLOW);
+      expect(toast()).toBeNull();
+    });
+
+    it('keeps the stories when the reload fails and says so', async () => {
+      mount(LibraryViews.recordings);
+      await twoPages();
+      await sandbox().control.fault({ method: 'GET', path: STORIES, status: 500 });
+      visits.leaveAndReturn();
+      await waitFor(() => expect(toast()).toMatch(/^Loading Error/), SLOW);
+      expect(rows()).toHaveLength(20);
+    });
+
+    it('starts over after a search: the field comes back empty, and so does the list', async () => {
+      mount(LibraryViews.recordings);
+      await waitFor(() => expect(rows()).toHaveLength(10), SLOW);
+      const field = screen.getByRole('textbox', { name: 'Search your recordings' });
+      fireEvent.change(field, { target: { value: 'sea' } });
+      await waitFor(() => expect(rows()).toHaveLength(3), SLOW);
+      visits.leaveAndReturn();
+      expect(rows()).toHaveLength(0);
+      await waitFor(() => expect(rows()).toHaveLength(10), SLOW);
+      expect(screen.getByRole('textbox', { name: 'Search your recordings' })).toHaveValue('');
+      expect(sent.filter((s) => s.startsWith('GET v1/users/me/stories/')).at(-1)).not.toContain('search');
+    });
+  });
 });

@@ -20,8 +20,8 @@ import { YarnpuckTutorialScreen } from './yarnpucks/yarnpuck_tutorial_screen';
 import menuStyles from '../components/library_components.module.css';
 import styles from './library_main.module.css';
 
-// Each view gets holders of its own. The Yarnpuck grid's are kept for the session, so a return
-// shows the grid while it reloads; the removal holder is new each time.
+// Each view gets holders of its own. Its list and paging are kept for the session, so a return
+// shows what the view had while it reloads; the Yarnpuck removal holder is new each time.
 function currentView(state: LibraryViewState): ReactNode {
   switch (state.kind) {
     case 'Yarnpucks':
@@ -43,15 +43,16 @@ function currentView(state: LibraryViewState): ReactNode {
       return <DibbetsView key="dibbets" />;
     case 'MyRecordings':
       return (
-        <ProvideAll
+        <ProvideKept
           key="recordings"
+          scope="library.recordings"
           holders={[
             holder(PaginateCubit, () => new PaginateCubit()),
             holder(RecordingsListCubit, () => new RecordingsListCubit()),
           ]}
         >
           <MainRecordingsListScreen />
-        </ProvideAll>
+        </ProvideKept>
       );
   }
 }

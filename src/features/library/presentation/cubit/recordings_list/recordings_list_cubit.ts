@@ -33,7 +33,20 @@ export class RecordingsListCubit extends Cubit<RecordingsListState> {
     this.emit(RecordingsListInitial);
   }
 
-  async fetchRecordingsList({ limit = 10, offset = 0, searchText }: FetchRecordingsOptions = {}): Promise<void> {
+  fetchRecordingsList(options: FetchRecordingsOptions = {}): Promise<void> {
+    return this.load(options, false);
+  }
+
+  /**
+   * Reloads the first page behind a shown list: the list stays until the answer replaces it, and
+   * a failure keeps it as a failed further page does. Answers still on their way are dropped.
+   */
+  refreshRecordingsList(): Promise<void> {
+    this.generation += 1;
+    return this.load({}, true);
+  }
+
+  private async load({ limit = 10, offset = 0, searchText }: FetchRecordingsOptions, replace: boolean): Promise<void> {
     const generation = this.generation;
     const current = () => (generation === this.generation ? this.state : null);
     try {
@@ -49,7 +62,7 @@ export class RecordingsListCubit extends Cubit<RecordingsListState> {
         return;
       }
       const page = outcome.value;
-      if (state.kind === 'RecordingsListLoaded') {
+      if (state.kind === 'RecordingsListLoaded' && !replace) {
         this.emit({ kind: 'RecordingsListLoaded', response: state.response.appended(page), pageFailure: null });
       } else if (page.total !== 0) {
         this.emit({ kind: 'RecordingsListLoaded', response: page, pageFailure: null });

@@ -43,10 +43,21 @@ export function MainRecordingsListScreen() {
 
   useToastAnchor();
 
-  // Starting over drops the answer of an earlier start (an effect run twice), so no page lands twice.
+  // A list the last visit loaded (not a search's) stays up while its first page reloads; otherwise
+  // the list starts over. Once per view and list: a second start (an effect run twice) would drop
+  // the answer of the first and ask again.
+  const started = useRef<RecordingsListCubit | null>(null);
   useEffect(() => {
+    if (started.current === list) return;
+    started.current = list;
+    if (list.state.kind === 'RecordingsListLoaded' && paginate.state.searchText === '') {
+      void list.refreshRecordingsList();
+      return;
+    }
+    paginate.resetPagination('');
     list.reset();
     void list.fetchRecordingsList();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [list]);
 
   useCubitListener(list, (s) => {
