@@ -1,9 +1,16 @@
+import { NetworkExceptionError } from '@/core/networking/network_exception_error';
+import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { crashReporting } from '@/platform/crash_reporting';
 
 // The one place that writes to the console or crash reporting from production code.
 
-/** A caught exception that a state holder turned into its error state: reported with where it happened. */
+/**
+ * A caught exception that a state holder turned into its error state: reported with where it
+ * happened. A lost connection or a request past its time limit is the phone's network, not a
+ * fault of the app: the screen says so, and the crash log stays for real faults.
+ */
 export function reportCaught(where: string, error: unknown): void {
+  if (error instanceof NetworkExceptionError && error.exception === NetworkExceptions.networkError) return;
   try {
     void crashReporting().recordError(error, where);
   } catch {
