@@ -137,10 +137,16 @@ describe('the library tab on a return', () => {
       mount(LibraryViews.recordings);
       await twoPages();
       await sandbox().control.fault({ method: 'GET', path: STORIES, delayMs: 500 });
+      const before = sent.length;
       visits.leaveAndReturn();
       expect(rows()).toHaveLength(20);
+      // No further page while the first reloads: it would land on a list about to be replaced.
+      fireEvent.scroll(screen.getByTestId('recordings-list').parentElement!);
       await waitFor(() => expect(rows()).toHaveLength(10), SLOW);
+      expect(sent.slice(before).map((s) => /&offset=(\d+)/.exec(s)?.[1])).toEqual(['0']);
       expect(toast()).toBeNull();
+      fireEvent.scroll(screen.getByTestId('recordings-list').parentElement!);
+      await waitFor(() => expect(rows()).toHaveLength(20), SLOW);
     });
 
     it('keeps the stories when the reload fails and says so', async () => {

@@ -51,6 +51,8 @@ export function MainRecordingsListScreen() {
     if (started.current === list) return;
     started.current = list;
     if (list.state.kind === 'RecordingsListLoaded' && paginate.state.searchText === '') {
+      // No further page while the first reloads: it would land on a list about to be replaced.
+      paginate.startPaginate();
       void list.refreshRecordingsList();
       return;
     }

@@ -43,6 +43,8 @@ export function MainShieldList() {
     if (started.current === list) return;
     started.current = list;
     if (list.state.kind === 'ShieldListLoaded') {
+      // No further page while the first reloads: it would land on a grid about to be replaced.
+      paginate.startPaginate();
       void list.refreshShieldList();
       return;
     }
