@@ -120,9 +120,10 @@ describe('ApiClient.sendRequest', () => {
     await expect(client.sendRequest(HttpMethods.get, 'v1/x/', {}, {})).rejects.toThrow();
   });
 
-  it('throws a transport failure instead of answering', async () => {
+  it('throws a transport failure as a network failure instead of answering', async () => {
     overrideBuildSettings({ apiBaseUrl: 'http://127.0.0.1:1/api/' });
-    await expect(client.sendRequest(HttpMethods.get, 'v1/x/', {}, {})).rejects.toThrow();
+    const err = await client.sendRequest(HttpMethods.get, 'v1/x/', {}, {}).catch((e: unknown) => e);
+    expect((err as NetworkExceptionError).exception).toBe(NetworkExceptions.networkError);
   });
 });
 
@@ -241,6 +242,27 @@ describe('ApiClient.sendMultipartRequest', () => {
   });
 });
 
+describe('ApiClient.sendEncodedRequest', () => {
+  it('sends the caller body and headers unchanged and answers the response', async () => {
+    const body = new Blob(['--b\r\nContent-Type: text/plain; charset=utf-8\r\n\r\nx\r\n--b--\r\n']);
+    const res = await client.sendEncodedRequest(HttpMethods.post, 'v1/users/me/playlist/', body, {
+      Authorization: 'Bearer t',
+      'Content-Type': 'multipart/form-data; boundary=b',
+      'x-answer-status': '201',
+    });
+    expect(res.statusCode).toBe(201);
+    expect(last().url).toBe('/api/v1/users/me/playlist/');
+    expect(last().headers['content-type']).toBe('multipart/form-data; boundary=b');
+    expect(last().body.toString()).toBe(await body.text());
+  });
+
+  it('refuses GET with serverError before sending', async () => {
+    const err = await client.sendEncodedRequest(HttpMethods.get, 'v1/x/', new Blob([]), {}).catch((e: unknown) => e);
+    expect((err as NetworkExceptionError).exception).toBe(NetworkExceptions.serverError);
+    expect(seen).toHaveLength(0);
+  });
+});
+
 describe('time limit', () => {
   afterEach(() => vi.useRealTimers());
 
@@ -281,5 +303,15 @@ describe('time limit', () => {
     const err = await p.catch((e: unknown) => e);
     expect((err as NetworkExceptionError).exception).toBe(NetworkExceptions.networkError);
     expect(uploadTimeLimitMs(0)).toBe(REQUEST_TIME_LIMIT_MS);
+  });
+
+  it('ends an encoded upload that gets no answer as a network failure, in time for its size', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const body = new Blob([new Uint8Array(128 * 1024)]);
+    const p = client.sendEncodedRequest(HttpMethods.post, 'v1/x/', body, { 'x-hang': 'all' });
+    expect(await after(p, 31_000)).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1_000);
+    const err = await p.catch((e: unknown) => e);
+    expect((err as NetworkExceptionError).exception).toBe(NetworkExceptions.networkError);
   });
 });

@@ -38,7 +38,7 @@ export function uploadTimeLimitMs(bytes: number): number {
 }
 
 // The limit covers the answer's body too: a server may send its headers and then stall.
-// Running out of time ends the request as a network failure.
+// Running out of time, like a connection that failed or broke off, ends the request as a network failure.
 async function fetchWithin(url: URL, init: RequestInit, limitMs: number): Promise<ApiResponse> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -49,7 +49,12 @@ async function fetchWithin(url: URL, init: RequestInit, limitMs: number): Promis
     }, limitMs);
   });
   try {
-    return await Promise.race([fetch(url, { ...init, signal: controller.signal }).then(toResponse), expired]);
+    const answered = fetch(url, { ...init, signal: controller.signal })
+      .then(toResponse)
+      .catch((e: unknown) => {
+        throw e instanceof NetworkExceptionError ? e : new NetworkExceptionError(NetworkExceptions.networkError);
+      });
+    return await Promise.race([answered, expired]);
   } finally {
     clearTimeout(timer);
   }
@@ -104,6 +109,22 @@ export class ApiClient {
     // A string body without a caller content type goes out as text/plain;charset=UTF-8.
     if (method !== HttpMethods.get) init.body = JSON.stringify(body ?? {});
     return fetchWithin(url, init, REQUEST_TIME_LIMIT_MS);
+  }
+
+  /**
+   * Sends a body the caller encoded itself (a multipart body whose parts carry their own content
+   * types), with the caller's headers as given; the time limit grows with the body as for uploads.
+   */
+  async sendEncodedRequest(
+    method: HttpMethods,
+    path: string,
+    body: Blob,
+    headers: RequestHeaders,
+    urlType: BaseUrlType = BaseUrlType.node,
+  ): Promise<ApiResponse> {
+    if (!multipartMethods.has(method)) throw new NetworkExceptionError(NetworkExceptions.serverError);
+    const init: RequestInit = { method: method.toUpperCase(), headers: { ...headers }, body };
+    return fetchWithin(address(urlType, path), init, uploadTimeLimitMs(body.size));
   }
 
   async sendMultipartRequest(

@@ -175,6 +175,30 @@ describe('BUY on the plain preview', () => {
     expect(calls(sent).filter((c) => c === PLAYLIST)).toHaveLength(2);
   });
 
+  it.each([
+    ['the cart add', '/shop/wp-json/quarvex/v1/cart/add', [PLAYLIST, ADD, expect.stringMatching(ORDER_DATA)]],
+    [
+      'the order-data upload',
+      '/api/v1/orders/with-reference-id/*',
+      [PLAYLIST, ADD, expect.stringMatching(ORDER_DATA)],
+    ],
+  ])('when the answer of %s is lost after it took effect, BUY does not make it twice', async (_case, path, expected) => {
+    const { sent } = await preview();
+    await sandbox().control.fault({ method: 'POST', path, drop: true, afterHandling: true });
+    await buy();
+    await userEvent.click(await screen.findByRole('button', { name: 'OK' }, { timeout: 5000 }));
+    await buy();
+    await screen.findByRole('alertdialog', { name: 'Success' }, { timeout: 5000 });
+    expect(calls(sent)).toEqual(expected);
+    const state = (await sandbox().control.state()) as {
+      shopCarts: { customerId: number; items: { playlist_id?: string | null }[] }[];
+    };
+    const playlist = (await copiesOf()).at(-1)?.playlist;
+    const lines = state.shopCarts.find((c) => c.customerId === 101)?.items.filter((i) => i.playlist_id === playlist);
+    expect(lines).toHaveLength(1);
+    expect((await copiesOf()).filter((c) => c.playlist === playlist)).toHaveLength(1);
+  });
+
   it('with the profile not loaded, a created playlist is followed by nothing', async () => {
     const { sent } = await preview({ profile: () => new UserProfileGetCubit() });
     await buy();

@@ -88,7 +88,7 @@ describe('UploadOrderDataCubit', () => {
     [
       'a dropped connection',
       () => sandbox().control.fault({ method: 'POST', path: '/api/v1/orders/with-reference-id/5001', drop: true }),
-      NetworkExceptions.serverError,
+      NetworkExceptions.networkError,
     ],
     [
       'a 500 answer',

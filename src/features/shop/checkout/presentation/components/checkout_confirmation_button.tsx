@@ -6,7 +6,7 @@ import { SecureLocalStorage } from '@/core/utils/preferences';
 import { logLine } from '@/core/utils/report_error';
 import type { OrderDetails } from '@/features/shop/cart/data/models/order_details';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
-import { paymentSheet } from '@/platform/payment_sheet';
+import { paymentSheet, type PaymentSheetSetup } from '@/platform/payment_sheet';
 import { AddBillingAddressToOrderCubit } from '../../address/presentation/cubits/add_billing_address_to_order_cubit';
 import { AddShippingAddressToOrderCubit } from '../../address/presentation/cubits/add_shipping_address_to_order_cubit';
 import { SelectBillingAddressCubit } from '../../address/presentation/cubits/select_billing_address_cubit';
@@ -110,18 +110,28 @@ export async function showPaymentSheet(
   try {
     const sheet = paymentSheet();
     sheet.setPublishableKey(intent.publishableKey);
-    const ready = await sheet.initPaymentSheet({
+    const setup: PaymentSheetSetup = {
       paymentIntentClientSecret: intent.clientSecret,
       merchantDisplayName: buildSettings().merchantDisplayName,
       customFlow: false,
       allowsDelayedPaymentMethods: false,
-    });
+    };
+    const ready = await sheet.initPaymentSheet(setup);
     if (ready.kind !== 'ready') {
       logLine(`💳 payment sheet set-up failed: ${ready.message}`);
       CheckoutUIUtils.showPaymentFailed(l10n);
       return;
     }
     const result = await sheet.presentPaymentSheet();
+    if (result.kind === 'failed') {
+      logLine(`💳 payment not completed: ${result.kind}`);
+      // A failure on the way back may follow a payment that went through: only an intent that can
+      // still be paid says for sure that it did not.
+      const unpaid = await sheet.initPaymentSheet(setup).catch(() => null);
+      if (unpaid?.kind === 'ready') CheckoutUIUtils.showPaymentFailed(l10n);
+      else CheckoutUIUtils.showPaymentUnconfirmed(l10n);
+      return;
+    }
     if (result.kind !== 'completed') {
       logLine(`💳 payment not completed: ${result.kind}`);
       CheckoutUIUtils.showPaymentFailed(l10n);

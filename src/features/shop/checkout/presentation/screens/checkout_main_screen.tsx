@@ -6,6 +6,7 @@ import { useRoute, useToastAnchor } from '@/core/navigation';
 import { CheckoutDivider } from '@/features/address/presentation/components/checkout_divider';
 import { CustomAppbar } from '@/features/intro/presentation/components/custom_appbar';
 import { ShopCartCubit } from '@/features/shop/cart/presentation/cubit/shop_cart/shop_cart_cubit';
+import type { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { AddBillingAddressToOrderCubit } from '../../address/presentation/cubits/add_billing_address_to_order_cubit';
 import { AddShippingAddressToOrderCubit } from '../../address/presentation/cubits/add_shipping_address_to_order_cubit';
@@ -20,6 +21,7 @@ import { CreatePaymentSourceCubit } from '../../payment/presentation/cubits/crea
 import { GetAvailablePaymentMethodsCubit } from '../../payment/presentation/cubits/get_available_payment_methods_cubit';
 import { AddShippingMethodToShipmentCubit } from '../../shipment/presentation/cubits/add_shipping_method_to_shipment_cubit';
 import { GetShipmentsCubit } from '../../shipment/presentation/cubits/get_shipments_cubit';
+import { CheckoutUIUtils } from '../Utils/checkout_ui_utils';
 import { CheckoutAddressSelectionArea } from '../components/checkout_address_selection_area';
 import { CheckoutConfirmationButton } from '../components/checkout_confirmation_button';
 import { CheckoutLineItemsArea } from '../components/checkout_line_items_area';
@@ -120,6 +122,9 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
  * gateways and payment method to the intent. They stay with the screen while the page reloads.
  */
 function useCheckoutSteps(orderId: string) {
+  const l10n = useAppLocalizations();
+  // A step that failed says so; the user repeats the choice or the confirm that started it.
+  const failed = (error?: NetworkExceptions) => CheckoutUIUtils.showStepFailed(l10n, error);
   const orderCubit = useProvided(OrderDetailsWithShippingAddressCubit);
   const busy = useProvided(UpdatingCheckoutDetailsCubit);
   const shippingSelection = useProvided(SelectShippingAddressCubit);
@@ -153,11 +158,15 @@ function useCheckoutSteps(orderId: string) {
       return;
     }
     busy.stopUpdate();
+    if (s.kind === 'AddShippingAddressToOrderError') failed(s.error);
     if (s.kind !== 'AddedShippingAddressToOrder') return;
     void shipments.getAvailableShipments(country(), orderId);
     const selected = shippingSelection.state;
     if (same.state.kind === 'SameAsShipping')
-      billingSelection.selectBillingAddress(s.address, selected.kind === 'SelectedShippingAddress' ? selected.index : 0);
+      billingSelection.selectBillingAddress(
+        s.address,
+        selected.kind === 'SelectedShippingAddress' ? selected.index : 0,
+      );
   });
 
   useCubitListener(shipments, (s) => {
@@ -166,6 +175,9 @@ function useCheckoutSteps(orderId: string) {
       return;
     }
     busy.stopUpdate();
+    if (s.kind === 'ShipmentsGettingError') failed(s.error);
+    // A country without methods is a list with no methods; no list at all means they could not be read.
+    if (s.kind === 'ShipmentsEmpty') failed();
     if (s.kind !== 'ShipmentsLoaded') return;
     // New shipping costs: an intent made before them no longer matches the total.
     intent.resetToInitial();
@@ -187,6 +199,7 @@ function useCheckoutSteps(orderId: string) {
     }
     if (s.kind === 'AddedShippingMethodToShipment') reload();
     busy.stopUpdate();
+    if (s.kind === 'AddShippingMethodToShipmentError') failed(s.error);
   });
 
   // The intent is for the total at the time it was made: any change of what is paid drops it.
@@ -205,6 +218,7 @@ function useCheckoutSteps(orderId: string) {
       return;
     }
     busy.stopUpdate();
+    if (s.kind === 'AddBillingAddressToOrderError') failed(s.error);
     if (s.kind === 'AddedBillingAddressToOrder') void gateways.getAvailablePaymentMethods(orderId);
   });
 
@@ -214,7 +228,10 @@ function useCheckoutSteps(orderId: string) {
       return;
     }
     busy.stopUpdate();
-    if (s.kind === 'GotAvailablePaymentMethods') void paymentMethod.addShippingMethodToShipment(orderId, s.methods[0].id);
+    if (s.kind === 'GetAvailablePaymentMethodsError') failed(s.error);
+    if (s.kind === 'AvailablePaymentMethodsEmpty') failed();
+    if (s.kind === 'GotAvailablePaymentMethods')
+      void paymentMethod.addShippingMethodToShipment(orderId, s.methods[0].id);
   });
 
   useCubitListener(paymentMethod, (s) => {
@@ -223,6 +240,7 @@ function useCheckoutSteps(orderId: string) {
       return;
     }
     busy.stopUpdate();
+    if (s.kind === 'AddPaymentMethodToOrderError') failed(s.error);
     if (s.kind === 'AddedPaymentMethodToOrder') void intent.createPaymentSource(orderId);
   });
 
@@ -235,6 +253,7 @@ function useCheckoutSteps(orderId: string) {
     } else if (creating.current) {
       creating.current = false;
       busy.stopUpdate();
+      if (s.kind === 'CreatePaymentSourceError') failed(s.error);
     }
   });
 }

@@ -69,7 +69,7 @@ export function CheckoutOrderConfirmationScreen({ summary, orderHistory }: Check
     void orderCubit.getOrderDetailsWithShippingAddress(orderId);
   });
 
-  // A step that failed offers its retry; the payment is not asked for again.
+  // A step that failed offers its retry; the payment went through and is not asked for again.
   let retry: (() => void) | null = null;
   if (placed.kind === 'PlaceOrderError') retry = place;
   else if (reported.kind === 'UpdateOrderStatusError') retry = () => void reporting.updateOrderStatus(orderId);
@@ -79,7 +79,11 @@ export function CheckoutOrderConfirmationScreen({ summary, orderHistory }: Check
   let body;
   if (retry) {
     body = (
-      <CommonErrorScreen title={l10n.something_went_wrong} message={l10n.something_went_wrong_please_try_again} onRetry={retry} />
+      <CommonErrorScreen
+        title={l10n.something_went_wrong}
+        message={l10n.payment_received_order_not_completed}
+        onRetry={retry}
+      />
     );
   } else if (
     placed.kind !== 'PlacedOrder' ||

@@ -44,6 +44,8 @@ const entry = (nickname: string, city: string, country: string) => ({
 class FakeSheet implements PaymentSheet {
   keys: string[] = [];
   presented = 0;
+  /** What a set-up answers after the first presentation (the intent as it is then). */
+  laterInit: PaymentSheetInitResult | null = null;
   constructor(
     public init: PaymentSheetInitResult = { kind: 'ready' },
     public result: PaymentSheetResult = { kind: 'completed' },
@@ -52,7 +54,7 @@ class FakeSheet implements PaymentSheet {
     this.keys.push(key);
   }
   async initPaymentSheet() {
-    return this.init;
+    return this.presented > 0 && this.laterInit ? this.laterInit : this.init;
   }
   async presentPaymentSheet() {
     this.presented++;
@@ -169,11 +171,15 @@ describe('CheckoutMainScreen', () => {
   it.each([
     ['the shipping method write failed', 'PUT'],
     ['the shipping address write failed', 'PATCH'],
-  ])('confirm stays blocked while %s', async (_case, method) => {
+  ])('says so and keeps confirm blocked when %s', async (_case, method) => {
     const { orderId, script } = await openCheckout();
     await pick('choose-billing-address', 'Grandma');
     await sandbox().control.fault({ method, path: `/shop/wp-json/wc/v3/orders/${orderId}`, status: 500 });
     await pick('choose-shipping-address', 'Home');
+    const failure = await screen.findByRole('dialog');
+    expect(failure).toHaveTextContent('Something went wrong! Please try again');
+    fireEvent.click(within(failure).getByRole('button'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     const before = script.requests.length;
     fireEvent.click(confirmButton());
     await alertSays('Unable to load shipping methods');
@@ -199,6 +205,25 @@ describe('CheckoutMainScreen', () => {
     await change();
     await screen.findByRole('button', { name: 'Confirm Order' });
     expect(screen.queryByRole('button', { name: 'PAY' })).toBeNull();
+  });
+
+  it.each([
+    ['can still be paid', { kind: 'ready' } as const, 'Unable to process your payment. Please try again'],
+    [
+      'cannot be paid any more',
+      { kind: 'failed', message: 'Nothing left to pay' } as const,
+      'Please check your order history before you pay again.',
+    ],
+  ])('a failed payment whose intent %s says so', async (_case, later, text) => {
+    const sheet = new FakeSheet({ kind: 'ready' }, { kind: 'failed', message: 'The payment failed' });
+    sheet.laterInit = later;
+    await openCheckout(sheet);
+    await pick('choose-shipping-address', 'Home');
+    await pick('choose-billing-address', 'Grandma');
+    await withPayForm();
+    fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent(text);
+    expect(screen.queryByTestId('order-confirmation')).toBeNull();
   });
 
   it('a coupon shorter than 8 characters is refused without a request', async () => {
@@ -243,7 +268,12 @@ describe('CheckoutMainScreen', () => {
     await openCheckout();
     await pick('choose-shipping-address', 'Grandma');
     fireEvent.click(within(screen.getByTestId('shipping-address')).getByRole('button'));
-    expect(edit).toHaveBeenCalledWith(expect.objectContaining({ nickname: 'Grandma' }), expect.any(Function), 1, expect.anything());
+    expect(edit).toHaveBeenCalledWith(
+      expect.objectContaining({ nickname: 'Grandma' }),
+      expect.any(Function),
+      1,
+      expect.anything(),
+    );
   });
 });
 
@@ -258,7 +288,11 @@ describe('CheckoutOrderConfirmationScreen', () => {
     return { ...customer, summary: cart.state.order };
   }
 
-  function renderConfirmation(summary: { id: string }, history: OrderHistoryCubit, billing = new SelectBillingAddressCubit()) {
+  function renderConfirmation(
+    summary: { id: string },
+    history: OrderHistoryCubit,
+    billing = new SelectBillingAddressCubit(),
+  ) {
     return renderScreen(
       <ProvideAll
         holders={[
@@ -282,6 +316,8 @@ describe('CheckoutOrderConfirmationScreen', () => {
     const script = installSandboxScript(sandbox);
     await sandbox().control.fault({ method: 'PUT', path: `/shop/wp-json/wc/v3/orders/${summary.id}`, status: 500 });
     renderConfirmation(summary, closedHistory, billing);
+    // The payment went through: the failure does not ask for another.
+    expect(await screen.findByText(/Your payment went through/)).toBeInTheDocument();
     fireEvent.click(await screen.findByRole('button', { name: 'RETRY' }));
     await waitFor(() => expect(script.calls).toContain(`content POST v1/orders/update-status/`));
     await waitFor(() => expect(script.calls.some((c) => c.startsWith('shop GET wp-json/wc/v3/orders?'))).toBe(true));

@@ -1,5 +1,4 @@
-import { buildSettings } from '@/core/config/build_settings';
-import { ApiClient, uploadTimeLimitMs, type ApiResponse } from '@/core/networking/api_client';
+import { ApiClient } from '@/core/networking/api_client';
 import { HttpMethods, type ApiOutcome } from '@/core/networking/api_types';
 import { decodeBody } from '@/core/networking/json_schema';
 import { withBearer } from '@/core/networking/request_headers';
@@ -21,15 +20,6 @@ import { encodeMultipart, gtinNow, playlistParts } from './playlist_multipart';
 export const PLAYLIST_PATH = 'v1/users/me/playlist/';
 
 const fileNameOf = (path: string) => path.split('/').pop() ?? path;
-
-async function responseOf(res: Response): Promise<ApiResponse> {
-  const bodyBytes = new Uint8Array(await res.arrayBuffer());
-  const headers: Record<string, string> = {};
-  res.headers.forEach((value, name) => {
-    headers[name.toLowerCase()] = value;
-  });
-  return { statusCode: res.status, headers, body: new TextDecoder('utf-8').decode(bodyBytes), bodyBytes };
-}
 
 /**
  * The custom-disc purchase on the content back end: the disc's playlist, its order data, and the
@@ -65,8 +55,8 @@ export class DibbetPurchaseDatasource {
   }
 
   /**
-   * Sent here rather than through `ApiClient`, so that the parts keep their order and the story
-   * parts their own content type. Each call is a new request with a new "gtin".
+   * Encoded here, so that the parts keep their order and the story parts their own content type;
+   * `ApiClient` sends it. Each call is a new request with a new "gtin".
    */
   createPlaylist(
     image: string | null | undefined,
@@ -77,7 +67,7 @@ export class DibbetPurchaseDatasource {
       async (headers) => {
         const picture = image ? { fileName: fileNameOf(image), data: await tempFiles().read(image) } : null;
         const { body, contentType } = encodeMultipart(playlistParts(title, gtinNow(), stories, picture));
-        const res = await this.postWithin(PLAYLIST_PATH, body, {
+        const res = await this.client.sendEncodedRequest(HttpMethods.post, PLAYLIST_PATH, body, {
           Authorization: headers.Authorization,
           Accept: 'application/json',
           'Content-Type': contentType,
@@ -110,21 +100,5 @@ export class DibbetPurchaseDatasource {
         ),
       { storage: this.storage },
     );
-  }
-
-  private async postWithin(path: string, body: Blob, headers: Record<string, string>): Promise<ApiResponse> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), uploadTimeLimitMs(body.size));
-    try {
-      const res = await fetch(new URL(buildSettings().apiBaseUrl + path), {
-        method: 'POST',
-        headers,
-        body,
-        signal: controller.signal,
-      });
-      return await responseOf(res);
-    } finally {
-      clearTimeout(timer);
-    }
   }
 }

@@ -4,6 +4,7 @@ import { reportCaught } from '@/core/utils/report_error';
 import type { RecordingsResponseItem } from '@/features/library/data/models/recordings_response_item';
 import { isOffline } from '@/platform/connectivity';
 import { DibbetPurchaseRepository } from '../../../data/repositories/dibbet_purchase_repository';
+import { failureOf } from './failure_of';
 import { CreatePlaylistInitial, CreatingPlaylist, type CreatePlaylistState } from './create_playlist_state';
 
 /**
@@ -32,7 +33,7 @@ export class CreatePlaylistCubit extends Cubit<CreatePlaylistState> {
       else this.emit({ kind: 'CreatePlaylistError', error: outcome.failure });
     } catch (e) {
       reportCaught('CreatePlaylistCubit.createPlaylist', e);
-      this.emit({ kind: 'CreatePlaylistError', error: NetworkExceptions.serverError });
+      this.emit({ kind: 'CreatePlaylistError', error: failureOf(e) });
     }
   }
 }

@@ -20,6 +20,8 @@ const sameContent = (a: PlaylistContent, b: PlaylistContent) =>
 export class KeptPurchase {
   private playlist: { id: string; content: PlaylistContent } | null = null;
   private inCart: string | null = null;
+  private addUnknown: string | null = null;
+  private uploadUnknown = false;
 
   /** The playlist made for this content, if any; one made for other content is dropped. */
   playlistFor(content: PlaylistContent): string | null {
@@ -34,6 +36,27 @@ export class KeptPurchase {
   /** The disc is in the cart; its order data is still to be filed. */
   markInCart(playlistId: string): void {
     this.inCart = playlistId;
+    this.addUnknown = null;
+    this.uploadUnknown = false;
+  }
+
+  /** An add of this playlist's disc failed after it may have reached the shop. */
+  markAddUnknown(playlistId: string): void {
+    this.addUnknown = playlistId;
+  }
+
+  /** The playlist whose disc may be in the cart already: the cart tells before another add. */
+  addToCheck(): string | null {
+    return this.addUnknown;
+  }
+
+  /** The order data upload failed after it may have been filed. */
+  markUploadUnknown(): void {
+    this.uploadUnknown = true;
+  }
+
+  uploadToCheck(): boolean {
+    return this.uploadUnknown;
   }
 
   /** The playlist of a disc already in the cart whose order data is missing. */
@@ -45,5 +68,7 @@ export class KeptPurchase {
   finish(): void {
     this.playlist = null;
     this.inCart = null;
+    this.addUnknown = null;
+    this.uploadUnknown = false;
   }
 }

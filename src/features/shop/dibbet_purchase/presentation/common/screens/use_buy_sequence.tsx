@@ -16,6 +16,7 @@ import {
   ShopCartScreen,
 } from '@/features/shop/cart/shop_cart_bridge';
 import { OrderHistoryCubit } from '@/features/shop/order_history/presentation/cubit/order_history_cubit';
+import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { DibbetType } from '../../../data/models/dibbet_purchase_models';
 import { CreatePlaylistCubit } from '../cubits/create_playlist_cubit';
@@ -88,13 +89,30 @@ export function useBuySequence({
   const cart = useProvided(ShopCartCubit);
   const current = useRef<{ order: PurchaseOrder; content: PlaylistContent; playlistId: string | null } | null>(null);
 
-  const showError = (message: string) =>
-    void UIUtils.showCustomStatelessDialog(<AlertPopup title={l10n.error} message={message} buttonLabel={l10n.ok} />);
+  // A connection that failed or ran out of time says so; other failures keep the step's own text.
+  const showError = (error: NetworkExceptions, message: string) =>
+    void UIUtils.showCustomStatelessDialog(
+      <AlertPopup
+        title={l10n.error}
+        message={
+          error === NetworkExceptions.networkError
+            ? l10n.please_make_sure_that_you_are_connected_to_the_internet
+            : message
+        }
+        buttonLabel={l10n.ok}
+      />,
+    );
 
   const uploadOrderData = (playlistId: string) => {
     const colorCode = current.current?.order.colorCode;
-    void upload.uploadOrderData(type, playlistId, sku, colorCode ? { color: colorCode } : {});
+    void upload.uploadOrderData(type, playlistId, sku, {
+      ...(colorCode ? { color: colorCode } : {}),
+      checkFirst: kept.uploadToCheck(),
+    });
   };
+
+  // A refused session never reached the back end; any other failure may have.
+  const mayHaveReached = (error: NetworkExceptions) => error !== NetworkExceptions.authenticationError;
 
   const addDiscToCart = (playlistId: string) => {
     const sku = skuDetails.state;
@@ -137,7 +155,7 @@ export function useBuySequence({
     } else if (s.kind === 'CreatePlaylistError') {
       logLine(`🔴 CREATE PLAYLIST ERROR => ${s.error}`);
       void UIUtils.logoutWhenTokenRefreshError(signOut, s.error);
-      showError(l10n.something_went_wrong_please_try_again);
+      showError(s.error, l10n.something_went_wrong_please_try_again);
     }
   });
 
@@ -147,8 +165,10 @@ export function useBuySequence({
       kept.markInCart(playlistId);
       uploadOrderData(playlistId);
     } else if (s.kind === 'AddItemsToCartError') {
+      // Only the plain disc's line names its playlist, so only there the cart can tell afterwards.
+      if (playlistId && type === DibbetType.dibbet && mayHaveReached(s.error)) kept.markAddUnknown(playlistId);
       void UIUtils.logoutWhenTokenRefreshError(signOut, s.error);
-      showError(l10n.unable_to_add_product_to_cart_please_try_again);
+      showError(s.error, l10n.unable_to_add_product_to_cart_please_try_again);
     }
   });
 
@@ -169,12 +189,38 @@ export function useBuySequence({
         />,
       );
     } else if (s.kind === 'UploadOrderDataError') {
+      if (mayHaveReached(s.error)) kept.markUploadUnknown();
       void UIUtils.logoutWhenTokenRefreshError(signOut, s.error);
-      showError(l10n.something_went_wrong_please_try_again);
+      showError(s.error, l10n.something_went_wrong_please_try_again);
     }
   });
 
+  // A disc whose add may have gone through is looked for in the cart before it is added again.
+  const checking = useRef(false);
+  const addUnlessInCart = async (playlistId: string) => {
+    if (checking.current) return;
+    checking.current = true;
+    try {
+      await cart.getCartDetails();
+    } finally {
+      checking.current = false;
+    }
+    const s = cart.state;
+    if (s.kind === 'ShopCartLoaded' && s.order.items.some((line) => line.playlistId === playlistId)) {
+      kept.markInCart(playlistId);
+      uploadOrderData(playlistId);
+    } else if (s.kind === 'ShopCartLoaded' || s.kind === 'ShopCartEmpty') {
+      addDiscToCart(playlistId);
+    } else {
+      showError(
+        s.kind === 'ShopCartError' ? s.error : NetworkExceptions.serverError,
+        l10n.unable_to_add_product_to_cart_please_try_again,
+      );
+    }
+  };
+
   return () => {
+    if (checking.current) return;
     const o = order();
     const content: PlaylistContent = { name: o.name, storyIds: o.stories.map((s) => s.id), picture: o.picture ?? null };
     const pending = kept.pendingUpload();
@@ -188,8 +234,9 @@ export function useBuySequence({
     current.current = { order: o, content, playlistId: existing };
     // A kept playlist goes on to the cart under the same condition as a newly created one.
     if (existing !== null) {
-      if (profile.state.kind === 'UserProfileLoaded') addDiscToCart(existing);
-    }
-    else void playlist.createPlaylist(o.name, o.stories, o.imageFile ? { image: o.imageFile } : {});
+      if (profile.state.kind !== 'UserProfileLoaded') return;
+      if (kept.addToCheck() === existing) void addUnlessInCart(existing);
+      else addDiscToCart(existing);
+    } else void playlist.createPlaylist(o.name, o.stories, o.imageFile ? { image: o.imageFile } : {});
   };
 }
