@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, startSignedIn, test, withSim, type Sandbox } from './support/fixtures';
+import { openDibbets } from './support/library';
 import { updateHashesByMac } from './support/sim';
 
 // Bluetooth steps that lose the link midway end where the user can go on, and the headphones
@@ -82,4 +83,53 @@ test('content update: one holder out of range gets nothing and stalls nothing; t
   expect(await withSim(page, 'headphones', (h) => h.list().map((x) => x.link))).toEqual(['none', 'none']);
   await page.getByTestId('nav-item-library').click();
   await expect(page.getByTestId('library-main')).toBeVisible();
+});
+
+test('tracklist update: the link to one holder drops midway; the other holder is still updated, nothing stays open', async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install();
+  await startSignedIn(page, await sandbox.tokensFor(DEMO));
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await withSim(page, 'headphones', (h, macs) => h.reset(macs.map((mac) => ({ mac, joinedSsid: 'Home' }))), [
+    MAC,
+    OTHER,
+  ]);
+  // Slow answers from the first pair, so its link can be lost while the app is talking to it.
+  await withSim(page, 'headphones', (h, mac) => h.setAnswerDelay(mac, 3_000), MAC);
+  await openDibbets(page);
+  await page.getByRole('button', { name: 'BEDTIME WITH GRANDMA' }).click();
+  const details = page.getByTestId('dibbet-details');
+  await details.getByRole('button', { name: 'Edit Tracklist' }).click();
+  const sheet = page.getByTestId('tracklist-editor');
+  await sheet
+    .getByTestId('tracklist-row')
+    .first()
+    .getByRole('button', { name: /^Delete / })
+    .click();
+  await sheet.getByRole('button', { name: 'Update' }).click();
+  const done = page.getByTestId('tracklist-saved');
+  await expect(done).toContainText('Playlist Updated Successfully');
+  await done.getByRole('button', { name: 'Close' }).click();
+
+  const linkOf = (mac: string) => withSim(page, 'headphones', (h, m) => h.get(m).link, mac);
+  let linked = false;
+  for (let s = 0; s < 200 && !linked; s++) {
+    await page.clock.runFor(250);
+    linked = (await linkOf(MAC)) === 'app';
+  }
+  expect(linked, 'the update reached the first pair').toBe(true);
+  await inRange(page, MAC, false);
+
+  const hashes = () => updateHashesByMac(page);
+  for (let s = 0; s < 120; s++) {
+    await page.clock.runFor(1_000);
+    if ((await hashes())[OTHER].length > 0) break;
+  }
+  for (let s = 0; s < 30; s++) await page.clock.runFor(1_000);
+  expect(await hashes()).toEqual({ [MAC]: [], [OTHER]: [BEDTIME] });
+  expect(await withSim(page, 'headphones', (h) => h.list().map((x) => x.link))).toEqual(['none', 'none']);
+  // The app still answers: the library is there to go on from.
+  await expect(page.getByTestId('dibbet-item').first()).toBeVisible();
 });
