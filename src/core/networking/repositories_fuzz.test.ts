@@ -5,7 +5,13 @@ import { RecordingsRepository } from '@/features/library/data/repositories/recor
 import { ShieldRepository } from '@/features/library/data/repositories/shield_repository';
 import { ShopCartDataSource } from '@/features/shop/cart/data/datasources/shop_cart_datasource';
 import { OrderHistoryRepository } from '@/features/shop/order_history/data/repositories/order_history_repository';
+import { WizzletsListingCubit } from '@/features/devices/presentation/cubit/wizzlets_listing/wizzlets_listing_cubit';
+import { RecordingsListCubit } from '@/features/library/presentation/cubit/recordings_list/recordings_list_cubit';
+import { ShopYarnpucksListingCubit } from '@/features/shop/markets/yarnpucks/presentation/cubit/shop_yarnpucks_listing/shop_yarnpucks_listing_cubit';
+import { OrderHistoryCubit } from '@/features/shop/order_history/presentation/cubit/order_history_cubit';
+import { installService } from '@/platform/registry';
 import { appSandbox } from '@/test/app_sandbox';
+import { installFakeConnectivity } from '@/test/fakes/fake_connectivity';
 import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
 import type { ApiOutcome } from './api_types';
 
@@ -65,5 +71,75 @@ describe('the data layer under well-formed answers of the wrong content', () => 
       }),
       { numRuns: 25 },
     );
+  });
+});
+
+// One level up: the state holders that show those lists settle in a state a screen can draw
+// (content, empty or an error with its retry), never stay loading, and report no crash.
+const holders: [string, string, string, () => Promise<string>][] = [
+  [
+    'headphone list',
+    'GET',
+    '/api/v1/users/me/wizzlets/',
+    async () => {
+      const h = new WizzletsListingCubit();
+      await h.getUserOwnedWizzlets();
+      return h.state.kind;
+    },
+  ],
+  [
+    'recordings list',
+    'GET',
+    '/api/v1/users/me/stories/',
+    async () => {
+      const h = new RecordingsListCubit();
+      await h.fetchRecordingsList();
+      return h.state.kind;
+    },
+  ],
+  [
+    'Yarnpuck listing',
+    'GET',
+    '/api/v1/cms/yarnpucks/',
+    async () => {
+      const h = new ShopYarnpucksListingCubit();
+      await h.getYarnpucks('en', 'title', 'asc');
+      return h.state.kind;
+    },
+  ],
+  [
+    'order history',
+    'GET',
+    '/shop/wp-json/wc/v3/orders',
+    async () => {
+      const h = new OrderHistoryCubit();
+      await h.getOrderHistory();
+      return h.state.kind;
+    },
+  ],
+];
+
+describe('the list holders under well-formed answers of the wrong content', () => {
+  it.each(holders)('%s settles where a screen can go on', async (_name, method, path, run) => {
+    const tokens = await sandbox().control.tokensFor(DEMO);
+    installMemorySecureStorage({ ...tokens, wooCommerceCustomerId: '101' });
+    installFakeConnectivity();
+    const crashes: unknown[] = [];
+    installService('crashReporting', {
+      recordError: (e) => {
+        crashes.push(e);
+        return Promise.resolve();
+      },
+      setCollectionEnabled: () => Promise.resolve(),
+    });
+    await fc.assert(
+      fc.asyncProperty(answers, async (json) => {
+        await sandbox().control.fault({ method, path, json });
+        const kind = await run();
+        expect(kind).not.toMatch(/Initial$|Loading$|Started$/);
+      }),
+      { numRuns: 25 },
+    );
+    expect(crashes).toEqual([]);
   });
 });
