@@ -71,6 +71,21 @@ describe('Wi-Fi credentials and join', () => {
     ]);
   });
 
+  it('a network name and password of full length reach the headphones over the onboarding link', async () => {
+    const ssid = 'Familie Müller Gastnetz 5GHz 01'; // 32 bytes
+    const password = 'correct-horse-battery-staple-and-a-long-tail-of-words-1234567'; // 63 bytes
+    w.control.setNetworks(MAC1, [{ ssid, password }]);
+    const device = w.central.device(MAC1);
+    await w.run(ds.connectDevice(device));
+    setServiceList(await w.run(w.central.discoverServices(device)));
+    setFollowedDevice(device);
+    await w.run(ds.connectWifi(ssid, password));
+    expect(received().slice(0, 2)).toEqual([
+      ['write', 'ssid', text(ssid)],
+      ['write', 'password', text(password)],
+    ]);
+  });
+
   it('with an empty password never touches the password characteristic', async () => {
     await w.connect();
     await w.run(ds.connectWifi('Café Gäste', ''));

@@ -74,8 +74,12 @@ export class DeviceConnectDataSource {
     return withStartFailure(central.scanResults(), start);
   }
 
+  /**
+   * Asks for the large MTU: the network name and password are single writes, and most home
+   * networks' names or passwords do not fit in the 20 bytes of the smallest one.
+   */
   async connectDevice(device: BleDevice): Promise<void> {
-    await bluetoothCentral().connect(device, { requestMtu: false });
+    await bluetoothCentral().connect(device, { requestMtu: true });
   }
 
   async disconnectWithMacAddress(macAddress: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SIM_DEFAULT_MTU, simHeadphone } from '@/platform/bluetooth/sim';
+import { simHeadphone } from '@/platform/bluetooth/sim';
 import { followedDevice, serviceList } from '../../../data/datasources/bluetooth_connection_layer';
 import { headphonesWorld, MAC1, MAC2, type HeadphonesWorld } from '../../../data/testing/connected_headphones';
 import { DeviceConnectCubit } from './device_connect_cubit';
@@ -25,7 +25,7 @@ afterEach(async () => {
 });
 
 describe('connectDevice', () => {
-  it('connects without an MTU request, follows the device and fills the shared service list', async () => {
+  it('connects asking for the large MTU, follows the device and fills the shared service list', async () => {
     const device = w.central.device(MAC1);
     await w.run(cubit.connectDevice(device));
     expect(kinds()).toEqual(['DeviceConnecting', 'DeviceConnected']);
@@ -33,7 +33,7 @@ describe('connectDevice', () => {
     expect(last).toMatchObject({ kind: 'DeviceConnected', device, name: null });
     expect(last.kind === 'DeviceConnected' && last.services).toBe(serviceList);
     expect(followedDevice).toBe(device);
-    expect(w.control.get(MAC1).mtu).toBe(SIM_DEFAULT_MTU);
+    expect(w.control.get(MAC1).mtu).toBe(512);
   });
 
   it('reports a time-out after 20 s, and still the connection when the headphones answer at 25 s', async () => {
