@@ -67,8 +67,12 @@ test('a tab returned to shows what it had while a slowed reload runs behind it',
 
   // Each tab's reload answers late; what the last visit showed is there long before that.
   const late = 4_000;
-  for (const path of ['/api/v1/users/me/shields-list/', '/api/v1/cms/hushdisc/', '/shop/wp-json/quarvex/v1/profile-sync/*'])
-    await sandbox.fault({ method: 'GET', path, delayMs: late });
+  const reloads = [
+    '/api/v1/users/me/shields-list/',
+    '/api/v1/cms/hushdisc/',
+    '/shop/wp-json/quarvex/v1/profile-sync/*',
+  ];
+  for (const path of reloads) await sandbox.fault({ method: 'GET', path, delayMs: late });
   await tab(page, 'library').click();
   await expect(discs).toHaveCount(11, { timeout: late / 2 });
   await expect(page.getByTestId('loading-screen')).toHaveCount(0);

@@ -14,10 +14,7 @@ export function DibbetsView() {
   return (
     <ProvideKept
       scope="library.dibbets"
-      holders={[
-        holder(PaginateCubit, () => new PaginateCubit()),
-        holder(DibbetListCubit, () => new DibbetListCubit()),
-      ]}
+      holders={[holder(PaginateCubit, () => new PaginateCubit()), holder(DibbetListCubit, () => new DibbetListCubit())]}
     >
       <ProvideAll holders={[holder(UpdateDibbetNameCubit, () => new UpdateDibbetNameCubit())]}>
         <div data-testid="dibbets-view" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

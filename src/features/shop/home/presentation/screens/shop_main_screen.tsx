@@ -69,7 +69,8 @@ export function ShopMainScreen() {
   const kept = useMaybeProvided(KeptHolders);
   // The lists and the order history of the last visit, all answered: a return shows them at once.
   const held =
-    kept !== undefined && [wizzletsState, yarnpucksState, hushdiscsState, historyState].every((s) => shownKinds.has(s.kind));
+    kept !== undefined &&
+    [wizzletsState, yarnpucksState, hushdiscsState, historyState].every((s) => shownKinds.has(s.kind));
   // The four loads run one after the other; the landing waits for all of them, then shows what loaded.
   const [fetching, setFetching] = useState(!held);
 
@@ -94,7 +95,11 @@ export function ShopMainScreen() {
   // puts them in place once all three have answered. The order history reloads in place (it keeps
   // its orders when that fails), as the pages opened from here share it.
   const reloadBehind = async (): Promise<NetworkExceptions | null> => {
-    const fresh = [new ShopWizzletsListingCubit(), new ShopYarnpucksListingCubit(), new ShopHushdiscsListingCubit()] as const;
+    const fresh = [
+      new ShopWizzletsListingCubit(),
+      new ShopYarnpucksListingCubit(),
+      new ShopHushdiscsListingCubit(),
+    ] as const;
     const [freshWizzlets, freshYarnpucks, freshHushdiscs] = fresh;
     await freshWizzlets.getWizzlets(language, { limit: 4 });
     await freshYarnpucks.getYarnpucks(language, sortHolder.state.field, sortHolder.state.order);
