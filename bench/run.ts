@@ -1,10 +1,12 @@
 // Media benchmark: a 90-minute AAC story, cut, joined and reduced to a waveform by
-// the app's code in headless Chromium (FFmpeg WebAssembly), next to the same cut and
-// join and an 8 kHz mono decode by the native FFmpeg, with the page's memory.
+// the app's code in headless Chromium (FFmpeg WebAssembly), next to the same commands
+// (the join with its two probes) and an 8 kHz mono decode by the native FFmpeg, with
+// the memory of all the browser's processes.
 //
 //   npm run bench                 uses (or makes) the story in $BENCH_DIR (default /tmp/wizzlets-bench)
 //   BENCH_MINUTES=10 npm run bench  a shorter story, for a quick look
 //   BENCH_DECODERS=2 npm run bench  at most two FFmpeg instances at once
+//   BENCH_SEGMENT=900 npm run bench  waveform segments of 900 s (the extractor chooses otherwise)
 //   npm run bench -- lists          the long lists' scrolling only (bench/lists.ts)
 //   npm run bench -- startup        only the start-up figures (bench/startup.ts)
 //   npm run bench -- media          only the media figures
@@ -31,6 +33,21 @@ function timedNative(args: string[]): number {
   const t0 = performance.now();
   const r = spawnSync('ffmpeg', ['-hide_banner', '-nostdin', '-loglevel', 'error', ...args], { stdio: 'inherit' });
   if (r.status !== 0) throw new Error(`native ffmpeg failed: ${args.join(' ')}`);
+  return performance.now() - t0;
+}
+
+function timedProbe(file: string): number {
+  const t0 = performance.now();
+  const r = spawnSync(
+    'ffprobe',
+    [
+      ...['-v', 'error', '-select_streams', 'a:0'],
+      ...['-show_entries', 'stream=codec_name,profile,sample_rate,channels,bit_rate:format=duration,bit_rate'],
+      ...['-of', 'json', file],
+    ],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (r.status !== 0) throw new Error(`native ffprobe failed: ${file}`);
   return performance.now() - t0;
 }
 
@@ -84,10 +101,12 @@ const nativeRuns = {
       ...['-y', '-i', files.story, '-vn', '-ss', String(cutRange[0]), '-to', String(cutRange[1])],
       ...['-ar', '16k', '-ac', '2', '-b:a', '96k', '-acodec', 'copy', nativeOut('cut.m4a')],
     ]),
+  // The app's join: each part probed (to choose between copying and re-encoding), then copied.
   join: (files: Files) => {
     const list = nativeOut('list.txt');
     writeFileSync(list, `file '${files.half1}'\nfile '${files.half2}'\n`);
-    return timedNative([
+    const probes = [files.half1, files.half2].map((f) => timedProbe(f)).reduce((a, b) => a + b);
+    return probes + timedNative([
       '-y',
       '-f',
       'concat',
@@ -220,16 +239,20 @@ async function runMediaBench() {
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('console', (m) => m.type() === 'error' && console.log('page:', m.text()));
     page.on('pageerror', (e) => console.log('page error:', e.message));
-    const decoders = process.env.BENCH_DECODERS ? `?decoders=${process.env.BENCH_DECODERS}` : '';
-    await page.goto(`http://127.0.0.1:${port}/${decoders}`);
+    const query = new URLSearchParams();
+    if (process.env.BENCH_DECODERS) query.set('decoders', process.env.BENCH_DECODERS);
+    if (process.env.BENCH_SEGMENT) query.set('segment', process.env.BENCH_SEGMENT);
+    await page.goto(`http://127.0.0.1:${port}/?${query}`);
     await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready', null, {
       timeout: 120_000,
     });
     page.setDefaultTimeout(30 * 60_000);
 
     const isolated = await page.evaluate(() => window.bench.crossOriginIsolated());
-    await page.waitForTimeout(1000);
-    const peakBare = resetPeak();
+    // The browser with the page, once its start has settled: what the other figures are set against.
+    await page.waitForTimeout(3000);
+    resetPeak();
+    const peakBare = browserMemory(browserPid);
     // Chosen in the page's file input, the way a parent picks a story: the page gets Files that
     // stay on disk, so what is measured after this is the app's memory, not the benchmark's.
     await page.setInputFiles('#files', [files.story, files.half1, files.half2]);
@@ -242,13 +265,13 @@ async function runMediaBench() {
     const memLoaded = await page.evaluate(() => window.bench.memory());
     const peakLoad = resetPeak();
 
-    // Native and WebAssembly runs alternate, twice each, and the faster of each pair counts:
+    // Native and WebAssembly runs alternate, three times each, and the fastest of each counts:
     // other work on the machine then weighs on both alike.
     const best = async <T extends { ms: number }>(nativeRun: () => number, wasmRun: () => Promise<T>) => {
       let nativeMs = Infinity;
       let wasm: T | null = null;
       let peak = noFootprint();
-      for (let round = 0; round < 2; round++) {
+      for (let round = 0; round < 3; round++) {
         nativeMs = Math.min(nativeMs, nativeRun());
         resetPeak();
         const r = await wasmRun();
@@ -304,9 +327,13 @@ async function runMediaBench() {
     console.log(
       `  loaded ${mb(memLoaded)}, after cut ${mb(cut.memory)}, after join ${mb(joined.memory)}, after waveform ${mb(wave.memory)}`,
     );
-    const fp = (f: Footprint) => `${mb(f.private)} private, ${mb(f.pss)} proportional, ${mb(f.rss)} resident`;
-    console.log("peak memory of all the browser's processes during each step (resident summed over them):");
-    console.log(`  page loaded, nothing done yet:               ${fp(peakBare)}`);
+    const fp = (f: Footprint) =>
+      `${mb(f.private)} private, ${mb(f.pss)} proportional, ${mb(f.rss)} resident;` +
+      ` over the bare page +${mb(f.private - peakBare.private)} private, +${mb(f.pss - peakBare.pss)} proportional`;
+    console.log(
+      "peak memory of all the browser's processes during each step: private (pages of their own), proportional (shared pages split between the processes that share them: the fair total) and resident (summed, so shared pages count once per process):",
+    );
+    console.log(`  page loaded and settled, nothing done yet:   ${fp(peakBare)}`);
     console.log(`  page with the files in place, before FFmpeg: ${fp(peakIdle)}`);
     console.log(`  loading FFmpeg:                              ${fp(peakLoad)}`);
     console.log(`  cut:                                         ${fp(cut.peak)}`);

@@ -15,7 +15,10 @@ import { SimRecorderFactory } from '@/platform/recorder/sim';
 
 installWebTempFiles();
 // ?decoders=N sets how many FFmpeg instances may run at once (the app's default otherwise).
-const decoders = Number(new URLSearchParams(location.search).get('decoders')) || undefined;
+const query = new URLSearchParams(location.search);
+const decoders = Number(query.get('decoders')) || undefined;
+// ?segment=S sets the waveform's segment length in seconds (the extractor's choice otherwise).
+const segmentSeconds = Number(query.get('segment')) || undefined;
 const processing = new WebMediaProcessing({ maxInstances: decoders });
 installService('mediaProcessing', processing);
 
@@ -73,7 +76,7 @@ const bench = {
   },
 
   async waveform(input: string) {
-    const extractor = new FfmpegWaveformExtractor();
+    const extractor = new FfmpegWaveformExtractor(undefined, undefined, { segmentSeconds });
     const outputPath = `${tempFiles().tempDirPath()}/sample_${Date.now()}.wave`;
     const r = await timed(() => extractor.extract({ inputPath: input, outputPath, pixelsPerSecond: 100 }));
     return {

@@ -38,9 +38,10 @@ async function readInputs(paths: readonly string[]): Promise<WorkerJob['inputs']
   return Promise.all(paths.map(async (path) => ({ path, data: await tempFiles().read(path) })));
 }
 
-// Memory one more FFmpeg instance adds while it decodes (its memory and heap; the
-// compiled code is shared): two more decoders added some 210 MB private and 230 MB resident to
-// all the browser's processes in `npm run bench` (90-minute story).
+// Memory budgeted per FFmpeg instance. In `npm run bench` (90-minute story) the compiled core,
+// shared by all, adds some 120 MB private to the browser's processes and each decoding instance
+// some 45 MB more (its heap, read-ahead and worker); 110 MB each keeps the shared code inside
+// the share on small phones.
 const INSTANCE_MB = 110;
 // The share of the phone's memory FFmpeg may hold at once: a web view of a few hundred MB is
 // what Android ends first when memory runs short.

@@ -104,14 +104,6 @@ function createTree<T>(
   return root;
 }
 
-/**
- * Frees a buffer now instead of at the next collection: read-ahead pieces are garbage at once,
- * and several workers' uncollected pieces otherwise add up to hundreds of MB.
- */
-function release(buffer: ArrayBufferLike): void {
-  (buffer as ArrayBuffer & { transfer?: (length: number) => ArrayBuffer }).transfer?.(0);
-}
-
 /** Mount options: `{ blobs: [{ name, data: Blob }] }`. */
 export function blobFileSystem(FS: EmscriptenFS): object {
   const reader = new FileReaderSync();
@@ -129,7 +121,6 @@ export function blobFileSystem(FS: EmscriptenFS): object {
           let cache = node.cache as { start: number; bytes: Uint8Array } | null;
           if (!cache || at < cache.start || at >= cache.start + cache.bytes.length) {
             const stop = Math.min(node.size, at + Math.max(READ_AHEAD, end - at));
-            if (cache) release(cache.bytes.buffer);
             cache = { start: at, bytes: new Uint8Array(reader.readAsArrayBuffer(blob.slice(at, stop))) };
             node.cache = cache;
           }
