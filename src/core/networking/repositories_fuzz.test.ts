@@ -7,6 +7,7 @@ import { ShopCartDataSource } from '@/features/shop/cart/data/datasources/shop_c
 import { OrderHistoryRepository } from '@/features/shop/order_history/data/repositories/order_history_repository';
 import { WizzletsListingCubit } from '@/features/devices/presentation/cubit/wizzlets_listing/wizzlets_listing_cubit';
 import { RecordingsListCubit } from '@/features/library/presentation/cubit/recordings_list/recordings_list_cubit';
+import { SortField, SortOrder } from '@/features/shop/common/presentation/cubit/sort_product/sort_product_state';
 import { ShopYarnpucksListingCubit } from '@/features/shop/markets/yarnpucks/presentation/cubit/shop_yarnpucks_listing/shop_yarnpucks_listing_cubit';
 import { OrderHistoryCubit } from '@/features/shop/order_history/presentation/cubit/order_history_cubit';
 import { installService } from '@/platform/registry';
@@ -103,7 +104,7 @@ const holders: [string, string, string, () => Promise<string>][] = [
     '/api/v1/cms/yarnpucks/',
     async () => {
       const h = new ShopYarnpucksListingCubit();
-      await h.getYarnpucks('en', 'title', 'asc');
+      await h.getYarnpucks('en', SortField.title, SortOrder.ascending);
       return h.state.kind;
     },
   ],
