@@ -10,10 +10,12 @@ import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { showToast, useNavigator, useToastAnchor } from '@/core/navigation';
 import { TextEditingController } from '@/core/utils/text_editing_controller';
 import { UIUtils } from '@/core/utils/ui_utils';
+import { useStableCallback } from '@/core/utils/use_stable_callback';
 import { StoryUploadCubit } from '@/features/audio_upload/presentation/cubit/story_upload_cubit';
 import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
 import { RecordingsEmptyView } from '../../components/recordings_empty_view';
+import type { RecordingsResponseItem } from '../../../data/models/recordings_response_item';
 import { RecordingsItem } from '../../components/recordings_item';
 import { showRecordingsPlayer } from '../../components/recordings_player_popup';
 import { RecordingsListCubit } from '../../cubit/recordings_list/recordings_list_cubit';
@@ -85,6 +87,10 @@ export function MainRecordingsListScreen() {
     if (s.kind === 'StoryUploaded') reload();
   });
 
+  const play = useStableCallback(
+    (story: RecordingsResponseItem) => void showRecordingsPlayer(navigator, story, reload, false),
+  );
+
   const handlePagination = () => {
     const current = list.state;
     const p = paginate.state;
@@ -116,11 +122,7 @@ export function MainRecordingsListScreen() {
       <CustomSingleChildScrollView onEndReached={handlePagination} className={styles.scroll}>
         <div className={styles.list} data-testid="recordings-list">
           {state.response.items.map((story) => (
-            <RecordingsItem
-              key={story.id}
-              story={story}
-              onTap={() => void showRecordingsPlayer(navigator, story, reload, false)}
-            />
+            <RecordingsItem key={story.id} story={story} onTap={play} />
           ))}
           <div className={styles.pagingCell}>
             {paging.kind === 'Paginating' && (
