@@ -1,3 +1,10 @@
+/** What the cart check needs of a cart line. */
+export interface CartLine {
+  readonly productId: string;
+  readonly quantity: number;
+  readonly playlistId: string | null;
+}
+
 /** What a playlist was made of: a different name, story list or picture needs a new one. */
 export interface PlaylistContent {
   readonly name: string;
@@ -20,7 +27,7 @@ const sameContent = (a: PlaylistContent, b: PlaylistContent) =>
 export class KeptPurchase {
   private playlist: { id: string; content: PlaylistContent } | null = null;
   private inCart: string | null = null;
-  private addUnknown: string | null = null;
+  private addUnknown: { playlistId: string; isIn: (lines: readonly CartLine[]) => boolean } | null = null;
   private uploadUnknown = false;
 
   /** The playlist made for this content, if any; one made for other content is dropped. */
@@ -40,14 +47,17 @@ export class KeptPurchase {
     this.uploadUnknown = false;
   }
 
-  /** An add of this playlist's disc failed after it may have reached the shop. */
-  markAddUnknown(playlistId: string): void {
-    this.addUnknown = playlistId;
+  /**
+   * An add of this playlist's disc failed after it may have reached the shop; `isIn` tells from
+   * the cart's lines whether it did.
+   */
+  markAddUnknown(playlistId: string, isIn: (lines: readonly CartLine[]) => boolean): void {
+    this.addUnknown = { playlistId, isIn };
   }
 
-  /** The playlist whose disc may be in the cart already: the cart tells before another add. */
-  addToCheck(): string | null {
-    return this.addUnknown;
+  /** How to tell whether this playlist's disc is in the cart already, when an add may have gone through. */
+  addToCheck(playlistId: string): ((lines: readonly CartLine[]) => boolean) | null {
+    return this.addUnknown?.playlistId === playlistId ? this.addUnknown.isIn : null;
   }
 
   /** The order data upload failed after it may have been filed. */

@@ -21,7 +21,7 @@ import { useAppLocalizations } from '@/l10n/app_localizations';
 import { DibbetType } from '../../../data/models/dibbet_purchase_models';
 import { CreatePlaylistCubit } from '../cubits/create_playlist_cubit';
 import { GetSkuDetailsCubit } from '../cubits/get_sku_details_cubit';
-import type { KeptPurchase, PlaylistContent } from '../cubits/kept_purchase';
+import type { CartLine, KeptPurchase, PlaylistContent } from '../cubits/kept_purchase';
 import { UploadOrderDataCubit } from '../cubits/upload_order_data_cubit';
 
 /** What BUY buys: taken when BUY is pressed. */
@@ -87,6 +87,7 @@ export function useBuySequence({
   const profile = useProvided(UserProfileGetCubit);
   const signOut = useProvided(DetermineInitialScreenCubit);
   const cart = useProvided(ShopCartCubit);
+  const pendingAdd = useRef<((lines: readonly CartLine[]) => boolean) | null>(null);
   const current = useRef<{ order: PurchaseOrder; content: PlaylistContent; playlistId: string | null } | null>(null);
 
   // A connection that failed or ran out of time says so; other failures keep the step's own text.
@@ -124,6 +125,22 @@ export function useBuySequence({
     }
     logLine('🟢 CALLING ADD TO CART API');
     const stories = current.current?.order.stories ?? [];
+    const productId = sku.skuWithPrice.id;
+    // How the cart would show this add, should its answer be lost: the plain disc's line names its
+    // playlist; a Plus disc only adds to its line's quantity, as far as the cart shown now tells.
+    const shown = cart.state;
+    const before =
+      shown.kind === 'ShopCartLoaded'
+        ? shown.order.items.filter((l) => l.productId === productId).reduce((n, l) => n + l.quantity, 0)
+        : shown.kind === 'ShopCartEmpty'
+          ? 0
+          : null;
+    pendingAdd.current =
+      type === DibbetType.dibbet
+        ? (lines) => lines.some((l) => l.playlistId === playlistId)
+        : before === null
+          ? null
+          : (lines) => lines.filter((l) => l.productId === productId).reduce((n, l) => n + l.quantity, 0) > before;
     if (type === DibbetType.dibbet) {
       void addToCart.addItemToCart(sku.skuWithPrice.id, 1, {
         playlistId,
@@ -165,8 +182,8 @@ export function useBuySequence({
       kept.markInCart(playlistId);
       uploadOrderData(playlistId);
     } else if (s.kind === 'AddItemsToCartError') {
-      // Only the plain disc's line names its playlist, so only there the cart can tell afterwards.
-      if (playlistId && type === DibbetType.dibbet && mayHaveReached(s.error)) kept.markAddUnknown(playlistId);
+      const isIn = pendingAdd.current;
+      if (playlistId && isIn && mayHaveReached(s.error)) kept.markAddUnknown(playlistId, isIn);
       void UIUtils.logoutWhenTokenRefreshError(signOut, s.error);
       showError(s.error, l10n.unable_to_add_product_to_cart_please_try_again);
     }
@@ -197,7 +214,7 @@ export function useBuySequence({
 
   // A disc whose add may have gone through is looked for in the cart before it is added again.
   const checking = useRef(false);
-  const addUnlessInCart = async (playlistId: string) => {
+  const addUnlessInCart = async (playlistId: string, isIn: (lines: readonly CartLine[]) => boolean) => {
     if (checking.current) return;
     checking.current = true;
     try {
@@ -206,7 +223,7 @@ export function useBuySequence({
       checking.current = false;
     }
     const s = cart.state;
-    if (s.kind === 'ShopCartLoaded' && s.order.items.some((line) => line.playlistId === playlistId)) {
+    if (s.kind === 'ShopCartLoaded' && isIn(s.order.items)) {
       kept.markInCart(playlistId);
       uploadOrderData(playlistId);
     } else if (s.kind === 'ShopCartLoaded' || s.kind === 'ShopCartEmpty') {
@@ -235,7 +252,8 @@ export function useBuySequence({
     // A kept playlist goes on to the cart under the same condition as a newly created one.
     if (existing !== null) {
       if (profile.state.kind !== 'UserProfileLoaded') return;
-      if (kept.addToCheck() === existing) void addUnlessInCart(existing);
+      const isIn = kept.addToCheck(existing);
+      if (isIn) void addUnlessInCart(existing, isIn);
       else addDiscToCart(existing);
     } else void playlist.createPlaylist(o.name, o.stories, o.imageFile ? { image: o.imageFile } : {});
   };
