@@ -3,7 +3,7 @@ import { ffmpegInstancesFor } from './web';
 describe('ffmpegInstancesFor', () => {
   it.each([
     // cores, memory (GB), instances
-    [8, 8, 4],
+    [8, 8, 3],
     [8, 4, 3],
     [8, 2, 1],
     [2, 8, 1],

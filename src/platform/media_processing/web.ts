@@ -46,7 +46,9 @@ const INSTANCE_MB = 110;
 // The share of the phone's memory FFmpeg may hold at once: a web view of a few hundred MB is
 // what Android ends first when memory runs short.
 const MEMORY_SHARE = 1 / 10;
-const MAX_INSTANCES = 4;
+// A fourth decoder bought a 90-minute story's waveform no time in `npm run bench` (its nine
+// segments take three rounds either way) and cost some 60 MB.
+const MAX_INSTANCES = 3;
 
 /**
  * How many FFmpeg instances may run at once: one per spare core, as many as the memory share
