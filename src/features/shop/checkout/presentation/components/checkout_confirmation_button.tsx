@@ -99,6 +99,9 @@ export function CheckoutConfirmationButton({ order, onPaid }: CheckoutConfirmati
   return <CapsuleButtonOne label={l10n.confirm_order} onTap={confirm} />;
 }
 
+/** Intents whose payment failed on the way back and could not be set up again after it. */
+const unconfirmed = new WeakSet<PaymentSourceModel>();
+
 /** Sets the sheet up for this intent and shows it; a set-up that failed ends here. */
 export async function showPaymentSheet(
   l10n: AppLocalizations,
@@ -119,7 +122,9 @@ export async function showPaymentSheet(
     const ready = await sheet.initPaymentSheet(setup);
     if (ready.kind !== 'ready') {
       logLine(`💳 payment sheet set-up failed: ${ready.message}`);
-      CheckoutUIUtils.showPaymentFailed(l10n);
+      // An intent whose payment may have gone through cannot be set up again once it did.
+      if (unconfirmed.has(intent)) CheckoutUIUtils.showPaymentUnconfirmed(l10n);
+      else CheckoutUIUtils.showPaymentFailed(l10n);
       return;
     }
     const result = await sheet.presentPaymentSheet();
@@ -128,8 +133,12 @@ export async function showPaymentSheet(
       // A failure on the way back may follow a payment that went through: only an intent that can
       // still be paid says for sure that it did not.
       const unpaid = await sheet.initPaymentSheet(setup).catch(() => null);
-      if (unpaid?.kind === 'ready') CheckoutUIUtils.showPaymentFailed(l10n);
-      else CheckoutUIUtils.showPaymentUnconfirmed(l10n);
+      if (unpaid?.kind === 'ready') {
+        CheckoutUIUtils.showPaymentFailed(l10n);
+      } else {
+        unconfirmed.add(intent);
+        CheckoutUIUtils.showPaymentUnconfirmed(l10n);
+      }
       return;
     }
     if (result.kind !== 'completed') {

@@ -224,6 +224,14 @@ describe('CheckoutMainScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
     expect(await screen.findByRole('dialog')).toHaveTextContent(text);
     expect(screen.queryByTestId('order-confirmation')).toBeNull();
+    // PAY once more: the sheet cannot be set up for a paid intent, and it does not say to try again.
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    sheet.laterInit = { kind: 'failed', message: 'Nothing left to pay' };
+    fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
+    const again = await screen.findByRole('dialog');
+    if (later.kind === 'failed') expect(again).toHaveTextContent('Please check your order history');
+    else expect(again).toHaveTextContent('Unable to process your payment');
   });
 
   it('a coupon shorter than 8 characters is refused without a request', async () => {
