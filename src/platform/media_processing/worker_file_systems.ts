@@ -12,6 +12,8 @@ declare const FileReaderSync: { new (): { readAsArrayBuffer(blob: Blob): ArrayBu
 const DIR_MODE = 16895;
 const FILE_MODE = 33279;
 const READ_AHEAD = 4 << 20;
+// A file read straight on is read in larger pieces (every Blob read costs a fixed part as well).
+const MAX_READ_AHEAD = 16 << 20;
 const ENOENT = 44;
 const EPERM = 63;
 const ESPIPE = 29;
@@ -120,7 +122,9 @@ export function blobFileSystem(FS: EmscriptenFS): object {
           const at = position + done;
           let cache = node.cache as { start: number; bytes: Uint8Array } | null;
           if (!cache || at < cache.start || at >= cache.start + cache.bytes.length) {
-            const stop = Math.min(node.size, at + Math.max(READ_AHEAD, end - at));
+            const onward = cache !== null && at === cache.start + cache.bytes.length;
+            const piece = onward ? Math.min(MAX_READ_AHEAD, 2 * cache!.bytes.length) : READ_AHEAD;
+            const stop = Math.min(node.size, at + Math.max(piece, end - at));
             cache = { start: at, bytes: new Uint8Array(reader.readAsArrayBuffer(blob.slice(at, stop))) };
             node.cache = cache;
           }
