@@ -106,20 +106,10 @@ const nativeRuns = {
     const list = nativeOut('list.txt');
     writeFileSync(list, `file '${files.half1}'\nfile '${files.half2}'\n`);
     const probes = [files.half1, files.half2].map((f) => timedProbe(f)).reduce((a, b) => a + b);
-    return probes + timedNative([
-      '-y',
-      '-f',
-      'concat',
-      '-safe',
-      '0',
-      '-i',
-      list,
-      '-map',
-      '0:a',
-      '-c',
-      'copy',
-      nativeOut('join.m4a'),
-    ]);
+    return (
+      probes +
+      timedNative(['-y', '-f', 'concat', '-safe', '0', '-i', list, '-map', '0:a', '-c', 'copy', nativeOut('join.m4a')])
+    );
   },
   decode: (files: Files) =>
     timedNative(['-y', '-i', files.story, '-vn', '-ac', '1', '-ar', '8000', '-f', 's16le', '/dev/null']),
