@@ -208,6 +208,12 @@ function useCheckoutSteps(orderId: string) {
     if (s.kind === 'ApplyCouponLoading' || s.kind === 'ApplyCouponLoaded' || s.kind === 'ApplyCouponRemoved')
       intent.resetToInitial();
     if (s.kind === 'ApplyCouponLoaded' || s.kind === 'ApplyCouponRemoved') reload();
+    // The coupon may have reached the shop all the same: the order then shows it and its totals.
+    if (s.kind === 'ApplyCouponError')
+      void orderCubit.getOrderDetailsWithShippingAddress(orderId, {
+        syncCouponState: (order) => coupon.syncCouponState(order),
+        reset: () => undefined,
+      });
   });
   useCubitListener(billingSelection, () => intent.resetToInitial());
   useCubitListener(shippingSelection, () => intent.resetToInitial());

@@ -234,6 +234,18 @@ describe('CheckoutMainScreen', () => {
     else expect(again).toHaveTextContent('Unable to process your payment');
   });
 
+  it.each([
+    ['was refused', { status: 500 }, 'Failed to apply coupon.'],
+    ['reached the shop but its answer was lost', { drop: true, afterHandling: true }, 'Coupon Applied: wizzlets10'],
+  ])('a coupon whose request %s shows what the order holds', async (_case, fault, shown) => {
+    const { orderId } = await openCheckout();
+    await pick('choose-shipping-address', 'Home');
+    await sandbox().control.fault({ method: 'PUT', path: `/shop/wp-json/wc/v3/orders/${orderId}`, ...fault });
+    fireEvent.change(screen.getByLabelText('Coupon code'), { target: { value: 'WIZZLETS10' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    expect(await screen.findByText(shown, undefined, { timeout: 3000 })).toBeInTheDocument();
+  });
+
   it('a coupon shorter than 8 characters is refused without a request', async () => {
     const { script } = await openCheckout();
     const before = script.requests.length;
