@@ -7,6 +7,8 @@
 //   BENCH_LIST_COUNT=200 npm run bench -- lists
 //   BENCH_LIST_ONLY=yarnpucks BENCH_LIST_PROFILE=/tmp/prof npm run bench -- lists
 //     (one list, unminified, with a CPU profile of the scroll written per list)
+//   BENCH_LIST_DSF=2.75 npm run bench -- lists   (a phone's pixel density; software raster makes
+//     every frame dearer here than on a phone's GPU, so the default is 1)
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,6 +25,7 @@ const DEMO = 'demo@wizzlets.test';
 const FRAME_LIMIT_MS = 50;
 const only = process.env.BENCH_LIST_ONLY?.toLowerCase();
 const profileDir = process.env.BENCH_LIST_PROFILE;
+const dsf = Number(process.env.BENCH_LIST_DSF ?? 1);
 
 interface ListCase {
   name: string;
@@ -173,12 +176,9 @@ async function main() {
       await control.reset();
       await control.call('long-lists', { email: DEMO, count, customerId: 101 });
       const tokens = await control.tokensFor(DEMO);
-      // A phone's screen: its pixel density lets Chromium scroll on the compositor, as phones do.
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2.75,
-        isMobile: true,
-        hasTouch: true,
+        deviceScaleFactor: dsf,
         baseURL: url,
       });
       const page = await context.newPage();

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { screenSize } from '@/core/theme/screen_size';
 import styles from './custom_single_child_scroll_view.module.css';
 
@@ -11,6 +11,8 @@ export interface CustomSingleChildScrollViewProps {
   children?: ReactNode;
   className?: string;
   style?: CSSProperties;
+  /** The scrolling element, for a long list inside that draws only what is near the screen. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
 }
 
 export const endThresholdFraction = 0.2;
@@ -22,8 +24,10 @@ export function CustomSingleChildScrollView({
   children,
   className,
   style,
+  scrollRef,
 }: CustomSingleChildScrollViewProps) {
-  const ref = useRef<HTMLDivElement>(null);
+  const ownRef = useRef<HTMLDivElement>(null);
+  const ref = scrollRef ?? ownRef;
   const onEnd = useRef(onEndReached);
   onEnd.current = onEndReached;
 

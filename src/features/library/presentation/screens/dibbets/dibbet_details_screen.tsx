@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { ApiErrorPopup } from '@/core/components/api_error_popup';
 import { assetUrl } from '@/core/components/asset';
 import { BouncingButton } from '@/core/components/bouncing_button';
@@ -8,14 +8,17 @@ import { CommonErrorScreen } from '@/core/components/common_error_screen';
 import { ConfirmationPopup } from '@/core/components/confirmation_popup';
 import { CustomCircleAvatar } from '@/core/components/custom_circle_avatar';
 import { LoadingScreen } from '@/core/components/loading_screen';
+import { VirtualList } from '@/core/components/virtual_list';
 import { ShieldStoryDetailsComponent } from '@/core/components/shield_story_details_component';
 import { Provide, ProvideValue, useCubitListener, useCubitState, useProvided } from '@/core/cubit/provider';
 import { useNavigator, useRoute } from '@/core/navigation';
 import { TextEditingController } from '@/core/utils/text_editing_controller';
 import { UIUtils } from '@/core/utils/ui_utils';
+import { useStableCallback } from '@/core/utils/use_stable_callback';
 import { ValidationCubit } from '@/features/devices/presentation/cubit/validation/validation_cubit';
 import { CustomAppbar } from '@/features/intro/presentation/components/custom_appbar';
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import type { RecordingsResponseItem } from '../../../data/models/recordings_response_item';
 import type { ShieldResponseItem } from '../../../data/models/shield_response_item';
 import { showRecordingsPlayer } from '../../components/recordings_player_popup';
 import { RecordingItemTypeTwo } from '../../components/recording_item_type_two';
@@ -36,22 +39,26 @@ import styles from './dibbets.module.css';
 const closeDetailsDelayMs = 100;
 
 /** The tracklist of the Dibbet: its stories in playlist order; a tap plays one. */
-export function DibbetDetailsTrackList() {
+export function DibbetDetailsTrackList({ scrollRef }: { scrollRef: RefObject<HTMLDivElement | null> }) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const state = useCubitState(useProvided(DibbetStoryListCubit));
+  const play = useStableCallback(
+    (story: RecordingsResponseItem) => void showRecordingsPlayer(navigator, story, () => undefined, true),
+  );
   if (state.kind !== 'DibbetStoryListLoaded' && state.kind !== 'DibbetStoryListEmpty') return null;
   return (
     <div className={styles.trackList} data-testid="dibbet-track-list">
       <h3 className={styles.trackHeading}>{l10n.trackList.toUpperCase()}</h3>
       {state.kind === 'DibbetStoryListLoaded' ? (
-        state.response.items.map((story) => (
-          <RecordingItemTypeTwo
-            key={story.playlistEntryId ?? story.id}
-            story={story}
-            onTap={() => void showRecordingsPlayer(navigator, story, () => undefined, true)}
-          />
-        ))
+        <VirtualList
+          items={state.response.items}
+          keyOf={(story) => story.playlistEntryId ?? story.id}
+          renderItem={(story) => <RecordingItemTypeTwo story={story} onTap={play} />}
+          scrollRef={scrollRef}
+          rowHeight={50}
+          gap={10}
+        />
       ) : (
         <p className={styles.noStories}>{l10n.no_stories_available}</p>
       )}
@@ -78,6 +85,7 @@ export function DibbetDetailsScreen({ dibbet }: { dibbet: ShieldResponseItem }) 
   const [linkedId, setLinkedId] = useState<string | null>(null);
   const playlistId = playlist?.id ?? linkedId ?? '';
   const hasPlaylist = playlistId !== '';
+  const scrollRef = useRef<HTMLDivElement>(null);
   const saver = useRef<TracklistSave | null>(null);
   saver.current ??= new TracklistSave();
   // The list behind holds the old record until it reloads.
@@ -242,7 +250,7 @@ export function DibbetDetailsScreen({ dibbet }: { dibbet: ShieldResponseItem }) 
   } else {
     const loaded = stories.kind === 'DibbetStoryListLoaded' ? stories.response : null;
     body = (
-      <div className={styles.scroll}>
+      <div className={styles.scroll} ref={scrollRef}>
         <div className={styles.lightArea}>
           <div className={styles.avatar}>
             {playlist?.image ? (
@@ -270,7 +278,7 @@ export function DibbetDetailsScreen({ dibbet }: { dibbet: ShieldResponseItem }) 
               <img src={assetUrl('assets/images/edit_btn_quindle.png')} alt="" />
             </BouncingButton>
           </div>
-          <DibbetDetailsTrackList />
+          <DibbetDetailsTrackList scrollRef={scrollRef} />
         </div>
       </div>
     );

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { VirtualList } from '@/core/components/virtual_list';
 import { CommonErrorScreen } from '@/core/components/common_error_screen';
 import { CustomSearchField } from '@/core/components/custom_search_field';
 import { CustomSingleChildScrollView } from '@/core/components/custom_single_child_scroll_view';
@@ -38,6 +39,7 @@ export function MainRecordingsListScreen() {
   const signOut = useProvided(DetermineInitialScreenCubit);
   const state = useCubitState(list);
   const paging = useCubitState(paginate);
+  const scrollRef = useRef<HTMLDivElement>(null);
   const controller = useRef<TextEditingController | null>(null);
   controller.current ??= new TextEditingController();
   const search = controller.current;
@@ -119,19 +121,26 @@ export function MainRecordingsListScreen() {
   let body;
   if (state.kind === 'RecordingsListLoaded') {
     body = (
-      <CustomSingleChildScrollView onEndReached={handlePagination} className={styles.scroll}>
-        <div className={styles.list} data-testid="recordings-list">
-          {state.response.items.map((story) => (
-            <RecordingsItem key={story.id} story={story} onTap={play} />
-          ))}
-          <div className={styles.pagingCell}>
-            {paging.kind === 'Paginating' && (
-              <div data-testid="paging-spinner">
-                <Spinner size={28} />
-              </div>
-            )}
-          </div>
-        </div>
+      <CustomSingleChildScrollView onEndReached={handlePagination} className={styles.scroll} scrollRef={scrollRef}>
+        <VirtualList
+          className={styles.list}
+          testId="recordings-list"
+          items={state.response.items}
+          keyOf={(story) => story.id}
+          renderItem={(story) => <RecordingsItem story={story} onTap={play} />}
+          scrollRef={scrollRef}
+          rowHeight={50}
+          gap={8}
+          trailing={
+            <div className={styles.pagingCell}>
+              {paging.kind === 'Paginating' && (
+                <div data-testid="paging-spinner">
+                  <Spinner size={28} />
+                </div>
+              )}
+            </div>
+          }
+        />
       </CustomSingleChildScrollView>
     );
   } else if (state.kind === 'RecordingsListEmptyOnSearch') {

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { isValidElement, useRef, type ReactNode } from 'react';
 import { CustomSingleChildScrollView } from '@/core/components/custom_single_child_scroll_view';
 import { Spinner } from '@/core/components/spinner';
+import { ALL_ROWS_UP_TO, VirtualList } from '@/core/components/virtual_list';
 import { useNavigator } from '@/core/navigation';
 import { CustomAppbar } from '@/features/intro/presentation/components/custom_appbar';
 import styles from './shop_list_page.module.css';
@@ -41,16 +42,43 @@ export interface ShopListGridProps {
   spinnerAsCell?: boolean;
 }
 
-/** The two-column product grid that asks for the next page at its end. */
+/** Grid cards are all this high. */
+const CARD_HEIGHT = 300;
+const GAP = 12;
+const cellKey = (cell: ReactNode, i: number) => (isValidElement(cell) && cell.key !== null ? cell.key : i);
+
+/**
+ * The two-column product grid that asks for the next page at its end. A long one draws only the
+ * rows near the screen.
+ */
 export function ShopListGrid({ testId, cells, paginating, onEndReached, spinnerAsCell = false }: ShopListGridProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
   const spinner = paginating ? (
     <div className={styles.pagingSpinner} data-testid="paging-spinner">
       <Spinner />
     </div>
   ) : null;
+  const long = cells.length > ALL_ROWS_UP_TO * 2;
   return (
-    <CustomSingleChildScrollView onEndReached={onEndReached} scrollBehaviour="bouncing" className={styles.scroll}>
-      {spinnerAsCell ? (
+    <CustomSingleChildScrollView
+      onEndReached={onEndReached}
+      scrollBehaviour="bouncing"
+      className={styles.scroll}
+      scrollRef={scrollRef}
+    >
+      {long ? (
+        <VirtualList
+          testId={testId}
+          items={cells}
+          keyOf={cellKey}
+          renderItem={(cell) => cell}
+          scrollRef={scrollRef}
+          rowHeight={CARD_HEIGHT}
+          gap={GAP}
+          columns={2}
+          trailing={spinner}
+        />
+      ) : spinnerAsCell ? (
         <StaggeredGrid testId={testId} cells={cells} trailing={spinner} />
       ) : (
         <>

@@ -7,7 +7,9 @@ export function ShopSubTitleComponent({ title, onTap }: { title: string; onTap: 
   const l10n = useAppLocalizations();
   return (
     <div className={styles.row}>
-      <h2 className={styles.title} tabIndex={0}>{title.toUpperCase()}</h2>
+      <h2 className={styles.title} tabIndex={0}>
+        {title.toUpperCase()}
+      </h2>
       <BouncingButton className={styles.more} onTap={onTap} minTapSize={44}>
         {l10n.more}
       </BouncingButton>
@@ -19,7 +21,9 @@ export function ShopSubTitleComponent({ title, onTap }: { title: string; onTap: 
 export function ShopNoMoreAppbar({ title }: { title: string; onTap?: () => void }) {
   return (
     <div className={styles.row}>
-      <h2 className={styles.title} tabIndex={0}>{title.toUpperCase()}</h2>
+      <h2 className={styles.title} tabIndex={0}>
+        {title.toUpperCase()}
+      </h2>
     </div>
   );
 }
