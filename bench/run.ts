@@ -136,9 +136,21 @@ interface Footprint {
   rss: number;
   pss: number;
   private: number;
+  /** Private memory by process kind (browser, renderer, gpu-process, utility…). */
+  byProcess: Record<string, number>;
 }
 
-const noFootprint = (): Footprint => ({ rss: 0, pss: 0, private: 0 });
+const noFootprint = (): Footprint => ({ rss: 0, pss: 0, private: 0, byProcess: {} });
+
+/** The higher of each figure; the split by process of the sample with more private memory. */
+function higher(a: Footprint, b: Footprint): Footprint {
+  return {
+    rss: Math.max(a.rss, b.rss),
+    pss: Math.max(a.pss, b.pss),
+    private: Math.max(a.private, b.private),
+    byProcess: b.private > a.private ? b.byProcess : a.byProcess,
+  };
+}
 
 function browserMemory(browserPid: number): Footprint {
   const total = noFootprint();
@@ -149,9 +161,12 @@ function browserMemory(browserPid: number): Footprint {
       if (pid !== browserPid && !isDescendant(pid, browserPid)) continue;
       const rollup = readFileSync(`/proc/${entry}/smaps_rollup`, 'utf8');
       const kb = (field: string) => Number(new RegExp(`^${field}:\\s+(\\d+)`, 'm').exec(rollup)?.[1] ?? 0) * 1024;
+      const own = kb('Private_Clean') + kb('Private_Dirty');
+      const kind = /--type=([\w-]+)/.exec(readFileSync(`/proc/${entry}/cmdline`, 'utf8'))?.[1] ?? 'browser';
       total.rss += kb('Rss');
       total.pss += kb('Pss');
-      total.private += kb('Private_Clean') + kb('Private_Dirty');
+      total.private += own;
+      total.byProcess[kind] = (total.byProcess[kind] ?? 0) + own;
     } catch {
       // process ended
     }
@@ -210,12 +225,7 @@ async function runMediaBench() {
   if (!browserPid) console.log('browser process not found: no resident memory figures');
   let peak = noFootprint();
   const sample = () => {
-    const now = browserMemory(browserPid);
-    peak = {
-      rss: Math.max(peak.rss, now.rss),
-      pss: Math.max(peak.pss, now.pss),
-      private: Math.max(peak.private, now.private),
-    };
+    peak = higher(peak, browserMemory(browserPid));
   };
   const sampler = setInterval(sample, 100);
   const resetPeak = () => {
@@ -239,10 +249,16 @@ async function runMediaBench() {
     page.setDefaultTimeout(30 * 60_000);
 
     const isolated = await page.evaluate(() => window.bench.crossOriginIsolated());
-    // The browser with the page, once its start has settled: what the other figures are set against.
-    await page.waitForTimeout(3000);
+    // The browser with the page once its start has settled (the least of two seconds' samples):
+    // what the other figures are set against.
+    await page.waitForTimeout(2000);
+    let peakBare = browserMemory(browserPid);
+    for (let i = 0; i < 10; i++) {
+      await page.waitForTimeout(200);
+      const now = browserMemory(browserPid);
+      if (now.private < peakBare.private) peakBare = now;
+    }
     resetPeak();
-    const peakBare = browserMemory(browserPid);
     // Chosen in the page's file input, the way a parent picks a story: the page gets Files that
     // stay on disk, so what is measured after this is the app's memory, not the benchmark's.
     await page.setInputFiles('#files', [files.story, files.half1, files.half2]);
@@ -265,12 +281,7 @@ async function runMediaBench() {
         nativeMs = Math.min(nativeMs, nativeRun());
         resetPeak();
         const r = await wasmRun();
-        const p = resetPeak();
-        peak = {
-          rss: Math.max(peak.rss, p.rss),
-          pss: Math.max(peak.pss, p.pss),
-          private: Math.max(peak.private, p.private),
-        };
+        peak = higher(peak, resetPeak());
         if (!wasm || r.ms < wasm.ms) wasm = r;
       }
       return { nativeMs, wasm: wasm!, peak, memory: await page.evaluate(() => window.bench.memory()) };
@@ -317,9 +328,16 @@ async function runMediaBench() {
     console.log(
       `  loaded ${mb(memLoaded)}, after cut ${mb(cut.memory)}, after join ${mb(joined.memory)}, after waveform ${mb(wave.memory)}`,
     );
+    // The renderers hold the page, its workers and FFmpeg: their growth is the app's own memory;
+    // the browser process frees some of its start-up memory meanwhile.
+    const renderers = (f: Footprint) => f.byProcess.renderer ?? 0;
     const fp = (f: Footprint) =>
       `${mb(f.private)} private, ${mb(f.pss)} proportional, ${mb(f.rss)} resident;` +
-      ` over the bare page +${mb(f.private - peakBare.private)} private, +${mb(f.pss - peakBare.pss)} proportional`;
+      ` renderers +${mb(renderers(f) - renderers(peakBare))} private over the bare page` +
+      `\n      private by process: ${Object.entries(f.byProcess)
+        .sort(([, a], [, b]) => b - a)
+        .map(([kind, bytes]) => `${kind} ${mb(bytes)}`)
+        .join(', ')}`;
     console.log(
       "peak memory of all the browser's processes during each step: private (pages of their own), proportional (shared pages split between the processes that share them: the fair total) and resident (summed, so shared pages count once per process):",
     );
