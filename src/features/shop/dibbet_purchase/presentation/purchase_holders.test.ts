@@ -117,6 +117,22 @@ describe('CreatePlaylistCubit', () => {
     expect(sent.requests).toEqual([]);
   });
 
+  it('an upload that gets no answer in time is a networkError', async () => {
+    installFakeConnectivity('wifi');
+    await signedInAsDemo();
+    await sandbox().control.fault({ method: 'POST', path: '/api/v1/users/me/playlist/', delayMs: 60_000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const cubit = new CreatePlaylistCubit();
+      const done = cubit.createPlaylist('x', [story('a')]);
+      await vi.advanceTimersByTimeAsync(31_000);
+      await done;
+      expect(cubit.state).toEqual({ kind: 'CreatePlaylistError', error: NetworkExceptions.networkError });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('an unreadable picture file is a serverError, not an exception', async () => {
     installFakeConnectivity('wifi');
     installMemoryTempFiles();
