@@ -14,6 +14,8 @@ export function InitialScreen() {
   const state = useCubitState(decision);
 
   useEffect(() => {
+    // With a stored session the signed-in code is fetched while the session is checked, not after.
+    if (decision.hasStoredSession()) SignedInRoute.preload().catch(() => undefined);
     void decision.determineInitialScreen();
   }, [decision]);
 
