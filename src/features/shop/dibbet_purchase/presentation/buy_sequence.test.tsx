@@ -15,6 +15,9 @@ import { sandboxForTests } from '../../../../../sandbox/vitest_hooks';
 import { DibbetDataCubit } from './dibbet/cubits/dibbet_data_cubit';
 import { DibbetPurchaseViewCubit } from './dibbet/cubits/dibbet_views_cubit';
 import { DibbetPurchaseMainScreen } from './dibbet/screens/dibbet_purchase_main_screen';
+import { DibbetPlusDataCubit } from './dibbet_plus/cubits/dibbet_plus_data_cubit';
+import { DibbetPlusPurchaseViewCubit } from './dibbet_plus/cubits/dibbet_plus_views_cubit';
+import { DibbetPlusPurchaseMainScreen } from './dibbet_plus/screens/dibbet_plus_purchase_main_screen';
 
 const sandbox = sandboxForTests(pointAtSandbox);
 
@@ -177,27 +180,26 @@ describe('BUY on the plain preview', () => {
 
   it.each([
     ['the cart add', '/shop/wp-json/quarvex/v1/cart/add', [PLAYLIST, ADD, expect.stringMatching(ORDER_DATA)]],
-    [
-      'the order-data upload',
-      '/api/v1/orders/with-reference-id/*',
-      [PLAYLIST, ADD, expect.stringMatching(ORDER_DATA)],
-    ],
-  ])('when the answer of %s is lost after it took effect, BUY does not make it twice', async (_case, path, expected) => {
-    const { sent } = await preview();
-    await sandbox().control.fault({ method: 'POST', path, drop: true, afterHandling: true });
-    await buy();
-    await userEvent.click(await screen.findByRole('button', { name: 'OK' }, { timeout: 5000 }));
-    await buy();
-    await screen.findByRole('alertdialog', { name: 'Success' }, { timeout: 5000 });
-    expect(calls(sent)).toEqual(expected);
-    const state = (await sandbox().control.state()) as {
-      shopCarts: { customerId: number; items: { playlist_id?: string | null }[] }[];
-    };
-    const playlist = (await copiesOf()).at(-1)?.playlist;
-    const lines = state.shopCarts.find((c) => c.customerId === 101)?.items.filter((i) => i.playlist_id === playlist);
-    expect(lines).toHaveLength(1);
-    expect((await copiesOf()).filter((c) => c.playlist === playlist)).toHaveLength(1);
-  });
+    ['the order-data upload', '/api/v1/orders/with-reference-id/*', [PLAYLIST, ADD, expect.stringMatching(ORDER_DATA)]],
+  ])(
+    'when the answer of %s is lost after it took effect, BUY does not make it twice',
+    async (_case, path, expected) => {
+      const { sent } = await preview();
+      await sandbox().control.fault({ method: 'POST', path, drop: true, afterHandling: true });
+      await buy();
+      await userEvent.click(await screen.findByRole('button', { name: 'OK' }, { timeout: 5000 }));
+      await buy();
+      await screen.findByRole('alertdialog', { name: 'Success' }, { timeout: 5000 });
+      expect(calls(sent)).toEqual(expected);
+      const state = (await sandbox().control.state()) as {
+        shopCarts: { customerId: number; items: { playlist_id?: string | null }[] }[];
+      };
+      const playlist = (await copiesOf()).at(-1)?.playlist;
+      const lines = state.shopCarts.find((c) => c.customerId === 101)?.items.filter((i) => i.playlist_id === playlist);
+      expect(lines).toHaveLength(1);
+      expect((await copiesOf()).filter((c) => c.playlist === playlist)).toHaveLength(1);
+    },
+  );
 
   it('with the profile not loaded, a created playlist is followed by nothing', async () => {
     const { sent } = await preview({ profile: () => new UserProfileGetCubit() });
@@ -216,3 +218,54 @@ async function seededCopies(): Promise<number> {
   // The demo cart starts with the copies of its seeded Dibbet+ line.
   return 3;
 }
+
+describe('BUY on the Plus preview', () => {
+  it('when the answer of the cart add is lost after it took effect, BUY finds the disc in the cart', async () => {
+    installFakeConnectivity('wifi');
+    installMemorySecureStorage({
+      ...(await sandbox().control.tokensFor('demo@wizzlets.test')),
+      wooCommerceCustomerId: '101',
+    });
+    const data = new DibbetPlusDataCubit();
+    data.updateData({ dibbetName: 'Stars', selectedStories: await demoStories() });
+    const view = new DibbetPlusPurchaseViewCubit();
+    view.goToPreview();
+    const cart = new ShopCartCubit();
+    await cart.getCartDetails();
+    const sent = recordRequests();
+    renderScreen(<DibbetPlusPurchaseMainScreen />, {
+      values: [
+        value(DetermineInitialScreenCubit, {
+          logout: vi.fn(async () => undefined),
+        } as unknown as DetermineInitialScreenCubit),
+        value(UserProfileGetCubit, loadedProfile()),
+        value(ShopCartCubit, cart),
+      ],
+      holders: [holder(DibbetPlusPurchaseViewCubit, () => view), holder(DibbetPlusDataCubit, () => data)],
+    });
+    await screen.findByRole('button', { name: 'BUY' }, { timeout: 5000 });
+    const plusQuantity = async () => {
+      const state = (await sandbox().control.state()) as {
+        shopCarts: {
+          customerId: number;
+          items: { product_id: number; quantity: number; playlist_id?: string | null }[];
+        }[];
+      };
+      const items = state.shopCarts.find((c) => c.customerId === 101)?.items ?? [];
+      return items.filter((i) => !i.playlist_id).reduce((n, i) => n + i.quantity, 0);
+    };
+    const before = await plusQuantity();
+    await sandbox().control.fault({
+      method: 'POST',
+      path: '/shop/wp-json/quarvex/v1/cart/add',
+      drop: true,
+      afterHandling: true,
+    });
+    await buy();
+    await userEvent.click(await screen.findByRole('button', { name: 'OK' }, { timeout: 5000 }));
+    await buy();
+    await screen.findByRole('alertdialog', { name: 'Success' }, { timeout: 5000 });
+    expect(calls(sent).filter((c) => c === ADD)).toHaveLength(1);
+    expect(await plusQuantity()).toBe(before + 1);
+  });
+});
