@@ -7,6 +7,7 @@
 //   BENCH_LIST_COUNT=200 npm run bench -- lists
 //   BENCH_LIST_ONLY=yarnpucks BENCH_LIST_PROFILE=/tmp/prof npm run bench -- lists
 //     (one list, unminified, with a CPU profile of the scroll written per list)
+//   BENCH_LIST_GESTURE=wheel npm run bench -- lists   (instant 600 px wheel jumps instead of strokes)
 //   BENCH_LIST_DSF=2.75 npm run bench -- lists   (a phone's pixel density; software raster makes
 //     every frame dearer here than on a phone's GPU, so the default is 1)
 import { execFileSync, spawn } from 'node:child_process';
@@ -14,7 +15,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { controlClient } from '../sandbox/control_client';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -26,6 +27,12 @@ const FRAME_LIMIT_MS = 50;
 const only = process.env.BENCH_LIST_ONLY?.toLowerCase();
 const profileDir = process.env.BENCH_LIST_PROFILE;
 const dsf = Number(process.env.BENCH_LIST_DSF ?? 1);
+/**
+ * `swipe`: strokes of 600 px at 3,000 px/s, the list moving over several frames as under a finger
+ * (a synthesised touch gesture does not scroll in headless Chromium, so the stroke is the wheel's
+ * smooth kind); `wheel`: a mouse wheel's 600 px jumps every 60 ms, much harsher than a phone.
+ */
+const gesture = process.env.BENCH_LIST_GESTURE === 'wheel' ? 'wheel' : 'swipe';
 
 interface ListCase {
   name: string;
@@ -89,7 +96,7 @@ async function waitUntil(check: () => Promise<boolean>, ms: number) {
   throw new Error('the sandbox did not start');
 }
 
-async function measure(page: Page, selector: string, c: ListCase) {
+async function measure(page: Page, selector: string, c: ListCase, cdp: CDPSession) {
   const items = page.locator(selector);
   await items.first().waitFor({ timeout: 30_000 });
   // A list that draws only the rows near the screen says on its frame how many it holds.
@@ -125,8 +132,19 @@ async function measure(page: Page, selector: string, c: ListCase) {
   let seen = -1;
   let still = 0;
   for (let i = 0; i < 400 && still < 12; i++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(60);
+    if (gesture === 'swipe') {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: box ? box.x + box.width / 2 : 195,
+        y: box ? box.y + box.height / 2 : 400,
+        yDistance: -600,
+        speed: 3000,
+        gestureSourceType: 'mouse',
+        preventFling: true,
+      });
+    } else {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(60);
+    }
     const n = await count();
     still = n === seen ? still + 1 : 0;
     seen = n;
@@ -204,7 +222,7 @@ async function main() {
         await cdp.send('Profiler.start');
         await browser.startTracing(page, { categories: ['devtools.timeline', 'blink', 'cc', 'benchmark'] });
       }
-      const r = await measure(page, items, c);
+      const r = await measure(page, items, c, cdp);
       if (profileDir) {
         const { profile } = await cdp.send('Profiler.stop');
         mkdirSync(profileDir, { recursive: true });
