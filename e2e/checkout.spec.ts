@@ -1,29 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, startSignedIn, test, type Sandbox } from './support/fixtures';
+import { addressBookEntry, DEMO_CUSTOMER, storeAddresses } from './support/shop';
 
 // Checkout of the demo customer's cart (a story disc and a Dibbet+ of three copies) with two
 // addresses of the address book, a coupon and a card through the simulated payment sheet.
 
 const DEMO = 'demo@wizzlets.test';
-const DEMO_CUSTOMER = 101;
-const SHOP_AUTH = `Basic ${Buffer.from('ck_sandbox_key:cs_sandbox_secret').toString('base64')}`;
 const GOOD_CARD = '4242 4242 4242 4242';
 const DECLINED_CARD = '4000 0000 0000 0002';
-
-const entry = (nickname: string, city: string, country: string, state: string) => ({
-  nickname,
-  first_name: 'Demo',
-  last_name: 'Parent',
-  address_1: `${nickname} Street 1`,
-  address_2: '',
-  city,
-  state,
-  postcode: '10115',
-  country,
-  phone: '0170123456',
-  email: DEMO,
-  created_at: '2026-01-02T03:04:05.006',
-});
 
 interface CheckoutState {
   shopOrders?: { id: number; status: string; total: string; customer_id: number; billing: { city: string } }[];
@@ -33,15 +17,10 @@ interface CheckoutState {
 }
 
 async function withAddressBook(page: Page, sandbox: Sandbox) {
-  const res = await page.request.put(`/shop/wp-json/wc/v3/customers/${DEMO_CUSTOMER}`, {
-    headers: { authorization: SHOP_AUTH, accept: 'application/json', 'content-type': 'application/json' },
-    data: {
-      meta_data: [
-        { key: 'addresses', value: [entry('Home', 'Berlin', 'DE', 'BE'), entry('Grandma', 'London', 'GB', 'LND')] },
-      ],
-    },
-  });
-  expect(res.ok()).toBe(true);
+  await storeAddresses(page, [
+    addressBookEntry('Home', 'Berlin', 'DE', 'BE'),
+    addressBookEntry('Grandma', 'London', 'GB', 'LND'),
+  ]);
   await startSignedIn(page, await sandbox.tokensFor(DEMO), { wooCommerceCustomerId: String(DEMO_CUSTOMER) });
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
@@ -124,9 +103,13 @@ test('checks out with two addresses, a coupon and a card, and finds the order in
   await expect(page.getByTestId('order-confirmation').getByTestId('checkout-total')).toHaveText(total);
 
   const after = await state(sandbox);
-  const order = after.shopOrders?.find((o) => o.customer_id === DEMO_CUSTOMER && o.status === 'processing' && o.billing.city === 'London');
+  const order = after.shopOrders?.find(
+    (o) => o.customer_id === DEMO_CUSTOMER && o.status === 'processing' && o.billing.city === 'London',
+  );
   expect(order).toBeDefined();
-  expect(after.paymentCharges).toEqual([expect.objectContaining({ orderId: order?.id, amount: Math.round(Number(order?.total) * 100) })]);
+  expect(after.paymentCharges).toEqual([
+    expect.objectContaining({ orderId: order?.id, amount: Math.round(Number(order?.total) * 100) }),
+  ]);
   expect(after.orderStatusReports).toEqual([expect.objectContaining({ orderId: String(order?.id), status: 'placed' })]);
 
   // Back to shopping leaves the confirmation for the page below the cart: the shop.

@@ -14,6 +14,17 @@ const BEDTIME = 'd1bbe7000000000000000000000000b1';
 const inRange = (page: Page, mac: string, on: boolean) =>
   withSim(page, 'headphones', (h, a) => h.setInRange(a.mac, a.on), { mac, on });
 
+/** Signed in, the page's clock under the test's hand, both simulated pairs on Wi-Fi (both hold Bedtime). */
+async function withTwoHoldersOnWifi(page: Page, sandbox: Sandbox) {
+  await page.clock.install();
+  await startSignedIn(page, await sandbox.tokensFor(DEMO));
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await withSim(page, 'headphones', (h, macs) => h.reset(macs.map((mac) => ({ mac, joinedSsid: 'Home' }))), [
+    MAC,
+    OTHER,
+  ]);
+}
+
 async function signedIn(page: Page, sandbox: Sandbox) {
   await startSignedIn(page, await sandbox.tokensFor(DEMO));
   await expect(page.getByTestId('wizzlets-grid')).toBeVisible();
@@ -63,13 +74,7 @@ test('content update: one holder out of range gets nothing and stalls nothing; t
   page,
   sandbox,
 }) => {
-  await page.clock.install();
-  await startSignedIn(page, await sandbox.tokensFor(DEMO));
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await withSim(page, 'headphones', (h, macs) => h.reset(macs.map((mac) => ({ mac, joinedSsid: 'Home' }))), [
-    MAC,
-    OTHER,
-  ]);
+  await withTwoHoldersOnWifi(page, sandbox);
   await inRange(page, OTHER, false);
   await withSim(page, 'contentUpdate', (c, hash) => c.askHolders(hash), BEDTIME);
   const hashes = () => updateHashesByMac(page);
@@ -89,13 +94,7 @@ test('tracklist update: the link to one holder drops midway; the other holder is
   page,
   sandbox,
 }) => {
-  await page.clock.install();
-  await startSignedIn(page, await sandbox.tokensFor(DEMO));
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await withSim(page, 'headphones', (h, macs) => h.reset(macs.map((mac) => ({ mac, joinedSsid: 'Home' }))), [
-    MAC,
-    OTHER,
-  ]);
+  await withTwoHoldersOnWifi(page, sandbox);
   // Slow answers from the first pair, so its link can be lost while the app is talking to it.
   await withSim(page, 'headphones', (h, mac) => h.setAnswerDelay(mac, 3_000), MAC);
   await openDibbets(page);

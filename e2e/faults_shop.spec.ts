@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, startSignedIn, test, type Sandbox } from './support/fixtures';
+import { addressBookEntry, DEMO_CUSTOMER, SHOP, storeAddresses } from './support/shop';
 
 // Where money is at stake: each request of checkout, payment and the custom disc purchase, each
 // way a back end fails. The screen ends where the user can go on (the result, a failure with its
@@ -8,11 +9,8 @@ import { expect, startSignedIn, test, type Sandbox } from './support/fixtures';
 // be shown as a plain failure that asks for paying again.
 
 const DEMO = 'demo@wizzlets.test';
-const DEMO_CUSTOMER = 101;
 const REFRESH = '/api/v1/auth/jwt-verify/';
-const SHOP = '/shop/wp-json';
 const ORDERS = `${SHOP}/wc/v3/orders/*`;
-const SHOP_AUTH = `Basic ${Buffer.from(`${process.env.SHOP_CONSUMER_KEY ?? 'ck_sandbox_key'}:${process.env.SHOP_CONSUMER_SECRET ?? 'cs_sandbox_secret'}`).toString('base64')}`;
 const GOOD_CARD = '4242 4242 4242 4242';
 const DISC_NAME = 'Bedtime mix';
 
@@ -76,27 +74,8 @@ const closeDialog = async (page: Page) => {
 
 // --- checkout -------------------------------------------------------------------------------
 
-const entry = (nickname: string, city: string, country: string, st: string) => ({
-  nickname,
-  first_name: 'Demo',
-  last_name: 'Parent',
-  address_1: `${nickname} Street 1`,
-  address_2: '',
-  city,
-  state: st,
-  postcode: '10115',
-  country,
-  phone: '0170123456',
-  email: DEMO,
-  created_at: '2026-01-02T03:04:05.006',
-});
-
 async function toCheckout(page: Page, sandbox: Sandbox) {
-  const res = await page.request.put(`${SHOP}/wc/v3/customers/${DEMO_CUSTOMER}`, {
-    headers: { authorization: SHOP_AUTH, accept: 'application/json', 'content-type': 'application/json' },
-    data: { meta_data: [{ key: 'addresses', value: [entry('Home', 'Berlin', 'DE', 'BE')] }] },
-  });
-  expect(res.ok()).toBe(true);
+  await storeAddresses(page, [addressBookEntry('Home', 'Berlin', 'DE', 'BE')]);
   await startSignedIn(page, await sandbox.tokensFor(DEMO), { wooCommerceCustomerId: String(DEMO_CUSTOMER) });
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.getByTestId('nav-item-shop').click();

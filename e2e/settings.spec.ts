@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, startSignedIn, test, withSim, type Sandbox } from './support/fixtures';
+import { SHOP_AUTH, storeAddresses, storedAddresses } from './support/shop';
 
 // The settings tab and the pages it opens, through the real build against the sandbox.
 
@@ -150,25 +151,6 @@ test('sign-out lasts over a reload; a deleted account lands on the sign-in scree
   expect(state.accountDeletions).toHaveLength(1);
   expect(consoleErrors).toEqual([]);
 });
-
-const SHOP_AUTH = `Basic ${Buffer.from('ck_sandbox_key:cs_sandbox_secret').toString('base64')}`;
-
-/** The demo customer's stored address book, through the shop's API. */
-async function storedAddresses(page: Page): Promise<Record<string, string>[]> {
-  const res = await page.request.get(`/shop/wp-json/wc/v3/customers/${DEMO_CUSTOMER}`, {
-    headers: { authorization: SHOP_AUTH, 'content-type': 'application/json', accept: 'application/json' },
-  });
-  const customer = (await res.json()) as { meta_data: { key: string; value: unknown }[] };
-  return (customer.meta_data.find((m) => m.key === 'addresses')?.value as Record<string, string>[]) ?? [];
-}
-
-async function storeAddresses(page: Page, list: Record<string, string>[]) {
-  const res = await page.request.put(`/shop/wp-json/wc/v3/customers/${DEMO_CUSTOMER}`, {
-    headers: { authorization: SHOP_AUTH, 'content-type': 'application/json', accept: 'application/json' },
-    data: { meta_data: [{ key: 'addresses', value: list }] },
-  });
-  expect(res.status()).toBe(200);
-}
 
 async function pick(page: Page, selector: string, pickerId: string, search: string, entry: string) {
   await page.getByTestId('address-form').getByText(selector, { exact: true }).click();

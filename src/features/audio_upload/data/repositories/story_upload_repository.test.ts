@@ -5,31 +5,11 @@ import { installMemoryTempFiles } from '@/test/fakes/fake_temp_files';
 import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
 import { sandboxForTests } from '../../../../../sandbox/vitest_hooks';
 import { StoryUploadRepository } from './story_upload_repository';
+import { wavTone } from '@/platform/file_picker/wav_tone';
 
 const sandbox = sandboxForTests((s) => overrideBuildSettings({ apiBaseUrl: `${s.url}/api/` }));
 
 const LIST_PATH = '/api/v1/users/me/stories/';
-
-// A short silent WAV: the sandbox reads its length from the header.
-function wav(seconds: number, rate = 8000): Uint8Array {
-  const data = Math.round(seconds * rate) * 2;
-  const b = new Uint8Array(44 + data);
-  const view = new DataView(b.buffer);
-  const text = (at: number, s: string) => [...s].forEach((ch, i) => (b[at + i] = ch.charCodeAt(0)));
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + data, true);
-  text(8, 'WAVEfmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, rate, true);
-  view.setUint32(28, rate * 2, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  text(36, 'data');
-  view.setUint32(40, data, true);
-  return b;
-}
 
 let filePath: string;
 
@@ -38,7 +18,7 @@ beforeEach(async () => {
   installMemorySecureStorage({ accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
   const files = installMemoryTempFiles();
   filePath = `${files.tempDirPath()}/audio_1700000000123.wav`;
-  await files.write(filePath, wav(1.2));
+  await files.write(filePath, wavTone(1.2));
 });
 
 afterEach(() => {

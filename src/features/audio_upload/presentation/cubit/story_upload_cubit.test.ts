@@ -12,27 +12,7 @@ import { StoryUploadDatasource } from '../../data/datasources/story_upload_datas
 import { StoryUploadRepository } from '../../data/repositories/story_upload_repository';
 import { StoryUploadCubit } from './story_upload_cubit';
 import { StoryUploading, type StoryUploadState } from './story_upload_state';
-
-// A 1.6-second silent WAV: the sandbox measures its length from the header.
-function wav(seconds: number, rate = 8000): Uint8Array {
-  const data = Math.round(seconds * rate) * 2;
-  const b = new Uint8Array(44 + data);
-  const v = new DataView(b.buffer);
-  const text = (at: number, s: string) => [...s].forEach((ch, i) => (b[at + i] = ch.charCodeAt(0)));
-  text(0, 'RIFF');
-  v.setUint32(4, 36 + data, true);
-  text(8, 'WAVEfmt ');
-  v.setUint32(16, 16, true);
-  v.setUint16(20, 1, true);
-  v.setUint16(22, 1, true);
-  v.setUint32(24, rate, true);
-  v.setUint32(28, rate * 2, true);
-  v.setUint16(32, 2, true);
-  v.setUint16(34, 16, true);
-  text(36, 'data');
-  v.setUint32(40, data, true);
-  return b;
-}
+import { wavTone } from '@/platform/file_picker/wav_tone';
 
 const STORY_PATH = '/api/v1/users/me/story/';
 
@@ -56,7 +36,7 @@ beforeEach(async () => {
   store = installMemorySecureStorage({ accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
   files = installMemoryTempFiles();
   filePath = `${files.tempDirPath()}/audio_1700000000123.wav`;
-  await files.write(filePath, wav(1.6));
+  await files.write(filePath, wavTone(1.6));
   seeded = new Set((await allStories()).map((s) => s.id));
   seededMedia = new Set(((await sandbox.control.state()).media as { name: string }[]).map((m) => m.name));
 });
@@ -106,7 +86,7 @@ describe('StoryUploadCubit.uploadStory', () => {
     expect(uploaded.story.originalFile).toBe(`${sandbox.url}/media/${media.name}`);
     // The stored audio is the very file that was picked or recorded.
     const served = new Uint8Array(await (await fetch(uploaded.story.originalFile)).arrayBuffer());
-    expect(served).toEqual(wav(1.6));
+    expect(served).toEqual(wavTone(1.6));
   });
 
   it('stores one story when the same one is saved again while on its way and after it arrived', async () => {

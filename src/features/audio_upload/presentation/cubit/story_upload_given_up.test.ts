@@ -7,6 +7,7 @@ import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
 import { sandboxForTests } from '../../../../../sandbox/vitest_hooks';
 import { StoryUploadCubit } from './story_upload_cubit';
 import type { StoryUploadState } from './story_upload_state';
+import { wavTone } from '@/platform/file_picker/wav_tone';
 
 // An upload the app gave up on at its time limit may still be stored by the back end; saving
 // the same story again must neither store it twice nor lose it.
@@ -17,27 +18,6 @@ const STORY_PATH = '/api/v1/users/me/story/';
 const LIST_PATH = '/api/v1/users/me/stories/';
 // Past the upload's time limit: the app has given up before the back end handles the request.
 const PAST_TIME_LIMIT_MS = 120_000;
-
-// A short silent WAV: the sandbox reads its length from the header.
-function wav(seconds: number, rate = 8000): Uint8Array {
-  const data = Math.round(seconds * rate) * 2;
-  const b = new Uint8Array(44 + data);
-  const view = new DataView(b.buffer);
-  const text = (at: number, s: string) => [...s].forEach((ch, i) => (b[at + i] = ch.charCodeAt(0)));
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + data, true);
-  text(8, 'WAVEfmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, rate, true);
-  view.setUint32(28, rate * 2, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  text(36, 'data');
-  view.setUint32(40, data, true);
-  return b;
-}
 
 type StoredStory = { id: string; title: string };
 let files: WebTempFiles;
@@ -52,7 +32,7 @@ beforeEach(async () => {
   installMemorySecureStorage({ accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
   files = installMemoryTempFiles();
   filePath = `${files.tempDirPath()}/audio_1700000000123.wav`;
-  await files.write(filePath, wav(1.6));
+  await files.write(filePath, wavTone(1.6));
   seeded = new Set((await allStories()).map((s) => s.id));
 });
 
@@ -159,7 +139,7 @@ describe('StoryUploadCubit.uploadStory after an upload given up on', () => {
     const cubit = new StoryUploadCubit();
     await cubit.uploadStory('Bedtime', filePath);
     const second = `${files.tempDirPath()}/audio_1700000000456.wav`;
-    await files.write(second, wav(1.6));
+    await files.write(second, wavTone(1.6));
     await sandbox().control.fault({ method: 'POST', path: STORY_PATH, status: 500, delayMs: PAST_TIME_LIMIT_MS });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const saving = cubit.uploadStory('Bedtime', second);
