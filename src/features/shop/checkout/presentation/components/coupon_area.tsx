@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Spinner } from '@/core/components/spinner';
 import { useCubitState, useProvided } from '@/core/cubit/provider';
 import { showToast } from '@/core/navigation';
@@ -8,11 +7,17 @@ import styles from './checkout.module.css';
 
 const LENGTH_MESSAGE = 'Coupon code must be between 8 and 40 characters.';
 
+export interface CouponAreaProps {
+  order: OrderDetailsWithShippingAddress;
+  /** The code being typed, held by the page: the order's reloads redraw this area. */
+  typed: string;
+  setTyped: (text: string) => void;
+}
+
 /** The coupon of the order: a field to apply one, or the applied code with its discount. */
-export function CouponArea({ order }: { order: OrderDetailsWithShippingAddress }) {
+export function CouponArea({ order, typed, setTyped }: CouponAreaProps) {
   const coupon = useProvided(ApplyCouponCubit);
   const state = useCubitState(coupon);
-  const [typed, setTyped] = useState('');
 
   const apply = () => {
     const code = acceptedCouponCode(typed);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CommonErrorScreen } from '@/core/components/common_error_screen';
 import { LoadingScreen } from '@/core/components/loading_screen';
 import { useCubitListener, useCubitState, useProvided } from '@/core/cubit/provider';
@@ -50,6 +50,8 @@ export function CheckoutMainScreen({ orderId, onPaid }: CheckoutMainScreenProps)
   const busyCubit = useProvided(UpdatingCheckoutDetailsCubit);
   const busy = useCubitState(busyCubit);
   const coupon = useProvided(ApplyCouponCubit);
+  // Kept here, not in the coupon area: an order reload swaps the page for its loading view.
+  const [typedCoupon, setTypedCoupon] = useState('');
   useCheckoutSteps(orderId);
 
   // Once per screen, also when the effect runs twice.
@@ -89,7 +91,7 @@ export function CheckoutMainScreen({ orderId, onPaid }: CheckoutMainScreenProps)
           <CheckoutLineItemsArea order={cart.order} />
           <CheckoutDivider />
           <CheckoutSubTitle title="Coupon" />
-          <CouponArea order={order} />
+          <CouponArea order={order} typed={typedCoupon} setTyped={setTypedCoupon} />
           <CheckoutSubTitle title={l10n.order_summary} />
           <CheckoutOrderDetailsArea order={order} />
           <div className={styles.bottomRoom} />

@@ -246,6 +246,14 @@ describe('CheckoutMainScreen', () => {
     expect(await screen.findByText(shown, undefined, { timeout: 3000 })).toBeInTheDocument();
   });
 
+  it('a coupon code being typed survives the order reloading behind it', async () => {
+    await openCheckout();
+    fireEvent.change(screen.getByLabelText('Coupon code'), { target: { value: 'WIZZLE' } });
+    // Choosing the shipping address reloads the order, which swaps the page for its loading view.
+    await pick('choose-shipping-address', 'Home');
+    expect(await screen.findByLabelText('Coupon code')).toHaveValue('WIZZLE');
+  });
+
   it('a coupon shorter than 8 characters is refused without a request', async () => {
     const { script } = await openCheckout();
     const before = script.requests.length;
