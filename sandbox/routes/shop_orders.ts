@@ -7,6 +7,7 @@ import { nextId, type SandboxState, type ShopAddress } from '../core/state';
 import { orderProduct } from './shop_order_products';
 import { couponDiscount, findCoupon } from './shop_coupons';
 import { gatewayTitle } from './shop_payments';
+import { SHOP_ADDRESS_KEYS, shopAddressBody } from './shop_address_body';
 
 // WooCommerce orders as the app uses them: one pending order per cart, whose line items the app
 // rewrites to equal the cart; placed orders (processing, completed) listed by customer and status.
@@ -275,26 +276,6 @@ const lineChange = t.object({
 
 const PER_PAGE_MAX = 100;
 
-// The order's address objects: every key optional; keys the shop does not store (a "nickname") are
-// kept for the shipping address in the order's metadata, where the shop's plugin files it.
-const ADDRESS_KEYS = [
-  'first_name',
-  'last_name',
-  'company',
-  'address_1',
-  'address_2',
-  'city',
-  'postcode',
-  'country',
-  'state',
-  'email',
-  'phone',
-] as const;
-const orderAddress = t.object(
-  Object.fromEntries(ADDRESS_KEYS.map((k) => [k, 'string?'])) as Record<(typeof ADDRESS_KEYS)[number], 'string?'>,
-  { open: true, optional: true },
-);
-
 const shippingLineChange = t.object({
   id: t.any({ optional: true }),
   method_id: 'string',
@@ -310,8 +291,8 @@ const orderUpdateSpec = {
   body: {
     line_items: t.array(lineChange, { optional: true }),
     status: t.oneOf(STATUSES, { optional: true }),
-    billing: orderAddress,
-    shipping: orderAddress,
+    billing: shopAddressBody,
+    shipping: shopAddressBody,
     shipping_lines: t.array(shippingLineChange, { optional: true }),
     coupon_lines: t.array(t.object({ code: 'string' }), { optional: true }),
     payment_method: 'string?',
@@ -322,7 +303,7 @@ const orderUpdateSpec = {
 type OrderUpdate = Req<{ method: 'PUT' } & typeof orderUpdateSpec>;
 
 function applyAddressTo(target: ShopAddress, sent: Record<string, unknown>): void {
-  for (const key of ADDRESS_KEYS) {
+  for (const key of SHOP_ADDRESS_KEYS) {
     const value = sent[key];
     if (typeof value === 'string') target[key] = value;
   }
