@@ -477,6 +477,20 @@ const faults: Fault[] = [
 ];
 
 /** What the screen settled on; undefined when it shows none (blank or spinning). */
+/**
+ * Moves the page's clock past the request time limit. A frame that goes away during the call (the
+ * payment sheet closing) ends it with "has been closed" while the page lives on: then once more.
+ */
+async function pastTheTimeLimit(page: Page) {
+  try {
+    await page.clock.fastForward(31_000);
+  } catch (e) {
+    if (page.isClosed() || !String(e).includes('has been closed')) throw e;
+    await page.waitForTimeout(100);
+    await page.clock.fastForward(31_000);
+  }
+}
+
 async function settled(page: Page, c: RequestClass, waitMs: number): Promise<Outcome | undefined> {
   const signedOut = page.getByTestId('signed-out-branch');
   const deadline = Date.now() + waitMs;
@@ -515,7 +529,7 @@ for (const c of classes) {
       if (f.timeLimit && !c.realTimeLimit) {
         await sent;
         await page.waitForTimeout(200);
-        await page.clock.fastForward(31_000);
+        await pastTheTimeLimit(page);
       }
       await over;
       await page.waitForTimeout(300);
