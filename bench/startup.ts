@@ -7,6 +7,8 @@
 //
 //   npm run bench -- startup                   only these figures
 //   BENCH_ROUNDS=5 npm run bench -- startup    fewer rounds, for a quick look
+//   BENCH_STARTUP_ONLY="signed in, cold, CPU 4" npm run bench -- startup    one case
+//   BENCH_LATENCY_MS=100 npm run bench -- startup    over a phone network's round trip
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -131,6 +133,13 @@ for (const session of ['signed out', 'signed in'] as const)
 
 const caseName = (c: Case) => `${c.session}, ${c.cache}, CPU ${c.rate}×`;
 
+// BENCH_LATENCY_MS=100 adds a phone network's round trip (and 12 Mbit/s) to every request of both pages.
+const latencyMs = Number(process.env.BENCH_LATENCY_MS ?? 0);
+
+// BENCH_STARTUP_ONLY="signed in, cold, CPU 4" keeps the cases whose name holds that text.
+const only = process.env.BENCH_STARTUP_ONLY;
+if (only) cases.splice(0, cases.length, ...cases.filter((c) => caseName(c).includes(only)));
+
 class Runner {
   private contexts = new Map<string, BrowserContext>();
 
@@ -198,6 +207,15 @@ class Runner {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     try {
+      if (latencyMs > 0) {
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: latencyMs,
+          downloadThroughput: 1.5e6,
+          uploadThroughput: 0.75e6,
+        });
+      }
       if (c.cache === 'cold') await cdp.send('Network.clearBrowserCache');
       // A warm start follows a first one right away, whatever another case cleared before.
       else await this.settle(page, await measure(page, url, selector), signedIn);

@@ -23,6 +23,10 @@ export const SIGNED_IN_ROOTS = [
   'platform/bluetooth/sim.ts',
   'platform/bluetooth/sim_content_fetch.ts',
 ].map((p) => src + p);
+// What a signed-in start asks for beside the profile, before the signed-in chunk has arrived.
+export const SESSION_PREFETCH_ROOTS = [
+  'features/devices/presentation/cubit/wizzlets_listing/wizzlets_listing_cubit.ts',
+].map((p) => src + p);
 
 function closure(ctx: ChunkingContext, roots: readonly string[]): Set<string> {
   const seen = new Set<string>();
@@ -38,20 +42,24 @@ function closure(ctx: ChunkingContext, roots: readonly string[]): Set<string> {
   return seen;
 }
 
-const sets = new WeakMap<ChunkingContext, { first: Set<string>; signedIn: Set<string> }>();
+const sets = new WeakMap<ChunkingContext, { first: Set<string>; prefetch: Set<string>; signedIn: Set<string> }>();
 
 /**
  * The chunk name of a module: "first-screen" for what the first screen imports (kept whole, or
- * the modules it shares with later chunks would become files of their own), "signed-in" for what
- * a signed-in start needs beyond it, none for the rest.
+ * the modules it shares with later chunks would become files of their own), "session-prefetch"
+ * for the device list's holder that a signed-in start sets going early, "signed-in" for what
+ * else a signed-in start needs beyond them, none for the rest.
  */
 export function startChunkName(id: string, ctx: ChunkingContext): string | null {
   let known = sets.get(ctx);
   if (!known) {
     const first = closure(ctx, [FIRST_SCREEN_ROOT]);
-    known = { first, signedIn: new Set([...closure(ctx, SIGNED_IN_ROOTS)].filter((m) => !first.has(m))) };
+    const prefetch = new Set([...closure(ctx, SESSION_PREFETCH_ROOTS)].filter((m) => !first.has(m)));
+    const signedIn = new Set([...closure(ctx, SIGNED_IN_ROOTS)].filter((m) => !first.has(m) && !prefetch.has(m)));
+    known = { first, prefetch, signedIn };
     sets.set(ctx, known);
   }
   if (known.first.has(id)) return 'first-screen';
+  if (known.prefetch.has(id)) return 'session-prefetch';
   return known.signedIn.has(id) ? 'signed-in' : null;
 }

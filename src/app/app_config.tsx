@@ -4,7 +4,7 @@ import { orientation } from '@/platform/orientation';
 import { crashReporting } from '@/platform/crash_reporting';
 import { RootApp } from './app';
 
-/** Locks the orientation, then mounts the root view. */
+/** Locks the orientation and mounts the root view. */
 export const RootAppConfig = {
   createApp() {
     // Development and sandbox builds run effects twice, so a screen that only works once shows early.
@@ -19,17 +19,17 @@ export const RootAppConfig = {
   },
 
   async run(container: HTMLElement): Promise<void> {
-    const locked = orientation()
+    // The lock is asked for alongside the first frame, not before it: browsers take a round trip
+    // to refuse it, and the Android activity is portrait from its manifest already.
+    void orientation()
       .lockPortrait()
       .catch(() => undefined);
-    void locked.then(() =>
-      createRoot(container, {
-        // Errors the view framework reports go to crash reporting and do not stop the app.
-        onUncaughtError: (error, info) => void crashReporting().recordError(error, info.componentStack ?? 'uncaught'),
-        onCaughtError: (error, info) => void crashReporting().recordError(error, info.componentStack ?? 'caught'),
-        onRecoverableError: (error, info) =>
-          void crashReporting().recordError(error, info.componentStack ?? 'recoverable'),
-      }).render(RootAppConfig.createApp()),
-    );
+    createRoot(container, {
+      // Errors the view framework reports go to crash reporting and do not stop the app.
+      onUncaughtError: (error, info) => void crashReporting().recordError(error, info.componentStack ?? 'uncaught'),
+      onCaughtError: (error, info) => void crashReporting().recordError(error, info.componentStack ?? 'caught'),
+      onRecoverableError: (error, info) =>
+        void crashReporting().recordError(error, info.componentStack ?? 'recoverable'),
+    }).render(RootAppConfig.createApp());
   },
 };

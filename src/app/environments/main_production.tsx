@@ -8,6 +8,7 @@ import { startDevPage } from '../dev_pages';
 import { showStartupFailure } from '../startup_failure';
 import { reportCaught } from '@/core/utils/report_error';
 import { installLaterServices } from '@/platform/registry';
+import { EarlySessionCheck } from '@/features/main/presentation/utils/early_session_check';
 import { loadAppLocalizations, phoneLanguage, platformLocaleName } from '@/l10n/app_localizations';
 
 // Process entry: platform services, crash reporting, the session store, then the app.
@@ -18,6 +19,10 @@ async function main(): Promise<void> {
   const texts = loadAppLocalizations(phoneLanguage(platformLocaleName()));
   texts.catch(() => undefined);
   await installPlatformServices();
+  // The session store opens (a disk read) while the rest of the start-up runs.
+  const storage = secureStorage().open();
+  storage.catch(() => undefined);
+  const simControl = __PLATFORM__ === 'sim' ? import('../sim_session_control') : null;
   try {
     await pushMessaging().initialize();
   } catch (e) {
@@ -32,8 +37,9 @@ async function main(): Promise<void> {
   void crashes.setCollectionEnabled(true);
   window.addEventListener('error', (event) => crashes.recordError(event.error ?? event.message, 'window.onerror'));
   window.addEventListener('unhandledrejection', (event) => crashes.recordError(event.reason, 'unhandledrejection'));
-  await secureStorage().open();
-  if (__PLATFORM__ === 'sim') (await import('../sim_session_control')).registerSessionControl();
+  await storage;
+  EarlySessionCheck.begin();
+  if (simControl) (await simControl).registerSessionControl();
   await texts;
   await RootAppConfig.run(container);
   // What the first screen left out is installed once the page is idle (or when the signed-in app asks).

@@ -64,3 +64,11 @@ export async function andRefreshOnAnyFailure<T>(
   if (first.isSuccess()) return first;
   return refreshAndRetry(op, first, refresh, before);
 }
+
+/**
+ * A refresh that is not sent when a renewal could change nothing (e.g. no shop customer is stored,
+ * so the request was never sent): it answers as a refused refresh would, and spends no refresh token.
+ */
+export function refreshWhen(canHelp: () => boolean, refresh: RefreshOperation): RefreshOperation {
+  return () => (canHelp() ? refresh() : Promise.resolve(apiFailure(NetworkExceptions.authenticationError)));
+}

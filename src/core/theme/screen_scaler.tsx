@@ -14,14 +14,16 @@ export function ScreenScaler({ children }: { children?: ReactNode }) {
     const el = ref.current;
     if (!el) return;
     const measure = () => reportMeasuredScreenSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
     if (typeof ResizeObserver === 'undefined') {
+      measure();
       window.addEventListener('resize', measure);
       return () => {
         window.removeEventListener('resize', measure);
         reportMeasuredScreenSize(null);
       };
     }
+    // The observer's first report comes after the browser's own layout, before the first paint:
+    // measuring here would force a layout of the whole first screen in the middle of its commit.
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => {

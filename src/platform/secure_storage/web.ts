@@ -30,14 +30,18 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
-function openDatabase(name: string): Promise<IDBDatabase> {
+/** Opens the database; `created` says it did not exist before, so it holds nothing yet. */
+async function openDatabase(name: string): Promise<{ db: IDBDatabase; created: boolean }> {
   const req = indexedDB.open(name, DB_VERSION);
-  req.onupgradeneeded = () => {
+  let created = false;
+  req.onupgradeneeded = (event) => {
     const db = req.result;
+    created = event.oldVersion === 0;
     if (!db.objectStoreNames.contains(KEY_STORE)) db.createObjectStore(KEY_STORE);
     if (!db.objectStoreNames.contains(VALUE_STORE)) db.createObjectStore(VALUE_STORE);
   };
-  return request(req);
+  const db = await request(req);
+  return { db, created };
 }
 
 function isCryptoKey(value: unknown): value is CryptoKey {
@@ -95,8 +99,18 @@ export class WebSecureStorage implements SecureStorage {
   }
 
   private async load(): Promise<void> {
-    this.db = await openDatabase(this.dbName);
-    this.cryptoKey = await this.loadOrCreateKey(this.db);
+    const { db, created } = await openDatabase(this.dbName);
+    this.db = db;
+    if (created) {
+      // A first start has nothing to read: the new key is stored ahead of any value sealed
+      // under it (writes keep their order), and the first screen does not wait on the disk.
+      const key = await this.createKey();
+      this.cryptoKey = key;
+      this.ready = true;
+      this.enqueue(() => this.storeKey(db, key));
+      return;
+    }
+    this.cryptoKey = await this.loadOrCreateKey(db);
     const tx = this.db.transaction(VALUE_STORE, 'readonly');
     const store = tx.objectStore(VALUE_STORE);
     const [keys, records] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
@@ -117,11 +131,19 @@ export class WebSecureStorage implements SecureStorage {
   private async loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
     const existing = await request(db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(MASTER_KEY));
     if (isCryptoKey(existing)) return existing;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const key = await this.createKey();
+    await this.storeKey(db, key);
+    return key;
+  }
+
+  private createKey(): Promise<CryptoKey> {
+    return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  }
+
+  private async storeKey(db: IDBDatabase, key: CryptoKey): Promise<void> {
     const tx = db.transaction(KEY_STORE, 'readwrite');
     tx.objectStore(KEY_STORE).put(key, MASTER_KEY);
     await done(tx);
-    return key;
   }
 
   private async seal(key: string, value: string): Promise<SealedRecord> {

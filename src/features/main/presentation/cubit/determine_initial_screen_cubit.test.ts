@@ -2,6 +2,7 @@ import { apiFailure, apiSuccess, type ApiOutcome } from '@/core/networking/api_t
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
 import type { RefreshTokenRepository } from '@/features/authentication/data/repositories/refresh_token_repository';
+import { EarlySessionCheck } from '../utils/early_session_check';
 import { DetermineInitialScreenCubit } from './determine_initial_screen_cubit';
 
 function repo(answer: () => Promise<ApiOutcome<unknown>>): RefreshTokenRepository {
@@ -19,13 +20,22 @@ const session = {
 
 describe('DetermineInitialScreenCubit', () => {
   it('signs out without a request when no refresh token is stored', async () => {
-    const store = installMemorySecureStorage({ wooCommerceCustomerId: '9' });
+    const store = installMemorySecureStorage({ wooCommerceCustomerId: '9', accessToken: 'stale' });
     const refresh = repo(async () => apiSuccess({}));
     const cubit = new DetermineInitialScreenCubit(refresh);
+    // The sign-in screens draw at once, with no waiting view first.
+    expect(cubit.state.kind).toBe('LoggedOutState');
     await cubit.determineInitialScreen();
     expect(cubit.state.kind).toBe('LoggedOutState');
     expect(refresh.refreshToken).not.toHaveBeenCalled();
     expect(store.read('wooCommerceCustomerId')).toBe('9');
+    expect(store.read('accessToken')).toBeNull();
+  });
+
+  it('waits on the check when a session is stored', () => {
+    installMemorySecureStorage(session);
+    const cubit = new DetermineInitialScreenCubit(repo(() => new Promise(() => undefined)));
+    expect(cubit.state.kind).toBe('DeterminingState');
   });
 
   it('signs in with the renewed access token', async () => {
@@ -74,5 +84,41 @@ describe('DetermineInitialScreenCubit', () => {
     await cubit.logout();
     expect(store.read('accessToken')).toBeNull();
     expect(cubit.state.kind).toBe('LoggedOutState');
+  });
+
+  describe('with the check sent early at start-up', () => {
+    afterEach(() => void EarlySessionCheck.take());
+
+    it('takes that answer and sends no second refresh (the refresh token is spent by the first)', async () => {
+      installMemorySecureStorage(session);
+      const early = repo(async () => apiSuccess({ accessToken: 'a2', refreshToken: 'r2' }));
+      expect(EarlySessionCheck.begin(early)).toBe(true);
+      expect(EarlySessionCheck.begin(early)).toBe(false);
+      const own = repo(async () => apiSuccess({}));
+      const cubit = new DetermineInitialScreenCubit(own);
+      await cubit.determineInitialScreen();
+      expect(cubit.state.kind).toBe('LoggedInState');
+      expect(early.refreshToken).toHaveBeenCalledTimes(1);
+      expect(own.refreshToken).not.toHaveBeenCalled();
+      // Handed out once: a later decision asks for itself.
+      await cubit.determineInitialScreen();
+      expect(own.refreshToken).toHaveBeenCalledTimes(1);
+    });
+
+    it('signs out when the early answer refuses the session', async () => {
+      installMemorySecureStorage(session);
+      EarlySessionCheck.begin(repo(async () => apiFailure(NetworkExceptions.authenticationError)));
+      const cubit = new DetermineInitialScreenCubit(repo(async () => apiSuccess({})));
+      await cubit.determineInitialScreen();
+      expect(cubit.state.kind).toBe('LoggedOutState');
+    });
+
+    it('sends nothing without a stored session', () => {
+      installMemorySecureStorage({});
+      const early = repo(async () => apiSuccess({}));
+      expect(EarlySessionCheck.begin(early)).toBe(false);
+      expect(early.refreshToken).not.toHaveBeenCalled();
+      expect(EarlySessionCheck.take()).toBeNull();
+    });
   });
 });

@@ -6,6 +6,7 @@ import { ShopCartUtils } from '@/features/shop/cart/utils/shop_cart_utils';
 import { hasService } from '@/platform/registry';
 import { googleSignIn } from '@/platform/google_sign_in';
 import { reportCaught } from '@/core/utils/report_error';
+import { EarlySessionCheck } from '../utils/early_session_check';
 
 export const DeterminingState = { kind: 'DeterminingState' } as const;
 export const LoggedInState = { kind: 'LoggedInState' } as const;
@@ -18,7 +19,8 @@ export class DetermineInitialScreenCubit extends Cubit<InitialScreenState> {
     private readonly refreshTokenRepository = new RefreshTokenRepository(),
     private readonly storage = new SecureLocalStorage(),
   ) {
-    super(DeterminingState);
+    // Without a stored session there is nothing to check: the sign-in screens draw at once.
+    super(storage.readValue('refreshToken') ? DeterminingState : LoggedOutState);
   }
 
   private determining: Promise<void> | null = null;
@@ -40,7 +42,7 @@ export class DetermineInitialScreenCubit extends Cubit<InitialScreenState> {
       return;
     }
     try {
-      const result = await this.refreshTokenRepository.refreshToken();
+      const result = await (EarlySessionCheck.take() ?? this.refreshTokenRepository.refreshToken());
       if (result.isSuccess()) {
         const accessToken = result.value?.accessToken;
         if (typeof accessToken === 'string') this.storage.writeValue(accessToken, 'accessToken');

@@ -31,8 +31,9 @@ describe('a start with an expired access token', () => {
     const tokens = await sandbox().control.tokensFor('demo@wizzlets.test');
     const store = installMemorySecureStorage({ ...tokens });
     await sandbox().control.expireTokens();
-    // The start-up refresh, then the profile's and the device list's (asked for together) meet the outage.
-    await sandbox().control.fault({ method: 'POST', path: '/api/v1/auth/jwt-verify/', status: 503, times: 3 });
+    // The start-up refresh, then the profile's and the device list's (asked for together, so they
+    // may share one refresh) meet the outage until it ends.
+    await sandbox().control.fault({ method: 'POST', path: '/api/v1/auth/jwt-verify/', status: 503, times: 100 });
 
     start();
 
@@ -40,8 +41,10 @@ describe('a start with an expired access token', () => {
     expect(store.read('refreshToken')).toBe(tokens.refreshToken);
     expect(store.read('accessToken')).toBe(tokens.accessToken);
 
+    await sandbox().control.clearFaults();
     await act(async () => retry.click());
-    expect(await screen.findByText('home world')).toBeInTheDocument();
+    // The signed-in code is fetched (and, in a test run of its own, transformed) on the way.
+    expect(await screen.findByText('home world', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(store.read('refreshToken')).not.toBe(tokens.refreshToken);
   });
 

@@ -31,6 +31,12 @@ export class OrderHistoryDatasource {
     private readonly client: ApiClient = new ApiClient(),
   ) {}
 
+  /** A shop customer is stored, so the orders can be asked for. */
+  hasCustomer(): boolean {
+    const customer = this.storage.readValue('wooCommerceCustomerId');
+    return customer !== null && customer !== '';
+  }
+
   /** A page that is not JSON is `serverError`; a failed connection reaches the caller. */
   async getPreviousOrders(): Promise<ApiOutcome<unknown[]>> {
     const customer = this.storage.readValue('wooCommerceCustomerId');

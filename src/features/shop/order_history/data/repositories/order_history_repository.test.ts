@@ -87,6 +87,11 @@ describe('order history', () => {
     expect((await new OrderHistoryDatasource().getPreviousOrders()).failure).toBe(
       NetworkExceptions.authenticationError,
     );
+    // A renewal cannot bring a shop customer: none is sent.
+    const refreshToken = vi.fn();
+    const repository = new OrderHistoryRepository(undefined, { refreshToken } as never);
+    expect((await repository.getPreviousOrdersAndRefresh()).failure).toBe(NetworkExceptions.authenticationError);
+    expect(refreshToken).not.toHaveBeenCalled();
     const cubit = new OrderHistoryCubit();
     await cubit.getOrderHistory();
     expect(cubit.state).toMatchObject({ kind: 'OrderHistoryError', error: NetworkExceptions.serverError });

@@ -1,6 +1,6 @@
 import { apiFailure, apiSuccess, type ApiOutcome } from '@/core/networking/api_types';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
-import { andHandleRefresh } from '@/core/networking/refreshing';
+import { andHandleRefresh, refreshWhen } from '@/core/networking/refreshing';
 import { logLine } from '@/core/utils/report_error';
 import { RefreshTokenRepository } from '@/features/authentication/data/repositories/refresh_token_repository';
 import { OrderHistoryDatasource } from '../datasources/order_history_datasource';
@@ -57,7 +57,11 @@ export class OrderHistoryRepository {
   getPreviousOrdersAndRefresh(): Promise<ApiOutcome<OrderHistoryItemWithLineItems[]>> {
     return andHandleRefresh(
       () => this.getPreviousOrders(),
-      () => this.refreshTokenRepository.refreshToken(),
+      // Without a stored shop customer nothing is sent, and renewing the session cannot bring one.
+      refreshWhen(
+        () => this.datasource.hasCustomer(),
+        () => this.refreshTokenRepository.refreshToken(),
+      ),
     );
   }
 }

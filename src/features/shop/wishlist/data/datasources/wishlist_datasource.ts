@@ -25,6 +25,11 @@ export class WishlistDatasource {
     return { Authorization: shopBasicHeaders({ json: false }).Authorization, 'Content-Type': 'application/json' };
   }
 
+  /** A shop customer is stored, so requests can be sent. */
+  hasCustomer(): boolean {
+    return (this.storage.readValue('wooCommerceCustomerId') ?? '') !== '';
+  }
+
   /** No stored shop customer: `authenticationError` and nothing is sent. */
   private async send<S extends v.GenericSchema>(
     method: HttpMethods,

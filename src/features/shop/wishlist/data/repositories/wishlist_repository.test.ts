@@ -112,7 +112,7 @@ describe('WishlistRepository against the shop', () => {
     expect(found).toEqual({ brand: '', category: ProductCategory.yarnpucks });
   });
 
-  it('without a stored shop customer sends nothing and answers authenticationError after one refresh', async () => {
+  it('without a stored shop customer sends nothing, renews no tokens, and answers authenticationError', async () => {
     installMemorySecureStorage({ accessToken: 'a', refreshToken: 'r' });
     const send = vi.spyOn(globalThis, 'fetch');
     const refreshToken = vi.fn(async () => apiSuccess({}));
@@ -120,7 +120,9 @@ describe('WishlistRepository against the shop', () => {
       refreshToken,
     } as unknown as RefreshTokenRepository);
     expect((await repository.fetchWishlistItemData()).failure).toBe(NetworkExceptions.authenticationError);
-    expect(refreshToken).toHaveBeenCalledTimes(1);
+    expect((await repository.addToWishListAndRefresh('A')).failure).toBe(NetworkExceptions.authenticationError);
+    // A renewal cannot bring a shop customer; it would only spend the session's refresh token.
+    expect(refreshToken).not.toHaveBeenCalled();
     expect(send).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,6 @@
 import { apiFailure, apiSuccess, type ApiOutcome } from '@/core/networking/api_types';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
-import { andHandleRefresh } from '@/core/networking/refreshing';
+import { andHandleRefresh, refreshWhen } from '@/core/networking/refreshing';
 import { reportCaught } from '@/core/utils/report_error';
 import { RefreshTokenRepository } from '@/features/authentication/data/repositories/refresh_token_repository';
 import { WishlistDatasource } from '../datasources/wishlist_datasource';
@@ -27,7 +27,11 @@ export class WishlistRepository {
     private readonly refreshTokenRepository: RefreshTokenRepository = new RefreshTokenRepository(),
   ) {}
 
-  private readonly refresh = () => this.refreshTokenRepository.refreshToken();
+  // Without a stored shop customer nothing is sent, and renewing the session cannot bring one.
+  private readonly refresh = refreshWhen(
+    () => this.datasource.hasCustomer(),
+    () => this.refreshTokenRepository.refreshToken(),
+  );
 
   fetchWishlistItems(): Promise<ApiOutcome<WishlistResponseModel>> {
     return guarded('WishlistRepository.fetchWishlistItems', async () => {
