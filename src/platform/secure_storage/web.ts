@@ -110,30 +110,35 @@ export class WebSecureStorage implements SecureStorage {
       this.enqueue(() => this.storeKey(db, key));
       return;
     }
-    this.cryptoKey = await this.loadOrCreateKey(db);
-    const tx = this.db.transaction(VALUE_STORE, 'readonly');
-    const store = tx.objectStore(VALUE_STORE);
-    const [keys, records] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
-    const unreadable: string[] = [];
-    for (let i = 0; i < keys.length; i++) {
-      const key = String(keys[i]);
-      try {
-        this.values.set(key, await this.unseal(key, records[i] as SealedRecord));
-      } catch {
-        unreadable.push(key);
-      }
+    // The key and the values come in one read; the values are unsealed side by side.
+    const tx = db.transaction([KEY_STORE, VALUE_STORE], 'readonly');
+    const values = tx.objectStore(VALUE_STORE);
+    const [existing, keys, records] = await Promise.all([
+      request(tx.objectStore(KEY_STORE).get(MASTER_KEY)),
+      request(values.getAllKeys()),
+      request(values.getAll()),
+    ]);
+    let cryptoKey: CryptoKey;
+    if (isCryptoKey(existing)) cryptoKey = existing;
+    else {
+      cryptoKey = await this.createKey();
+      await this.storeKey(db, cryptoKey);
     }
+    this.cryptoKey = cryptoKey;
+    const unreadable: string[] = [];
+    await Promise.all(
+      keys.map(async (id, i) => {
+        const key = String(id);
+        try {
+          this.values.set(key, await this.unseal(key, records[i] as SealedRecord));
+        } catch {
+          unreadable.push(key);
+        }
+      }),
+    );
     this.ready = true;
     // A record sealed under a lost key can never be read again: drop it.
     for (const key of unreadable) this.enqueue(() => this.remove(key));
-  }
-
-  private async loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
-    const existing = await request(db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(MASTER_KEY));
-    if (isCryptoKey(existing)) return existing;
-    const key = await this.createKey();
-    await this.storeKey(db, key);
-    return key;
   }
 
   private createKey(): Promise<CryptoKey> {
