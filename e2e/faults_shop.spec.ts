@@ -107,6 +107,19 @@ async function withAddress(page: Page, sandbox: Sandbox) {
   await idle(page);
 }
 
+/**
+ * Types the coupon and applies it. The order's last reload may swap the field for its loading view
+ * just as it is typed in (the text typed is kept, but not one typed into the field going away).
+ */
+async function applyCoupon(page: Page) {
+  const field = page.getByLabel('Coupon code');
+  await expect(async () => {
+    await field.fill('WIZZLETS10');
+    await expect(field).toHaveValue('WIZZLETS10', { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Apply' }).click();
+}
+
 const confirmOrder = (page: Page) => page.getByRole('button', { name: 'Confirm Order' }).click();
 const payButton = (page: Page) => page.getByRole('button', { name: /^pay$/i });
 
@@ -250,16 +263,12 @@ const classes: RequestClass[] = [
     bearer: false,
     write: true,
     before: withAddress,
-    async trigger(page) {
-      await page.getByLabel('Coupon code').fill('WIZZLETS10');
-      await page.getByRole('button', { name: 'Apply' }).click();
-    },
+    trigger: applyCoupon,
     loaded: (page) => page.getByTestId('applied-coupon'),
     failed: (page) => page.getByText('Failed to apply coupon.'),
     async retry(page) {
       await page.getByRole('button', { name: 'Try Again' }).click();
-      await page.getByLabel('Coupon code').fill('WIZZLETS10');
-      await page.getByRole('button', { name: 'Apply' }).click();
+      await applyCoupon(page);
     },
     async after(sandbox) {
       await nothingPaid(sandbox);
