@@ -30,18 +30,14 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
-/** Opens the database; `created` says it did not exist before, so it holds nothing yet. */
-async function openDatabase(name: string): Promise<{ db: IDBDatabase; created: boolean }> {
+function openDatabase(name: string): Promise<IDBDatabase> {
   const req = indexedDB.open(name, DB_VERSION);
-  let created = false;
-  req.onupgradeneeded = (event) => {
+  req.onupgradeneeded = () => {
     const db = req.result;
-    created = event.oldVersion === 0;
     if (!db.objectStoreNames.contains(KEY_STORE)) db.createObjectStore(KEY_STORE);
     if (!db.objectStoreNames.contains(VALUE_STORE)) db.createObjectStore(VALUE_STORE);
   };
-  const db = await request(req);
-  return { db, created };
+  return request(req);
 }
 
 function isCryptoKey(value: unknown): value is CryptoKey {
@@ -99,17 +95,8 @@ export class WebSecureStorage implements SecureStorage {
   }
 
   private async load(): Promise<void> {
-    const { db, created } = await openDatabase(this.dbName);
+    const db = await openDatabase(this.dbName);
     this.db = db;
-    if (created) {
-      // A first start has nothing to read: the new key is stored ahead of any value sealed
-      // under it (writes keep their order), and the first screen does not wait on the disk.
-      const key = await this.createKey();
-      this.cryptoKey = key;
-      this.ready = true;
-      this.enqueue(() => this.storeKey(db, key));
-      return;
-    }
     // The key and the values come in one read; the values are unsealed side by side.
     const tx = db.transaction([KEY_STORE, VALUE_STORE], 'readonly');
     const values = tx.objectStore(VALUE_STORE);
@@ -118,13 +105,14 @@ export class WebSecureStorage implements SecureStorage {
       request(values.getAllKeys()),
       request(values.getAll()),
     ]);
-    let cryptoKey: CryptoKey;
-    if (isCryptoKey(existing)) cryptoKey = existing;
+    if (isCryptoKey(existing)) this.cryptoKey = existing;
     else {
-      cryptoKey = await this.createKey();
-      await this.storeKey(db, cryptoKey);
+      // A first start (or a lost key): the new key is stored ahead of any value sealed under it,
+      // since writes keep their order, and the first screen does not wait on the disk for it.
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      this.cryptoKey = key;
+      this.enqueue(() => this.storeKey(db, key));
     }
-    this.cryptoKey = cryptoKey;
     const unreadable: string[] = [];
     await Promise.all(
       keys.map(async (id, i) => {
@@ -139,10 +127,6 @@ export class WebSecureStorage implements SecureStorage {
     this.ready = true;
     // A record sealed under a lost key can never be read again: drop it.
     for (const key of unreadable) this.enqueue(() => this.remove(key));
-  }
-
-  private createKey(): Promise<CryptoKey> {
-    return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
   }
 
   private async storeKey(db: IDBDatabase, key: CryptoKey): Promise<void> {

@@ -2,6 +2,7 @@ import { apiFailure, apiSuccess, type ApiOutcome } from '@/core/networking/api_t
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
 import type { RefreshTokenRepository } from '@/features/authentication/data/repositories/refresh_token_repository';
+import { SignedInRoute } from '../screens/signed_in_route';
 import { EarlySessionCheck } from '../utils/early_session_check';
 import { DetermineInitialScreenCubit } from './determine_initial_screen_cubit';
 
@@ -87,12 +88,18 @@ describe('DetermineInitialScreenCubit', () => {
   });
 
   describe('with the check sent early at start-up', () => {
-    afterEach(() => void EarlySessionCheck.take());
+    afterEach(() => {
+      EarlySessionCheck.take();
+      vi.restoreAllMocks();
+    });
 
     it('takes that answer and sends no second refresh (the refresh token is spent by the first)', async () => {
       installMemorySecureStorage(session);
-      const early = repo(async () => apiSuccess({ accessToken: 'a2', refreshToken: 'r2' }));
+      const preload = vi.spyOn(SignedInRoute, 'preload').mockResolvedValue(undefined);
+      const early = repo(() => new Promise((done) => setTimeout(() => done(apiSuccess({ accessToken: 'a2' })), 20)));
       expect(EarlySessionCheck.begin(early)).toBe(true);
+      // The signed-in code is fetched before the check answers.
+      expect(preload).toHaveBeenCalledTimes(1);
       expect(EarlySessionCheck.begin(early)).toBe(false);
       const own = repo(async () => apiSuccess({}));
       const cubit = new DetermineInitialScreenCubit(own);
@@ -113,11 +120,13 @@ describe('DetermineInitialScreenCubit', () => {
       expect(cubit.state.kind).toBe('LoggedOutState');
     });
 
-    it('sends nothing without a stored session', () => {
+    it('sends nothing and fetches no signed-in code without a stored session', () => {
       installMemorySecureStorage({});
+      const preload = vi.spyOn(SignedInRoute, 'preload').mockResolvedValue(undefined);
       const early = repo(async () => apiSuccess({}));
       expect(EarlySessionCheck.begin(early)).toBe(false);
       expect(early.refreshToken).not.toHaveBeenCalled();
+      expect(preload).not.toHaveBeenCalled();
       expect(EarlySessionCheck.take()).toBeNull();
     });
   });

@@ -25,11 +25,6 @@ export class DetermineInitialScreenCubit extends Cubit<InitialScreenState> {
 
   private determining: Promise<void> | null = null;
 
-  /** A session is stored: the start will most likely be signed in (the check may still refuse it). */
-  hasStoredSession(): boolean {
-    return !!this.storage.readValue('refreshToken');
-  }
-
   /** Decides once at a time: asking again while deciding (the start's effect run twice) shares it. */
   determineInitialScreen(): Promise<void> {
     return (this.determining ??= this.determine().finally(() => (this.determining = null)));

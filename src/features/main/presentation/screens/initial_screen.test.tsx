@@ -7,7 +7,6 @@ import { renderScreen } from '@/test/render_screen';
 import { sandboxForTests } from '../../../../../sandbox/vitest_hooks';
 import { DetermineInitialScreenCubit } from '../cubit/determine_initial_screen_cubit';
 import { InitialScreen } from './initial_screen';
-import { SignedInRoute } from './signed_in_route';
 
 vi.mock('@/features/home/presentation/screens/home_world', () => ({ HomeWorld: () => <div>home world</div> }));
 vi.mock('@/features/intro/presentation/screens/intro_world', () => ({ IntroWorld: () => <div>intro world</div> }));
@@ -56,22 +55,5 @@ describe('a start with an expired access token', () => {
 
     await vi.waitFor(() => expect(store.read('refreshToken')).toBeNull());
     expect(screen.queryByRole('button', { name: /retry/i })).toBeNull();
-  });
-});
-
-describe('the signed-in code', () => {
-  it.each([
-    ['a stored session', true],
-    ['no stored session', false],
-  ])('with %s is fetched before the session check answers: %s', async (_, stored) => {
-    const preload = vi.spyOn(SignedInRoute, 'preload').mockResolvedValue(undefined);
-    const tokens = await sandbox().control.tokensFor('demo@wizzlets.test');
-    installMemorySecureStorage(stored ? { ...tokens } : {});
-    await sandbox().control.fault({ method: 'POST', path: '/api/v1/auth/jwt-verify/', delayMs: 2_000 });
-
-    start();
-
-    if (stored) expect(preload).toHaveBeenCalled();
-    else expect(preload).not.toHaveBeenCalled();
   });
 });

@@ -14,8 +14,8 @@ export function InitialScreen() {
   const state = useCubitState(decision);
 
   useEffect(() => {
-    // With a stored session the signed-in code is fetched while the session is checked, not after.
-    if (decision.hasStoredSession()) SignedInRoute.preload().catch(() => undefined);
+    // With a stored session, the start-up fetches the signed-in code beside the check
+    // (`EarlySessionCheck`), not after it.
     void decision.determineInitialScreen();
   }, [decision]);
 

@@ -31,16 +31,19 @@ export class OrderHistoryDatasource {
     private readonly client: ApiClient = new ApiClient(),
   ) {}
 
+  private customerId(): string {
+    return this.storage.readValue('wooCommerceCustomerId') ?? '';
+  }
+
   /** A shop customer is stored, so the orders can be asked for. */
   hasCustomer(): boolean {
-    const customer = this.storage.readValue('wooCommerceCustomerId');
-    return customer !== null && customer !== '';
+    return this.customerId() !== '';
   }
 
   /** A page that is not JSON is `serverError`; a failed connection reaches the caller. */
   async getPreviousOrders(): Promise<ApiOutcome<unknown[]>> {
-    const customer = this.storage.readValue('wooCommerceCustomerId');
-    if (customer === null || customer === '') return apiFailure(NetworkExceptions.authenticationError);
+    const customer = this.customerId();
+    if (customer === '') return apiFailure(NetworkExceptions.authenticationError);
     const orders: unknown[] = [];
     let page = 1;
     for (;;) {

@@ -25,9 +25,13 @@ export class WishlistDatasource {
     return { Authorization: shopBasicHeaders({ json: false }).Authorization, 'Content-Type': 'application/json' };
   }
 
+  private customerId(): string {
+    return this.storage.readValue('wooCommerceCustomerId') ?? '';
+  }
+
   /** A shop customer is stored, so requests can be sent. */
   hasCustomer(): boolean {
-    return (this.storage.readValue('wooCommerceCustomerId') ?? '') !== '';
+    return this.customerId() !== '';
   }
 
   /** No stored shop customer: `authenticationError` and nothing is sent. */
@@ -37,7 +41,7 @@ export class WishlistDatasource {
     body: JsonBody,
     schema: S,
   ): Promise<ApiOutcome<v.InferOutput<S>>> {
-    const customerId = this.storage.readValue('wooCommerceCustomerId') ?? '';
+    const customerId = this.customerId();
     if (customerId === '') return apiFailure(NetworkExceptions.authenticationError);
     try {
       const response = await this.client.sendRequest(
