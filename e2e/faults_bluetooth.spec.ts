@@ -60,14 +60,19 @@ test('settings: the link drops while the page is open; it says so and the headph
   const banner = page.getByTestId('connection-banner');
   await expect(banner).toContainText('CONNECTED KITCHEN PAIR', { timeout: 15_000 });
 
+  const connection = page.getByTestId('connection-value');
+  await expect(connection).toHaveText('CONNECTED');
+
   await inRange(page, MAC, false);
   await expect(banner).toContainText('DISCONNECTED KITCHEN PAIR', { timeout: 15_000 });
+  await expect(connection).toHaveText('DISCONNECTED');
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await inRange(page, MAC, true);
-  // The way back: leave and open the page again.
+  // The way back: leave and open the page again. The banner is not waited for here: one shown
+  // within 8 s of the last is taken away when that one's time is up.
   await page.getByRole('button', { name: 'Back' }).first().click();
   await page.getByRole('button', { name: 'Kitchen pair' }).click();
-  await expect(banner).toContainText('CONNECTED KITCHEN PAIR', { timeout: 15_000 });
+  await expect(connection).toHaveText('CONNECTED', { timeout: 15_000 });
 });
 
 test('content update: one holder out of range gets nothing and stalls nothing; the other is updated', async ({

@@ -327,7 +327,11 @@ export function WizzletsSettingsView({ record }: WizzletsSettingsViewProps) {
           </BouncingButton>
         </div>
         <div className={styles.card}>
-          <Row icon="assets/icons/bluetooth.svg" label={l10n.connection} value={connectionText.toUpperCase()} />
+          <Row
+            icon="assets/icons/bluetooth.svg"
+            label={l10n.connection}
+            value={<span data-testid="connection-value">{connectionText.toUpperCase()}</span>}
+          />
           <div className={styles.divider} />
           <Row icon="assets/icons/wifi.svg" label={l10n.wifi_Status} value={wifiStatusText} />
           <div className={styles.divider} />

@@ -18,6 +18,7 @@ import { OrderDetailsWithShippingAddressCubit } from '../../order/presentation/c
 import { PlaceOrderCubit } from '../../order/presentation/cubits/place_order_cubit';
 import { UpdateOrderStatusCubit } from '../../order/presentation/cubits/update_order_status_cubit';
 import { CheckoutOrderConfirmationScreen } from './checkout_order_confirmation';
+import { SHIPPING_RELOAD_DELAY_MS } from './checkout_main_screen';
 import { CheckoutRoutes } from './checkout_routes';
 
 const sandbox = sandboxForTests(pointAtSandbox);
@@ -102,6 +103,12 @@ async function pick(control: 'choose-shipping-address' | 'choose-billing-address
   fireEvent.click(within(sheet).getByRole('button', { name: /^done$/i }));
   await waitFor(() => expect(screen.queryByTestId('address-selection')).toBeNull());
   await idle();
+  // A shipping method's write reloads the order once more a little later, swapping the page for its
+  // loading view: a tap on a button found before that would land on one no longer shown.
+  if (control === 'choose-shipping-address') {
+    await act(() => new Promise((done) => setTimeout(done, SHIPPING_RELOAD_DELAY_MS + 50)));
+    await screen.findByTestId('checkout-totals');
+  }
 }
 
 async function alertSays(text: string) {
