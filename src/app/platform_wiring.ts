@@ -67,7 +67,8 @@ export async function installSimServices(): Promise<void> {
   installSimStoreVersion();
   installSimDeviceInfo();
   installSimGoogleSignIn();
-  installSimPush();
+  // The phone's push token is read from the page's storage (a synchronous disk read) after the first frame.
+  installSimPush(undefined, (connect) => installLater(async () => connect()));
   // FFmpeg runs in the page in sandbox builds too, and so does the browser's microphone
   // (journeys use Chromium's fake device); the chooser is simulated.
   installLater(installMediaServices);

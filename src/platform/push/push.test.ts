@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { uninstallAllServices } from '@/platform/registry';
 import { localNotifications, pushMessaging, type LocalNotification, type RemoteMessage } from './index';
 import {
@@ -56,6 +57,20 @@ describe('simulated push service', () => {
     uninstallAllServices();
     installSimPush(new FakeChannel());
     expect(await pushMessaging().getToken()).toBe(next);
+  });
+
+  it('a later connection reads nothing from the page storage until it runs, then listens for the stored token', async () => {
+    localStorage.setItem('wizzlets.sim.pushToken', 'sim-kept');
+    const reads = vi.spyOn(Storage.prototype, 'getItem');
+    const channel = new FakeChannel();
+    let connect: (() => void) | null = null;
+    installSimPush(channel, (run) => (connect = run));
+    expect(reads).not.toHaveBeenCalled();
+    expect(channel.open).toEqual([]);
+    connect!();
+    expect(channel.open.map((c) => c.token)).toEqual(['sim-kept']);
+    expect(await pushMessaging().getToken()).toBe('sim-kept');
+    reads.mockRestore();
   });
 
   it('hands foreground messages to onMessage and opened ones to onMessageOpenedApp', () => {

@@ -78,10 +78,10 @@ type Listener<T> = (value: T) => void;
 
 export interface SimPushOptions {
   channel?: PushChannelSource;
-  /** The phone's token; by default kept in the page's storage so it survives a reload. */
-  token?: string;
-  /** The message whose notification "started" the app. */
-  initialMessage?: RemoteMessage | null;
+  /** The phone's token, or where it is read on first use; by default a new one. */
+  token?: string | (() => string);
+  /** The message whose notification "started" the app, or where it is read when asked for. */
+  initialMessage?: RemoteMessage | null | (() => RemoteMessage | null);
   shade?: SimNotificationShade;
   /** Whether the app is in the foreground; by default the page's visibility. */
   isForeground?: () => boolean;
@@ -98,8 +98,8 @@ export class SimPushMessaging implements PushMessaging {
   presentationOptions: PresentationOptions | null = null;
   initialized = false;
 
-  private token: string;
-  private initialMessage: RemoteMessage | null;
+  private tokenValue: string | (() => string);
+  private initialMessage: RemoteMessage | null | (() => RemoteMessage | null);
   private backgroundHandler: ((message: RemoteMessage) => Promise<void>) | null = null;
   private readonly tokenListeners = new Set<Listener<string>>();
   private readonly messageListeners = new Set<Listener<RemoteMessage>>();
@@ -112,11 +112,17 @@ export class SimPushMessaging implements PushMessaging {
 
   constructor(options: SimPushOptions = {}) {
     this.channel = options.channel ?? null;
-    this.token = options.token ?? newToken();
+    this.tokenValue = options.token ?? newToken();
     this.initialMessage = options.initialMessage ?? null;
     this.shade = options.shade ?? new SimNotificationShade();
     this.isForeground =
       options.isForeground ?? (() => typeof document === 'undefined' || document.visibilityState !== 'hidden');
+  }
+
+  // Read on first use: the page's storage is a synchronous disk read that the first frame need not wait for.
+  private get token(): string {
+    if (typeof this.tokenValue === 'function') this.tokenValue = this.tokenValue();
+    return this.tokenValue;
   }
 
   /** Starts listening to the push channel for this phone's token. */
@@ -136,7 +142,7 @@ export class SimPushMessaging implements PushMessaging {
 
   /** The service hands out a new token, as after an app data reset. */
   rotateToken(token: string = newToken()): string {
-    this.token = token;
+    this.tokenValue = token;
     if (this.disconnect) this.connect();
     for (const l of [...this.tokenListeners]) l(token);
     return token;
@@ -198,7 +204,7 @@ export class SimPushMessaging implements PushMessaging {
   }
 
   async getInitialMessage(): Promise<RemoteMessage | null> {
-    const message = this.initialMessage;
+    const message = typeof this.initialMessage === 'function' ? this.initialMessage() : this.initialMessage;
     this.initialMessage = null;
     return message;
   }
@@ -271,14 +277,21 @@ function storedToken(): string {
   return token;
 }
 
-/** Installs the push service and local notifications of sandbox builds, fed by the sandbox's push stream. */
-export function installSimPush(channel: PushChannelSource = new SandboxPushChannel()): SimPushMessaging {
+/**
+ * Installs the push service and local notifications of sandbox builds, fed by the sandbox's push
+ * stream. `connectWhen` runs the connection (at once unless given); the stream replays what was
+ * sent to the token before it connects.
+ */
+export function installSimPush(
+  channel: PushChannelSource = new SandboxPushChannel(),
+  connectWhen: (connect: () => void) => void = (connect) => connect(),
+): SimPushMessaging {
   const shade = new SimNotificationShade();
-  const push = new SimPushMessaging({ channel, token: storedToken(), initialMessage: takeLaunchMessage(), shade });
+  const push = new SimPushMessaging({ channel, token: storedToken, initialMessage: takeLaunchMessage, shade });
   const notifications = new SimLocalNotifications(shade, () => push.permission === 'granted');
   installService('pushMessaging', push);
   installService('localNotifications', notifications);
-  push.connect();
+  connectWhen(() => push.connect());
   registerSimControl('push', pushControl(push, shade));
   return push;
 }
@@ -286,27 +299,27 @@ export function installSimPush(channel: PushChannelSource = new SandboxPushChann
 /** The handle on `window.__sim.push`. */
 function pushControl(push: SimPushMessaging, shade: SimNotificationShade) {
   return {
-  token: () => push.currentToken,
-  rotateToken: () => {
-    const token = push.rotateToken();
-    storageOf('localStorage')?.setItem(TOKEN_KEY, token);
-    return token;
-  },
-  setPermissionAnswer: (answer: 'granted' | 'denied') => {
-    push.permissionAnswer = answer;
-  },
-  permission: () => push.permission,
-  presentationOptions: () => push.presentationOptions,
-  /** Delivers a message without the sandbox. */
-  deliver: (message: RemoteMessage, opened = false) =>
-    push.deliver({ message: { ...message, data: message.data ?? {} }, opened }),
-  /** The next start of the app is "from" this message's notification; reload afterwards. */
-  launchWith: (message: RemoteMessage) =>
-    storageOf('sessionStorage')?.setItem(LAUNCH_KEY, JSON.stringify({ ...message, data: message.data ?? {} })),
-  notifications: () => shade.shown(),
-  tapNotification: (id: number) => shade.tap(id),
-  listenerCounts: () => push.listenerCounts,
-};
+    token: () => push.currentToken,
+    rotateToken: () => {
+      const token = push.rotateToken();
+      storageOf('localStorage')?.setItem(TOKEN_KEY, token);
+      return token;
+    },
+    setPermissionAnswer: (answer: 'granted' | 'denied') => {
+      push.permissionAnswer = answer;
+    },
+    permission: () => push.permission,
+    presentationOptions: () => push.presentationOptions,
+    /** Delivers a message without the sandbox. */
+    deliver: (message: RemoteMessage, opened = false) =>
+      push.deliver({ message: { ...message, data: message.data ?? {} }, opened }),
+    /** The next start of the app is "from" this message's notification; reload afterwards. */
+    launchWith: (message: RemoteMessage) =>
+      storageOf('sessionStorage')?.setItem(LAUNCH_KEY, JSON.stringify({ ...message, data: message.data ?? {} })),
+    notifications: () => shade.shown(),
+    tapNotification: (id: number) => shade.tap(id),
+    listenerCounts: () => push.listenerCounts,
+  };
 }
 
 export type SimPushControl = ReturnType<typeof pushControl>;
