@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { assertReleaseSettings } from './scripts/release_settings.ts';
 import { startChunkName } from './scripts/chunk_groups.ts';
+import { fontPreload } from './scripts/font_preload.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -12,7 +13,7 @@ export default defineConfig(({ command, mode }) => {
   if (command === 'build' && (mode === 'production' || mode === 'android'))
     assertReleaseSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [react()],
+    plugins: [react(), fontPreload(/nunito-latin-wght-normal-[\w-]+\.woff2$/)],
     resolve: { alias: { '@': src } },
     define: {
       // Which platform implementations the bundle wires in: simulators for sandbox builds, the

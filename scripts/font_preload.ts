@@ -1,0 +1,27 @@
+import type { Plugin } from 'vite';
+
+/**
+ * Asks for the app's main font file from the page's head, so it is there when the first screen is
+ * laid out: fetched only when text first needs it, it arrived after that layout and every text of
+ * the screen was laid out a second time.
+ */
+export function fontPreload(fileName: RegExp): Plugin {
+  return {
+    name: 'font-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const font = Object.values(ctx.bundle ?? {}).find((f) => f.type === 'asset' && fileName.test(f.fileName));
+        if (!font) return [];
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${font.fileName}` },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
