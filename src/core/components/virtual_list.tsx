@@ -19,8 +19,12 @@ export interface VirtualListProps<T> {
   testId?: string;
 }
 
-/** Rows drawn beyond the screen on each side, so a fast fling does not show blank space. */
-const OVERSCAN_ROWS = 6;
+/**
+ * Rows drawn beyond the screen on each side, so a fast fling does not show blank space: at least
+ * this much of the list and this many rows. More tall cards than that made every scroll frame dearer.
+ */
+const OVERSCAN_PX = 300;
+const OVERSCAN_MIN_ROWS = 3;
 /** Up to this many rows, all are drawn: about what the screen and the rows beyond it hold anyway. */
 export const ALL_ROWS_UP_TO = 30;
 
@@ -44,7 +48,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowHeight,
     getItemKey: (row) => keyOf(items[row * columns], row * columns),
-    overscan: OVERSCAN_ROWS,
+    overscan: Math.max(OVERSCAN_MIN_ROWS, Math.ceil(OVERSCAN_PX / rowHeight)),
     gap,
     scrollMargin,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
