@@ -13,7 +13,8 @@ export function fontPreload(fileName: RegExp): Plugin {
       order: 'post',
       handler(_html, ctx) {
         const font = Object.values(ctx.bundle ?? {}).find((f) => f.type === 'asset' && fileName.test(f.fileName));
-        if (!font) return [];
+        // A renamed font file would quietly bring the second layout back.
+        if (!font) throw new Error(`font-preload: no built file matches ${fileName}`);
         return [
           {
             tag: 'link',
