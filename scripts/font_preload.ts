@@ -6,9 +6,13 @@ import type { Plugin } from 'vite';
  * the screen was laid out a second time.
  */
 export function fontPreload(fileName: RegExp): Plugin {
+  let base = '/';
   return {
     name: 'font-preload',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -18,7 +22,7 @@ export function fontPreload(fileName: RegExp): Plugin {
         return [
           {
             tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${font.fileName}` },
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `${base}${font.fileName}` },
             injectTo: 'head',
           },
         ];

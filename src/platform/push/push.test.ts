@@ -34,6 +34,7 @@ const note = (id: number, payload?: string): LocalNotification => ({
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   uninstallAllServices();
   delete window.__sim;
   sessionStorage.clear();
@@ -70,7 +71,6 @@ describe('simulated push service', () => {
     connect!();
     expect(channel.open.map((c) => c.token)).toEqual(['sim-kept']);
     expect(await pushMessaging().getToken()).toBe('sim-kept');
-    reads.mockRestore();
   });
 
   it('hands foreground messages to onMessage and opened ones to onMessageOpenedApp', () => {
