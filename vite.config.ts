@@ -3,7 +3,8 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { assertReleaseSettings } from './scripts/release_settings.ts';
-import { startChunkName } from './scripts/chunk_groups.ts';
+import { START_CHUNKS, startChunkName } from './scripts/chunk_groups.ts';
+import { compileHints } from './scripts/compile_hints.ts';
 import { fontPreload } from './scripts/font_preload.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -13,7 +14,7 @@ export default defineConfig(({ command, mode }) => {
   if (command === 'build' && (mode === 'production' || mode === 'android'))
     assertReleaseSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [react(), fontPreload(/nunito-latin-wght-normal-[\w-]+\.woff2$/)],
+    plugins: [react(), fontPreload(/nunito-latin-wght-normal-[\w-]+\.woff2$/), compileHints(START_CHUNKS)],
     resolve: { alias: { '@': src } },
     define: {
       // Which platform implementations the bundle wires in: simulators for sandbox builds, the

@@ -42,6 +42,9 @@ function closure(ctx: ChunkingContext, roots: readonly string[]): Set<string> {
   return seen;
 }
 
+/** The chunks a start reads whole: the first screen and a signed-in start's two. */
+export const START_CHUNKS = ['first-screen', 'session-prefetch', 'signed-in'] as const;
+
 const sets = new WeakMap<ChunkingContext, { first: Set<string>; prefetch: Set<string>; signedIn: Set<string> }>();
 
 /**
