@@ -7,25 +7,48 @@ interface Prefetch {
   taken: boolean;
 }
 
-let current: Prefetch | null = null;
+type ListingModule = typeof import('@/features/devices/presentation/cubit/wizzlets_listing/wizzlets_listing_cubit');
 
-const loadListing = () => import('@/features/devices/presentation/cubit/wizzlets_listing/wizzlets_listing_cubit');
+let current: Prefetch | null = null;
+let listingModule: ListingModule | null = null;
+let loadingModule: Promise<ListingModule> | null = null;
+
+function loadListing(): Promise<ListingModule> {
+  loadingModule ??= import('@/features/devices/presentation/cubit/wizzlets_listing/wizzlets_listing_cubit').then(
+    (m) => (listingModule = m),
+    (e: unknown) => {
+      // Fetched again when next needed.
+      loadingModule = null;
+      throw e;
+    },
+  );
+  return loadingModule;
+}
 
 export const SessionPrefetch = {
+  /** Fetches the holder's code while the session is checked. */
+  preload(): Promise<void> {
+    return loadListing().then(
+      () => undefined,
+      () => undefined,
+    );
+  },
+
   /** Starts the device list's first page (once per session). */
   begin(): void {
     if (current) return;
     const entry: Prefetch = { cubit: null, taken: false };
     current = entry;
-    loadListing().then(
-      (m) => {
-        // Home drew before the holder's code arrived: it made its own.
-        if (entry.taken || current !== entry) return;
-        entry.cubit = new m.WizzletsListingCubit();
-        void entry.cubit.prefetchFirstPage();
-      },
-      () => undefined, // the tab loads its list itself then
-    );
+    const start = (m: ListingModule) => {
+      // Home drew before the holder's code arrived: it made its own.
+      if (entry.taken || current !== entry) return;
+      entry.cubit = new m.WizzletsListingCubit();
+      void entry.cubit.prefetchFirstPage();
+    };
+    // Code that is there already sends the request now, beside the profile's: an import, even of a
+    // loaded module, answers only after the signed-in screens' first render.
+    if (listingModule) start(listingModule);
+    else loadListing().then(start, () => undefined); // the tab loads its list itself then
   },
 
   /** The prefetching holder for the home world to own, if it is there; handed out once. */

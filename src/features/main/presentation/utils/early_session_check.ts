@@ -2,6 +2,7 @@ import type { ApiOutcome } from '@/core/networking/api_types';
 import { SecureLocalStorage } from '@/core/utils/preferences';
 import type { TokenPair } from '@/features/authentication/data/models/token_pair';
 import { RefreshTokenRepository } from '@/features/authentication/data/repositories/refresh_token_repository';
+import { SessionPrefetch } from '@/features/home/presentation/utils/session_prefetch';
 import { SignedInRoute } from '../screens/signed_in_route';
 
 // A start with a stored session sends its session check and fetches the signed-in code as soon
@@ -17,6 +18,7 @@ export const EarlySessionCheck = {
   ): boolean {
     if (pending || !storage.readValue('refreshToken')) return false;
     SignedInRoute.preload().catch(() => undefined);
+    void SessionPrefetch.preload();
     const answer = repository.refreshToken();
     // Whoever takes it handles a failure; one never taken is not an unhandled rejection.
     answer.catch(() => undefined);
