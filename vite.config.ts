@@ -6,6 +6,7 @@ import { assertReleaseSettings } from './scripts/release_settings.ts';
 import { START_CHUNKS, startChunkName } from './scripts/chunk_groups.ts';
 import { compileHints } from './scripts/compile_hints.ts';
 import { fontPreload } from './scripts/font_preload.ts';
+import { languagePreload } from './scripts/language_preload.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -14,7 +15,12 @@ export default defineConfig(({ command, mode }) => {
   if (command === 'build' && (mode === 'production' || mode === 'android'))
     assertReleaseSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [react(), fontPreload(/nunito-latin-wght-normal-[\w-]+\.woff2$/), compileHints(START_CHUNKS)],
+    plugins: [
+      react(),
+      fontPreload(/nunito-latin-wght-normal-[\w-]+\.woff2$/),
+      compileHints(START_CHUNKS),
+      languagePreload(),
+    ],
     resolve: { alias: { '@': src } },
     define: {
       // Which platform implementations the bundle wires in: simulators for sandbox builds, the

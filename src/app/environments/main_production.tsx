@@ -6,6 +6,7 @@ import { pushMessaging } from '@/platform/push';
 import { RootAppConfig } from '../app_config';
 import { startDevPage } from '../dev_pages';
 import { showStartupFailure } from '../startup_failure';
+import { addPageIcon } from '../page_icon';
 import { reportCaught } from '@/core/utils/report_error';
 import { installLaterServices } from '@/platform/registry';
 import { EarlySessionCheck } from '@/features/main/presentation/utils/early_session_check';
@@ -44,9 +45,13 @@ async function main(): Promise<void> {
   await RootAppConfig.run(container);
   // What the first screen left out is installed once the page is idle (or when the signed-in app asks).
   const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-  whenIdle(() => installLaterServices().catch((e: unknown) => reportCaught('main: later services', e)), {
-    timeout: 3000,
-  });
+  whenIdle(
+    () => {
+      addPageIcon();
+      installLaterServices().catch((e: unknown) => reportCaught('main: later services', e));
+    },
+    { timeout: 3000 },
+  );
 }
 
 void main().catch((error: unknown) => showStartupFailure(document.getElementById('root')!, error));
