@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Provide, useCubitState, useProvided } from '@/core/cubit/provider';
+import { Provide } from '@/core/cubit/provider';
 import { Navigator } from '@/core/navigation';
 import { AppTheme } from '@/core/theme/theme_scope';
 import { ScreenScaler } from '@/core/theme/screen_scaler';
-import { LocalizationsScope, phoneLanguage, platformLocaleName } from '@/l10n/app_localizations';
+import { LocalizationsScope } from '@/l10n/app_localizations';
 import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_profile_get_cubit';
+import { useProfileLocale } from '@/features/account/presentation/utils/use_profile_locale';
 import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { InitialScreen } from '@/features/main/presentation/screens/initial_screen';
 import { NetworkConnectionCubit } from '@/features/home/presentation/cubit/connectivity_cubit';
@@ -25,14 +26,8 @@ export function RootApp() {
   );
 }
 
-/** The phone's language until the profile is loaded, then the profile's. */
-export function useRootLocale(): string {
-  const profile = useCubitState(useProvided(UserProfileGetCubit));
-  return profile.kind === 'UserProfileLoaded' ? profile.locale : phoneLanguage(platformLocaleName());
-}
-
 function RootView() {
-  const locale = useRootLocale();
+  const locale = useProfileLocale();
   return (
     <PhoneFrame>
       <LocalizationsScope locale={locale}>

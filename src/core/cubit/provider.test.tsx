@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Activity, StrictMode, type ReactNode } from 'react';
 import { recordStates } from '@/test/holders';
 import { Cubit } from './cubit';
-import { Provide, useCubitState, useOwnedCubit, useProvided } from './provider';
+import { Provide, useCubitSelect, useCubitState, useOwnedCubit, useProvided } from './provider';
 
 class Counter extends Cubit<number> {
   static created: Counter[] = [];
@@ -95,5 +95,33 @@ describe.each(shapes)('%s under StrictMode', (_name, tree, label) => {
     unmount();
     await act(async () => {});
     expect(live()).toEqual([]);
+  });
+});
+
+class Settable extends Cubit<number> {
+  set(n: number): void {
+    this.emit(n);
+  }
+}
+
+describe('useCubitSelect', () => {
+  it('draws again only when the selected value changes', () => {
+    const holder = new Settable(0);
+    let renders = 0;
+    function Parity() {
+      renders++;
+      return <output>{useCubitSelect(holder, (n) => (n % 2 === 0 ? 'even' : 'odd'))}</output>;
+    }
+    render(<Parity />);
+    act(() => holder.set(1));
+    expect(screen.getByText('odd')).toBeInTheDocument();
+    const drawn = renders;
+    // Still odd: nothing is drawn.
+    act(() => holder.set(3));
+    act(() => holder.set(5));
+    expect(renders).toBe(drawn);
+    act(() => holder.set(6));
+    expect(screen.getByText('even')).toBeInTheDocument();
+    expect(renders).toBeGreaterThan(drawn);
   });
 });

@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useReducer,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useReducer, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Cubit } from './cubit';
 
 // Providers create their holder when first looked up and close it with their owner.
@@ -149,6 +141,16 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
     () => cubit.state,
     () => cubit.state,
   );
+}
+
+/**
+ * Answers `select` of the holder's state and re-renders only when that answer changes (compared
+ * with `Object.is`, so it should be a plain value): a view that needs one field of a busy holder
+ * is not drawn again for every other state.
+ */
+export function useCubitSelect<S, T>(cubit: Cubit<S>, select: (state: S) => T): T {
+  const snapshot = () => select(cubit.state);
+  return useSyncExternalStore((cb) => cubit.listen(cb), snapshot, snapshot);
 }
 
 /** Runs `onState` for every new state (not the current one at mount). */

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { holder, ProvideAll, useCubitState, useProvided } from '@/core/cubit/provider';
+import { holder, ProvideAll } from '@/core/cubit/provider';
 import { Navigator } from '@/core/navigation';
 import { BottomNavBarCenterPressCubit } from '@/core/cubits/bottom_nav_bar_center_press/bottom_nav_bar_center_press_cubit';
-import { LocalizationsScope, phoneLanguage, platformLocaleName } from '@/l10n/app_localizations';
-import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_profile_get_cubit';
+import { LocalizationsScope } from '@/l10n/app_localizations';
+import { useProfileLocale } from '@/features/account/presentation/utils/use_profile_locale';
 import { StoryUploadCubit } from '@/features/audio_upload/presentation/cubit/story_upload_cubit';
 import { DeviceConnectDataSource } from '@/features/devices/data/datasources/device_connect_datasource';
 import { DeviceConnectRepository } from '@/features/devices/data/repositories/device_connect_repository';
@@ -28,8 +28,7 @@ import styles from './home_world.module.css';
  * looked up and closed at sign-out, above a navigator of its own whose home is the home page.
  */
 export function HomeWorld(props: HomePageProps) {
-  const profile = useCubitState(useProvided(UserProfileGetCubit));
-  const locale = profile.kind === 'UserProfileLoaded' ? profile.locale : phoneLanguage(platformLocaleName());
+  const locale = useProfileLocale();
   // One Bluetooth connection layer for the session's device holders.
   const deviceRepository = useRef<DeviceConnectRepository | null>(null);
   const sharedRepository = () =>
