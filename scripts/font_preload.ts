@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { headTags } from './head_tags';
 
 /**
  * Asks for the app's main font file from the page's head, so it is there when the first screen is
@@ -6,27 +7,16 @@ import type { Plugin } from 'vite';
  * the screen was laid out a second time.
  */
 export function fontPreload(fileName: RegExp): Plugin {
-  let base = '/';
-  return {
-    name: 'font-preload',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const font = Object.values(ctx.bundle ?? {}).find((f) => f.type === 'asset' && fileName.test(f.fileName));
-        // A renamed font file would quietly bring the second layout back.
-        if (!font) throw new Error(`font-preload: no built file matches ${fileName}`);
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `${base}${font.fileName}` },
-            injectTo: 'head',
-          },
-        ];
+  return headTags('font-preload', (bundle, base) => {
+    const font = Object.values(bundle).find((f) => f.type === 'asset' && fileName.test(f.fileName));
+    // A renamed font file would quietly bring the second layout back.
+    if (!font) throw new Error(`font-preload: no built file matches ${fileName}`);
+    return [
+      {
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `${base}${font.fileName}` },
+        injectTo: 'head',
       },
-    },
-  };
+    ];
+  });
 }

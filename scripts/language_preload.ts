@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { headTags } from './head_tags';
 
 const LANGUAGE_CHUNK = /\/src\/l10n\/app_localizations_([a-z]{2})\.ts$/;
 
@@ -9,29 +10,18 @@ const LANGUAGE_CHUNK = /\/src\/l10n\/app_localizations_([a-z]{2})\.ts$/;
  * English); a miss costs one small download and nothing else.
  */
 export function languagePreload(): Plugin {
-  let base = '/';
-  return {
-    name: 'language-preload',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const files: Record<string, string> = {};
-        for (const f of Object.values(ctx.bundle ?? {})) {
-          const code = f.type === 'chunk' ? LANGUAGE_CHUNK.exec(f.facadeModuleId ?? '')?.[1] : undefined;
-          if (code) files[code] = `${base}${f.fileName}`;
-        }
-        // A moved table file would quietly bring the wait back.
-        if (!files.en) throw new Error('language-preload: no English language table among the built chunks');
-        const script =
-          `(function(){var f=${JSON.stringify(files)};` +
-          `var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';` +
-          `l.href=f[(navigator.language||'en').slice(0,2)]||f.en;document.head.appendChild(l)})()`;
-        return [{ tag: 'script', children: script, injectTo: 'head' }];
-      },
-    },
-  };
+  return headTags('language-preload', (bundle, base) => {
+    const files: Record<string, string> = {};
+    for (const f of Object.values(bundle)) {
+      const code = f.type === 'chunk' ? LANGUAGE_CHUNK.exec(f.facadeModuleId ?? '')?.[1] : undefined;
+      if (code) files[code] = `${base}${f.fileName}`;
+    }
+    // A moved table file would quietly bring the wait back.
+    if (!files.en) throw new Error('language-preload: no English language table among the built chunks');
+    const script =
+      `(function(){var f=${JSON.stringify(files)};` +
+      `var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';` +
+      `l.href=f[(navigator.language||'en').slice(0,2)]||f.en;document.head.appendChild(l)})()`;
+    return [{ tag: 'script', children: script, injectTo: 'head' }];
+  });
 }
