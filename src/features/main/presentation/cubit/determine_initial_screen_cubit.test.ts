@@ -4,6 +4,7 @@ import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
 import type { RefreshTokenRepository } from '@/features/authentication/data/repositories/refresh_token_repository';
 import { SignedInRoute } from '../screens/signed_in_route';
 import { EarlySessionCheck } from '../utils/early_session_check';
+import { SessionPrefetch } from '@/features/home/presentation/utils/session_prefetch';
 import { DetermineInitialScreenCubit } from './determine_initial_screen_cubit';
 
 function repo(answer: () => Promise<ApiOutcome<unknown>>): RefreshTokenRepository {
@@ -96,10 +97,12 @@ describe('DetermineInitialScreenCubit', () => {
     it('takes that answer and sends no second refresh (the refresh token is spent by the first)', async () => {
       installMemorySecureStorage(session);
       const preload = vi.spyOn(SignedInRoute, 'preload').mockResolvedValue(undefined);
+      const listing = vi.spyOn(SessionPrefetch, 'preload').mockResolvedValue(undefined);
       const early = repo(() => new Promise((done) => setTimeout(() => done(apiSuccess({ accessToken: 'a2' })), 20)));
       expect(EarlySessionCheck.begin(early)).toBe(true);
-      // The signed-in code is fetched before the check answers.
+      // The signed-in code and the device list's holder are fetched before the check answers.
       expect(preload).toHaveBeenCalledTimes(1);
+      expect(listing).toHaveBeenCalledTimes(1);
       expect(EarlySessionCheck.begin(early)).toBe(false);
       const own = repo(async () => apiSuccess({}));
       const cubit = new DetermineInitialScreenCubit(own);
@@ -123,8 +126,10 @@ describe('DetermineInitialScreenCubit', () => {
     it('sends nothing and fetches no signed-in code without a stored session', () => {
       installMemorySecureStorage({});
       const preload = vi.spyOn(SignedInRoute, 'preload').mockResolvedValue(undefined);
+      const listing = vi.spyOn(SessionPrefetch, 'preload').mockResolvedValue(undefined);
       const early = repo(async () => apiSuccess({}));
       expect(EarlySessionCheck.begin(early)).toBe(false);
+      expect(listing).not.toHaveBeenCalled();
       expect(early.refreshToken).not.toHaveBeenCalled();
       expect(preload).not.toHaveBeenCalled();
       expect(EarlySessionCheck.take()).toBeNull();
