@@ -8,6 +8,7 @@
 //   BENCH_LIST_ONLY=yarnpucks BENCH_LIST_PROFILE=/tmp/prof npm run bench -- lists
 //     (one list, unminified, with a CPU profile of the scroll written per list)
 //   BENCH_LIST_GESTURE=wheel npm run bench -- lists   (instant 600 px wheel jumps instead of strokes)
+//   BENCH_LIST_DIST=/tmp/build npm run bench -- lists   (a sandbox build made before, to compare two)
 //   BENCH_LIST_DSF=2.75 npm run bench -- lists   (a phone's pixel density; software raster makes
 //     every frame dearer here than on a phone's GPU, so the default is 1)
 import { execFileSync, spawn } from 'node:child_process';
@@ -125,7 +126,19 @@ async function measure(page: Page, selector: string, c: ListCase, cdp: CDPSessio
       if (!window.__stop) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
+    // The main thread's own share: frames whose script, style, layout and paint took over 50 ms.
+    window.__loaf = [];
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__loaf.push(e.duration); })
+      .observe({ type: 'long-animation-frame' });
   })()`);
+  // The main thread's work over the whole scroll, which machine load moves much less than frames.
+  await cdp.send('Performance.enable');
+  const metrics = async () => {
+    const { metrics: m } = await cdp.send('Performance.getMetrics');
+    const of = (name: string) => (m.find((x) => x.name === name)?.value ?? 0) * 1000;
+    return { task: of('TaskDuration'), script: of('ScriptDuration'), layout: of('LayoutDuration') + of('RecalcStyleDuration') };
+  };
+  const before = await metrics();
   const box = await items.first().boundingBox();
   await page.mouse.move(box ? box.x + box.width / 2 : 195, box ? box.y + box.height / 2 : 400);
   // Scroll on until the count stays put at the end (paging included).
@@ -150,22 +163,34 @@ async function measure(page: Page, selector: string, c: ListCase, cdp: CDPSessio
     seen = n;
   }
   const frames = (await page.evaluate('window.__stop = true, window.__frames.slice(1)')) as number[];
+  const loaf = (await page.evaluate('window.__loaf')) as number[];
+  const after = await metrics();
   page.off('request', onRequest);
   const repeated = pages.filter((p, i) => pages.indexOf(p) !== i);
   const max = Math.max(...frames);
   const over = frames.filter((f) => f > FRAME_LIMIT_MS).length;
   const shown = await count();
-  return { shown, frames: frames.length, max, over, requests: pages.length, repeated };
+  const busy = {
+    over: loaf.length,
+    max: Math.max(0, ...loaf),
+    task: after.task - before.task,
+    script: after.script - before.script,
+    layout: after.layout - before.layout,
+  };
+  return { shown, frames: frames.length, max, over, requests: pages.length, repeated, busy };
 }
 
 async function main() {
-  const dist = mkdtempSync(join(tmpdir(), 'bench-lists-dist-'));
-  console.log('building the sandbox app…');
-  const minify = profileDir ? ['--minify', 'false'] : [];
-  execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', dist, '--logLevel', 'error', ...minify], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  let dist = process.env.BENCH_LIST_DIST;
+  if (!dist) {
+    dist = mkdtempSync(join(tmpdir(), 'bench-lists-dist-'));
+    console.log('building the sandbox app…');
+    const minify = profileDir ? ['--minify', 'false'] : [];
+    execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', dist, '--logLevel', 'error', ...minify], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+  }
   const data = mkdtempSync(join(tmpdir(), 'bench-lists-data-'));
   const server = spawn(
     'npx',
@@ -234,7 +259,7 @@ async function main() {
       failed ||= !ok;
       console.log(
         `  ${c.name.padEnd(22)} ${String(r.shown).padStart(4)} shown  longest frame ${r.max.toFixed(0).padStart(4)} ms  ` +
-          `${r.over} of ${r.frames} frames over  ${r.requests} page loads${r.repeated.length ? `, repeated: ${r.repeated.join(' ')}` : ''}  ${ok ? 'ok' : 'OVER'}`,
+          `${r.over} of ${r.frames} frames over (main thread: ${r.busy.over} over, longest ${r.busy.max.toFixed(0)} ms; busy ${r.busy.task.toFixed(0)} ms, script ${r.busy.script.toFixed(0)}, style and layout ${r.busy.layout.toFixed(0)})  ${r.requests} page loads${r.repeated.length ? `, repeated: ${r.repeated.join(' ')}` : ''}  ${ok ? 'ok' : 'OVER'}`,
       );
       await context.close();
     }

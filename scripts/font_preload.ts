@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { headTags } from './head_tags';
+import { headTags } from './head_tags.ts';
 
 /**
  * Asks for the app's main font file from the page's head, so it is there when the first screen is

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { headTags } from './head_tags';
+import { headTags } from './head_tags.ts';
 
 const LANGUAGE_CHUNK = /\/src\/l10n\/app_localizations_([a-z]{2})\.ts$/;
 

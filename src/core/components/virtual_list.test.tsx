@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { describe, expect, it } from 'vitest';
-import { VirtualList } from './virtual_list';
+import { rowRange, VirtualList } from './virtual_list';
 
 const ROW = 50;
 const GAP = 8;
@@ -9,7 +9,7 @@ const GAP = 8;
 /** A phone-sized scroller (jsdom lays nothing out, so the sizes are given by hand). */
 function Scroller({ count, laidOut = true, columns = 1 }: { count: number; laidOut?: boolean; columns?: number }) {
   const ref = useRef<HTMLDivElement>(null);
-  const items = Array.from({ length: count }, (_, i) => `story ${i}`);
+  const items = stories(count);
   return (
     <div
       data-testid="scroller"
@@ -39,6 +39,19 @@ function Scroller({ count, laidOut = true, columns = 1 }: { count: number; laidO
   );
 }
 
+function stories(count: number) {
+  return Array.from({ length: count }, (_, i) => `story ${i}`);
+}
+
+async function scrollTo(top: number) {
+  const scroller = screen.getByTestId('scroller');
+  await act(async () => {
+    scroller.scrollTop = top;
+    scroller.dispatchEvent(new Event('scroll'));
+    await new Promise((r) => setTimeout(r, 50));
+  });
+}
+
 const shown = () => screen.queryAllByTestId('row').map((r) => r.textContent);
 
 describe('VirtualList', () => {
@@ -49,12 +62,7 @@ describe('VirtualList', () => {
     expect(first.length).toBeGreaterThan(844 / (ROW + GAP));
     expect(first.length).toBeLessThan(40);
 
-    const scroller = screen.getByTestId('scroller');
-    await act(async () => {
-      scroller.scrollTop = 200 * (ROW + GAP);
-      scroller.dispatchEvent(new Event('scroll'));
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await scrollTo(200 * (ROW + GAP));
     const later = shown();
     expect(later).toContain('story 200');
     expect(later).not.toContain('story 0');
@@ -75,5 +83,22 @@ describe('VirtualList', () => {
     expect(cells.slice(0, 4)).toEqual(['story 0', 'story 1', 'story 2', 'story 3']);
     expect(cells.length % 2).toBe(0);
     expect(cells.length).toBeLessThan(80);
+  });
+
+  it('shows a page that arrives at the end of the screen without waiting for a scroll', async () => {
+    const { rerender } = render(<Scroller count={40} />);
+    await scrollTo(40 * (ROW + GAP) - 844);
+    expect(shown()).toContain('story 39');
+    rerender(<Scroller count={50} />);
+    expect(shown()).toContain('story 45');
+  });
+
+  it.each([
+    // scrolled into the list, screen height, row and gap, rows beyond the screen: first, last
+    ['at the top', 0, 844, 58, 6, 0, 21],
+    ['above the list, under a header', -300, 844, 58, 6, 0, 16],
+    ['half-way down', 100 * 58 + 20, 844, 58, 6, 94, 121],
+  ])('draws the right rows %s', (_, into, viewport, stride, overscan, first, last) => {
+    expect(rowRange(into, viewport, stride, overscan)).toEqual({ first, last });
   });
 });

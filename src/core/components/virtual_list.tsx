@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { Fragment, useEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 
 export interface VirtualListProps<T> {
@@ -28,6 +27,22 @@ const OVERSCAN_MIN_ROWS = 3;
 /** Up to this many rows, all are drawn: about what the screen and the rows beyond it hold anyway. */
 export const ALL_ROWS_UP_TO = 30;
 
+/** Rows `first` (inclusive) to `last` (exclusive) are drawn; `last` may lie past the list's end. */
+interface RowRange {
+  first: number;
+  last: number;
+}
+
+/**
+ * The rows drawn for a scroll position. Rows are all one height, so the range is plain
+ * arithmetic: nothing to measure, nothing that grows with the list.
+ */
+export function rowRange(scrolledIntoList: number, viewport: number, stride: number, overscan: number): RowRange {
+  const first = Math.max(0, Math.floor(scrolledIntoList / stride) - overscan);
+  const last = Math.max(first, Math.ceil((scrolledIntoList + viewport) / stride) + overscan);
+  return { first, last };
+}
+
 /**
  * A list that puts only the rows near the screen into the page, so hundreds of stories or
  * products scroll as lightly as a dozen. A short list, or one where nothing is laid out (a page
@@ -36,38 +51,48 @@ export const ALL_ROWS_UP_TO = 30;
 export function VirtualList<T>(props: VirtualListProps<T>) {
   const { items, keyOf, renderItem, scrollRef, rowHeight, gap = 0, columns = 1, trailing } = props;
   const listRef = useRef<HTMLDivElement>(null);
-  // Known once mounted: whether the page lays anything out, and where the list starts inside the
-  // scrolling element (content above it counts as margin).
-  const [placement, setPlacement] = useState<{ laidOut: boolean; scrollMargin: number } | null>(null);
-  const laidOut = placement?.laidOut ?? true;
-  const scrollMargin = placement?.scrollMargin ?? 0;
   const rowCount = Math.ceil(items.length / columns);
+  const stride = rowHeight + gap;
+  const overscan = Math.max(OVERSCAN_MIN_ROWS, Math.ceil(OVERSCAN_PX / rowHeight));
+  // Whether the page lays anything out; known once mounted.
+  const [laidOut, setLaidOut] = useState(true);
+  const [range, setRange] = useState(() => rowRange(0, window.innerHeight, stride, overscan));
+  const windowed = laidOut && rowCount > ALL_ROWS_UP_TO;
 
-  const virtualizer = useVirtualizer({
-    count: rowCount,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => rowHeight,
-    getItemKey: (row) => keyOf(items[row * columns], row * columns),
-    overscan: Math.max(OVERSCAN_MIN_ROWS, Math.ceil(OVERSCAN_PX / rowHeight)),
-    gap,
-    scrollMargin,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-    useFlushSync: false,
-  });
-
-  // After mounting, when the scrolling element (an ancestor) is attached: read once, not as pages
-  // arrive, since reading it forces a layout. The new render also hands the element to the virtualizer.
+  // Follows the scroll position: a new render only when a row comes into or leaves the drawn range,
+  // not on every scroll frame.
   useEffect(() => {
     const scroller = scrollRef.current;
     const list = listRef.current;
-    if (!scroller || !list) return;
+    if (!scroller || !list || !windowed) return;
     if (scroller.clientHeight === 0 && scroller.clientWidth === 0) {
-      setPlacement({ laidOut: false, scrollMargin: 0 });
+      setLaidOut(false);
       return;
     }
-    const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    setPlacement({ laidOut: true, scrollMargin: top });
-  }, [scrollRef]);
+    // Where the list starts inside the scrolling element (content above it), read once: reading
+    // it forces a layout.
+    const margin = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    let viewport = scroller.clientHeight;
+    const update = () => {
+      const next = rowRange(scroller.scrollTop - margin, viewport, stride, overscan);
+      setRange((now) => (now.first === next.first && now.last === next.last ? now : next));
+    };
+    // The screen's height changes with the keyboard.
+    const resized =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            viewport = scroller.clientHeight;
+            update();
+          });
+    resized?.observe(scroller);
+    scroller.addEventListener('scroll', update, { passive: true });
+    update();
+    return () => {
+      resized?.disconnect();
+      scroller.removeEventListener('scroll', update);
+    };
+  }, [scrollRef, windowed, stride, overscan]);
 
   const cellsOf = (row: number) => {
     const cells: ReactNode[] = [];
@@ -89,7 +114,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   };
   const rowStyle = columns > 1 ? { display: 'flex', gap } : undefined;
 
-  if (!laidOut || rowCount <= ALL_ROWS_UP_TO) {
+  if (!windowed) {
     return (
       <div ref={listRef} className={props.className} data-testid={props.testId} data-count={items.length}>
         <div style={{ display: 'flex', flexDirection: 'column', gap }}>
@@ -104,26 +129,29 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     );
   }
 
-  const rows = virtualizer.getVirtualItems();
-  const offset = (rows[0]?.start ?? scrollMargin) - scrollMargin;
+  // Rows that arrive inside the drawn range (a new page at the end) show at once.
+  const first = Math.min(range.first, rowCount);
+  const last = Math.min(range.last, rowCount);
+  const rows: number[] = [];
+  for (let row = first; row < last; row++) rows.push(row);
   return (
     <div ref={listRef} className={props.className} data-testid={props.testId} data-count={items.length}>
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      <div style={{ position: 'relative', height: Math.max(0, rowCount * stride - gap) }}>
         <div
           style={{
             position: 'absolute',
             top: 0,
             left: 0,
             right: 0,
-            transform: `translateY(${offset}px)`,
+            transform: `translateY(${first * stride}px)`,
             display: 'flex',
             flexDirection: 'column',
             gap,
           }}
         >
           {rows.map((row) => (
-            <div key={row.key} style={{ ...rowStyle, height: rowHeight }}>
-              {cellsOf(row.index)}
+            <div key={keyOf(items[row * columns], row * columns)} style={{ ...rowStyle, height: rowHeight }}>
+              {cellsOf(row)}
             </div>
           ))}
         </div>
