@@ -46,8 +46,8 @@ const INSTANCE_MB = 110;
 // The share of the phone's memory FFmpeg may hold at once: a web view of a few hundred MB is
 // what Android ends first when memory runs short.
 const MEMORY_SHARE = 1 / 10;
-// A fourth decoder bought a 90-minute story's waveform no time in `npm run bench` (its nine
-// segments take three rounds either way) and cost some 60 MB.
+// Three decoders hold a 90-minute story's waveform to about 250 MB over the bare page in
+// `npm run bench`, at half a native decoder's time; each further one adds some 60 MB.
 const MAX_INSTANCES = 3;
 
 /**

@@ -11,9 +11,12 @@ declare const FileReaderSync: { new (): { readAsArrayBuffer(blob: Blob): ArrayBu
 
 const DIR_MODE = 16895;
 const FILE_MODE = 33279;
-const READ_AHEAD = 4 << 20;
-// A file read straight on is read in larger pieces (every Blob read costs a fixed part as well).
-const MAX_READ_AHEAD = 16 << 20;
+// A seek reads a small piece; a file read straight on is read in larger ones (every Blob read
+// costs a fixed part as well), kept small because each decoder holds one, and the one before
+// it until collected: pieces of 4 MB growing to 16 MB cost a 90-minute waveform's three
+// decoders some 100 MB more at its peak in `npm run bench`, and bought no time.
+const READ_AHEAD = 1 << 20;
+const MAX_READ_AHEAD = 4 << 20;
 const ENOENT = 44;
 const EPERM = 63;
 const ESPIPE = 29;

@@ -48,7 +48,7 @@ describe('FfmpegWaveformExtractor', () => {
     expect(reports.at(-1)?.waveform).toBe(wave);
   });
 
-  it('never decodes a 90-minute story whole: at most ten minutes of samples at a time', async () => {
+  it('decodes a 90-minute story in two equal segments per decoder', async () => {
     sim.setStream(INPUT, {}, 5400);
     // a low rate keeps the simulated decoding quick; the segments are what this is about
     const wave = await new FfmpegWaveformExtractor(undefined, undefined, { decodeRate: 400 }).extract({
@@ -57,8 +57,9 @@ describe('FfmpegWaveformExtractor', () => {
       pixelsPerSecond: 100,
     });
     expect(wave.length).toBe(540_000);
-    expect(sim.decodes).toHaveLength(9);
-    expect(Math.max(...sim.decodes.map((d) => d.request.lengthUs))).toBeLessThanOrEqual(600.1e6 + 10_000);
+    expect(sim.decodes).toHaveLength(4);
+    const lengths = sim.decodes.map((d) => d.request.lengthUs);
+    expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(1e6);
   });
 
   it('writes 8-bit pairs when asked', async () => {

@@ -12,7 +12,6 @@ import { Waveform } from './waveform';
 const US = 1_000_000;
 const PRE_ROLL_PIXELS = 10;
 const MIN_SEGMENT_SECONDS = 60;
-const MAX_SEGMENT_SECONDS = 600;
 
 export interface WaveformExtractorOptions {
   /** Target decode rate; rounded to a whole number of samples per pixel. */
@@ -54,10 +53,10 @@ export class FfmpegWaveformExtractor implements WaveformExtractor {
 
     const totalPixels = Math.ceil((info.durationUs * pps) / US);
     const decoders = Math.max(1, processing.decodeConcurrency);
-    // About two segments per decoder keeps them all busy; a segment's samples stay a few MB.
+    // Two segments per decoder keep them all busy to the end. A segment's length costs no memory:
+    // its samples are reduced as they are decoded.
     const seconds =
-      this.segmentSeconds ??
-      Math.min(MAX_SEGMENT_SECONDS, Math.max(MIN_SEGMENT_SECONDS, Math.ceil(info.durationUs / US / (2 * decoders))));
+      this.segmentSeconds ?? Math.max(MIN_SEGMENT_SECONDS, Math.ceil(info.durationUs / US / (2 * decoders)));
     const segmentPixels = Math.max(1, Math.round(seconds * pps));
     const segments = Math.max(1, Math.ceil(totalPixels / segmentPixels));
     // One pixel of slack at the end: the container's length may round down.
