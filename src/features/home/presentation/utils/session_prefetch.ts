@@ -5,6 +5,8 @@ import type { WizzletsListingCubit } from '@/features/devices/presentation/cubit
 interface Prefetch {
   cubit: WizzletsListingCubit | null;
   taken: boolean;
+  /** The first page's load while it runs. */
+  loading: Promise<void> | null;
 }
 
 type ListingModule = typeof import('@/features/devices/presentation/cubit/wizzlets_listing/wizzlets_listing_cubit');
@@ -37,18 +39,27 @@ export const SessionPrefetch = {
   /** Starts the device list's first page (once per session). */
   begin(): void {
     if (current) return;
-    const entry: Prefetch = { cubit: null, taken: false };
+    const entry: Prefetch = { cubit: null, taken: false, loading: null };
     current = entry;
     const start = (m: ListingModule) => {
       // Home drew before the holder's code arrived: it made its own.
       if (entry.taken || current !== entry) return;
       entry.cubit = new m.WizzletsListingCubit();
-      void entry.cubit.prefetchFirstPage();
+      const loading = entry.cubit.prefetchFirstPage().finally(() => {
+        if (entry.loading === loading) entry.loading = null;
+      });
+      loading.catch(() => undefined); // the holder reports its own failures
+      entry.loading = loading;
     };
     // Code that is there already sends the request now, beside the profile's: an import, even of a
     // loaded module, answers only after the signed-in screens' first render.
     if (listingModule) start(listingModule);
     else loadListing().then(start, () => undefined); // the tab loads its list itself then
+  },
+
+  /** The first page's load, while it runs and its holder is not yet taken. */
+  pendingFirstPage(): Promise<void> | null {
+    return current && !current.taken ? current.loading : null;
   },
 
   /** The prefetching holder for the home world to own, if it is there; handed out once. */

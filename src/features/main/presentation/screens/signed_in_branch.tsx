@@ -11,6 +11,7 @@ import { UpdateUserOnBoardingStatusCubit } from '@/features/account/presentation
 import { IntroViewCubit } from '@/features/intro/presentation/cubit/intro_view_cubit';
 import { ShowIntroCubit } from '@/features/intro/presentation/cubit/show_intro_cubit';
 import { IntroWorld } from '@/features/intro/presentation/screens/intro_world';
+import { useListBeforeHome } from '@/features/home/presentation/utils/use_list_before_home';
 import { DetermineInitialScreenCubit } from '../cubit/determine_initial_screen_cubit';
 
 /** The signed-in world: waits for the profile, then shows the intro or the home screen. */
@@ -39,6 +40,7 @@ function SignedInWorlds() {
   // session-wide state holders; only the first load is waited for.
   const loadedOnce = useRef(false);
   if (profile.kind === 'UserProfileLoaded') loadedOnce.current = true;
+  const waitForList = useListBeforeHome(loadedOnce.current && intro.kind === 'HideIntro');
 
   // Every (re)load of the profile decides again, until the home screen was reached once.
   useCubitListener(profileCubit, (s) => {
@@ -55,7 +57,7 @@ function SignedInWorlds() {
     case 'UserProfileLoaded':
       return (
         <div data-testid="signed-in-branch" style={{ width: '100%', height: '100%' }}>
-          {intro.kind === 'HideIntro' ? (
+          {intro.kind === 'HideIntro' && !waitForList ? (
             <HomeWorld />
           ) : intro.kind === 'ShowIntro' ? (
             <IntroWorld />

@@ -259,11 +259,15 @@ describe('WizzletsListingCubit, first page of the devices tab', () => {
     if (cubit.state.kind === 'WizzletsListed') expect(cubit.state.reloadFailure).toBe(failure);
   });
 
-  it('loads afresh after a failed prefetch', async () => {
-    const { repository, offsets } = registry(1, [async () => apiFailure(NetworkExceptions.serverError)]);
+  it('shows a prefetch that failed before the tab was there as it ended, and tells the tab again', async () => {
+    const { repository, offsets } = registry(1, [async () => apiFailure(NetworkExceptions.authenticationError)]);
     const cubit = new WizzletsListingCubit(repository);
     await cubit.prefetchFirstPage();
-    expect(cubit.state.kind).toBe('WizzletsListingErrorOccurred');
+    const states = recorded(cubit);
+    await cubit.showFirstPage();
+    // The tab's listener hears the failure (a refused session signs out); its retry loads again.
+    expect(states.map((s) => s.kind)).toEqual(['WizzletsListingErrorOccurred']);
+    expect(offsets).toEqual([0]);
     await cubit.showFirstPage();
     expect(names(cubit.state)).toEqual(['Pair 1']);
     expect(offsets).toEqual([0, 0]);

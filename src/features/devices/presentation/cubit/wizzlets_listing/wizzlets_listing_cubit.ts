@@ -25,7 +25,7 @@ export class WizzletsListingCubit extends Cubit<WizzletsListingState> {
   }
 
   /**
-   * The devices tab shows: a prefetched first page is shown as it is (or as it arrives); a list
+   * The devices tab shows: a prefetched first page, or its failure, is shown as it is (or as it arrives); a list
    * the tab had stays up while its first page reloads; otherwise the list loads afresh.
    */
   showFirstPage(): Promise<void> {
@@ -33,6 +33,12 @@ export class WizzletsListingCubit extends Cubit<WizzletsListingState> {
     this.prefetchUnshown = false;
     if (this.loading?.offset === 0) return this.loading.done;
     if (prefetched && this.state.kind === 'WizzletsListed') return Promise.resolve();
+    // A prefetch that failed before the tab was there is shown as it ended, with its retry, and
+    // told again to the tab, whose listener signs out a refused session.
+    if (prefetched && this.state.kind === 'WizzletsListingErrorOccurred') {
+      this.emit({ ...this.state });
+      return Promise.resolve();
+    }
     if (this.state.kind === 'WizzletsListed') return this.load(0, true);
     this.listingState();
     return this.getUserOwnedWizzlets();
