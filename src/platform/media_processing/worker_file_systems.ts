@@ -13,8 +13,9 @@ const DIR_MODE = 16895;
 const FILE_MODE = 33279;
 // A seek reads a small piece; a file read straight on is read in larger ones (every Blob read
 // costs a fixed part as well), kept small because each decoder holds one, and the one before
-// it until collected: pieces of 4 MB growing to 16 MB cost a 90-minute waveform's three
-// decoders some 100 MB more at its peak in `npm run bench`, and bought no time.
+// it until collected. In `npm run bench` (90-minute waveform, three decoders) pieces of 4 MB
+// growing to 16 MB held the peak about 40 MB higher than 4 MB pieces, and a first piece of 4 MB
+// another 40 MB higher than 1 MB, for no time saved.
 const READ_AHEAD = 1 << 20;
 const MAX_READ_AHEAD = 4 << 20;
 const ENOENT = 44;

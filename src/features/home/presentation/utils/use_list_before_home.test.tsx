@@ -32,6 +32,9 @@ describe('useListBeforeHome', () => {
     expect(result.current).toBe(true);
     await answer();
     expect(result.current).toBe(false);
+    // Drawn once, home does not go back to waiting, even for a list that is on its way again.
+    SessionPrefetch.end();
+    await prefetchHeld();
     rerender({ ready: true });
     expect(result.current).toBe(false);
   });
