@@ -7,6 +7,7 @@
 //   BENCH_LIST_COUNT=200 npm run bench -- lists
 //   BENCH_LIST_ONLY=yarnpucks BENCH_LIST_PROFILE=/tmp/prof npm run bench -- lists
 //     (one list, unminified, with a CPU profile of the scroll written per list)
+//   BENCH_LIST_GESTURE=mouse npm run bench -- lists   (the same strokes by a mouse, which hovers)
 //   BENCH_LIST_GESTURE=wheel npm run bench -- lists   (instant 600 px wheel jumps instead of strokes)
 //   BENCH_LIST_DIST=/tmp/build npm run bench -- lists   (a sandbox build made before, to compare two)
 //   BENCH_LIST_DSF=2.75 npm run bench -- lists   (a phone's pixel density; software raster makes
@@ -29,11 +30,35 @@ const only = process.env.BENCH_LIST_ONLY?.toLowerCase();
 const profileDir = process.env.BENCH_LIST_PROFILE;
 const dsf = Number(process.env.BENCH_LIST_DSF ?? 1);
 /**
- * `swipe`: strokes of 600 px at 3,000 px/s, the list moving over several frames as under a finger
- * (a synthesised touch gesture does not scroll in headless Chromium, so the stroke is the wheel's
- * smooth kind); `wheel`: a mouse wheel's 600 px jumps every 60 ms, much harsher than a phone.
+ * `touch`: a finger's strokes of 600 px at about 3,000 px/s, one touch move a frame, held still at
+ * the end so the list stops with the finger (as a phone scrolls: no pointer hovers over the rows);
+ * `mouse`: the same strokes as a synthesised smooth-scroll gesture of a mouse resting on the list,
+ * so every frame also hit-tests the rows under it and sends them hover events, which a phone never
+ * does; `wheel`: a mouse wheel's 600 px jumps every 60 ms, much harsher than a phone.
  */
-const gesture = process.env.BENCH_LIST_GESTURE === 'wheel' ? 'wheel' : 'swipe';
+const gesture = (['mouse', 'wheel'] as const).find((g) => g === process.env.BENCH_LIST_GESTURE) ?? 'touch';
+const STROKE_PX = 600;
+const FRAME_MS = 1000 / 60;
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** One finger stroke upwards from `fromY`: a move a frame, each awaited as the page takes it. */
+async function touchStroke(cdp: CDPSession, x: number, fromY: number) {
+  const steps = Math.round((STROKE_PX / 3000) * 60);
+  const touch = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(fromY) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: touch(fromY - (i * STROKE_PX) / steps),
+    });
+    await sleep(FRAME_MS);
+  }
+  // Held still for a few frames: no fling, so each stroke moves the list by the same distance.
+  await sleep(4 * FRAME_MS);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(fromY - STROKE_PX) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
 
 interface ListCase {
   name: string;
@@ -128,7 +153,17 @@ async function measure(page: Page, selector: string, c: ListCase, cdp: CDPSessio
     requestAnimationFrame(tick);
     // The main thread's own share: frames whose script, style, layout and paint took over 50 ms.
     window.__loaf = [];
-    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__loaf.push(e.duration); })
+    // What began each: the script that ran longest in it (an answer's promise, a scroll handler,
+    // a render the page scheduled), or none (drawing only).
+    const cause = (e) => {
+      const s = [...e.scripts].sort((a, b) => b.duration - a.duration)[0];
+      if (!s) return 'drawing only';
+      if (s.invokerType === 'resolve-promise') return 'answers';
+      if (/scroll/i.test(s.invoker)) return 'scroll handlers';
+      if (/MessagePort|setTimeout|requestAnimationFrame/.test(s.invoker)) return 'scheduled renders';
+      return 'other';
+    };
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__loaf.push({ d: e.duration, cause: cause(e) }); })
       .observe({ type: 'long-animation-frame' });
   })()`);
   // The main thread's work over the whole scroll, which machine load moves much less than frames.
@@ -136,18 +171,28 @@ async function measure(page: Page, selector: string, c: ListCase, cdp: CDPSessio
   const metrics = async () => {
     const { metrics: m } = await cdp.send('Performance.getMetrics');
     const of = (name: string) => (m.find((x) => x.name === name)?.value ?? 0) * 1000;
-    return { task: of('TaskDuration'), script: of('ScriptDuration'), layout: of('LayoutDuration') + of('RecalcStyleDuration') };
+    return {
+      task: of('TaskDuration'),
+      script: of('ScriptDuration'),
+      layout: of('LayoutDuration') + of('RecalcStyleDuration'),
+    };
   };
   const before = await metrics();
   const box = await items.first().boundingBox();
-  await page.mouse.move(box ? box.x + box.width / 2 : 195, box ? box.y + box.height / 2 : 400);
+  const x = box ? box.x + box.width / 2 : 195;
+  // The mouse that opened the list rests on it, or (for a finger) leaves the page, as on a phone.
+  if (gesture === 'touch') await page.mouse.move(-1, -1);
+  else await page.mouse.move(x, box ? box.y + box.height / 2 : 400);
   // Scroll on until the count stays put at the end (paging included).
   let seen = -1;
   let still = 0;
   for (let i = 0; i < 400 && still < 12; i++) {
-    if (gesture === 'swipe') {
+    if (gesture === 'touch') {
+      // From low on the screen, above the tab bar, so the stroke stays on the list.
+      await touchStroke(cdp, x, 700);
+    } else if (gesture === 'mouse') {
       await cdp.send('Input.synthesizeScrollGesture', {
-        x: box ? box.x + box.width / 2 : 195,
+        x,
         y: box ? box.y + box.height / 2 : 400,
         yDistance: -600,
         speed: 3000,
@@ -163,7 +208,7 @@ async function measure(page: Page, selector: string, c: ListCase, cdp: CDPSessio
     seen = n;
   }
   const frames = (await page.evaluate('window.__stop = true, window.__frames.slice(1)')) as number[];
-  const loaf = (await page.evaluate('window.__loaf')) as number[];
+  const loaf = (await page.evaluate('window.__loaf')) as { d: number; cause: string }[];
   const after = await metrics();
   page.off('request', onRequest);
   const repeated = pages.filter((p, i) => pages.indexOf(p) !== i);
@@ -172,7 +217,10 @@ async function measure(page: Page, selector: string, c: ListCase, cdp: CDPSessio
   const shown = await count();
   const busy = {
     over: loaf.length,
-    max: Math.max(0, ...loaf),
+    max: Math.max(0, ...loaf.map((e) => e.d)),
+    causes: [...new Set(loaf.map((e) => e.cause))]
+      .map((k) => `${loaf.filter((e) => e.cause === k).length} ${k}`)
+      .join(', '),
     task: after.task - before.task,
     script: after.script - before.script,
     layout: after.layout - before.layout,
@@ -222,6 +270,7 @@ async function main() {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: dsf,
+        hasTouch: gesture === 'touch',
         baseURL: url,
       });
       const page = await context.newPage();
@@ -259,7 +308,7 @@ async function main() {
       failed ||= !ok;
       console.log(
         `  ${c.name.padEnd(22)} ${String(r.shown).padStart(4)} shown  longest frame ${r.max.toFixed(0).padStart(4)} ms  ` +
-          `${r.over} of ${r.frames} frames over (main thread: ${r.busy.over} over, longest ${r.busy.max.toFixed(0)} ms; busy ${r.busy.task.toFixed(0)} ms, script ${r.busy.script.toFixed(0)}, style and layout ${r.busy.layout.toFixed(0)})  ${r.requests} page loads${r.repeated.length ? `, repeated: ${r.repeated.join(' ')}` : ''}  ${ok ? 'ok' : 'OVER'}`,
+          `${r.over} of ${r.frames} frames over (main thread: ${r.busy.over} over${r.busy.causes ? ` [${r.busy.causes}]` : ''}, longest ${r.busy.max.toFixed(0)} ms; busy ${r.busy.task.toFixed(0)} ms, script ${r.busy.script.toFixed(0)}, style and layout ${r.busy.layout.toFixed(0)})  ${r.requests} page loads${r.repeated.length ? `, repeated: ${r.repeated.join(' ')}` : ''}  ${ok ? 'ok' : 'OVER'}`,
       );
       await context.close();
     }

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 import { describe, expect, it } from 'vitest';
-import { rowRange, VirtualList } from './virtual_list';
+import { rowRange, cellsToDraw, VirtualList } from './virtual_list';
 
 const ROW = 50;
 const GAP = 8;
@@ -77,20 +77,54 @@ describe('VirtualList', () => {
     expect(shown()).toHaveLength(rows);
   });
 
-  it('puts two cells in each row of a grid, in order', () => {
+  it('puts two cells in each row of a grid, in order, and fills the rows beyond the screen a cell at a time', async () => {
     render(<Scroller count={500} columns={2} />);
+    expect(shown().slice(0, 4)).toEqual(['story 0', 'story 1', 'story 2', 'story 3']);
+    // Once settled every drawn row is whole.
+    await waitFor(() => expect(shown().length % 2).toBe(0));
     const cells = shown();
-    expect(cells.slice(0, 4)).toEqual(['story 0', 'story 1', 'story 2', 'story 3']);
-    expect(cells.length % 2).toBe(0);
+    expect(cells).toEqual(stories(cells.length));
     expect(cells.length).toBeLessThan(80);
+
+    // Scrolled on by a screen: the rows on it at once, whole; those below it come later.
+    await scrollTo(20 * (ROW + GAP));
+    expect(shown()).toEqual(expect.arrayContaining(stories(68).slice(40)));
   });
 
-  it('shows a page that arrives at the end of the screen without waiting for a scroll', async () => {
+  it('shows the rows of a page that arrives on the screen at once, and those below it a frame at a time', async () => {
     const { rerender } = render(<Scroller count={40} />);
-    await scrollTo(40 * (ROW + GAP) - 844);
+    // The list's end (story 39) two rows above the screen's bottom: the paging spinner's place.
+    await scrollTo(42 * (ROW + GAP) - 844);
     expect(shown()).toContain('story 39');
-    rerender(<Scroller count={50} />);
-    expect(shown()).toContain('story 45');
+    rerender(<Scroller count={60} />);
+    const atOnce = shown();
+    expect(atOnce).toContain('story 41');
+    expect(atOnce).not.toContain('story 47');
+    await waitFor(() => expect(shown()).toContain('story 47'));
+    // And no further than the rows kept beyond the screen.
+    expect(shown()).not.toContain('story 55');
+  });
+
+  it.each([
+    // rows drawn before, rows on the screen, rows near it, row count: rows to draw (one column)
+    ['nothing drawn yet: all rows near the screen', null, [0, 15], [0, 21], 500, [0, 21]],
+    ['a steady scroll down: the row that comes near at once', [0, 21], [1, 16], [0, 22], 500, [0, 22]],
+    ['a steady scroll up: the row above at once, the row below dropped', [10, 36], [15, 30], [9, 35], 500, [9, 35]],
+    ['a page arriving: its rows on the screen, and one more', [20, 40], [26, 42], [20, 48], 60, [20, 43]],
+    ['the end of the list reached: nothing past it', [20, 40], [26, 42], [20, 48], 40, [20, 40]],
+    [
+      'a jump far down: the rows on the screen, and one more each side',
+      [0, 21],
+      [300, 315],
+      [294, 321],
+      500,
+      [299, 316],
+    ],
+  ])('draws %s', (_, drawn, seen, near, rowCount, expected) => {
+    const range = (r: number[]) => ({ first: r[0], last: r[1] });
+    expect(cellsToDraw(drawn && range(drawn), { seen: range(seen), near: range(near) }, rowCount)).toEqual(
+      range(expected),
+    );
   });
 
   it.each([

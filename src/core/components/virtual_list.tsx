@@ -1,4 +1,13 @@
-import { Fragment, useEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -43,6 +52,45 @@ export function rowRange(scrolledIntoList: number, viewport: number, stride: num
   return { first, last };
 }
 
+function sameRange(a: RowRange, b: RowRange) {
+  return a.first === b.first && a.last === b.last;
+}
+
+function clampRange(r: RowRange, rowCount: number): RowRange {
+  return { first: Math.min(r.first, rowCount), last: Math.min(r.last, rowCount) };
+}
+
+/** What a scroll position asks for: the rows on the screen, and those with the rows beyond it. */
+export interface View {
+  seen: RowRange;
+  near: RowRange;
+}
+
+export function viewOf(scrolledIntoList: number, viewport: number, stride: number, overscan: number): View {
+  return {
+    seen: rowRange(scrolledIntoList, viewport, stride, 0),
+    near: rowRange(scrolledIntoList, viewport, stride, overscan),
+  };
+}
+
+/**
+ * The cells to draw (a one-column list's cells are its rows): every cell on the screen, the cells
+ * drawn before that are still near it, and one more on each side towards the cells near it (so a
+ * steady scroll adds its row at once, and a page that arrives comes a cell a frame). Cells no
+ * longer near go at once. Nothing drawn yet: all the cells near the screen.
+ */
+export function cellsToDraw(drawn: RowRange | null, view: View, count: number): RowRange {
+  const near = clampRange(view.near, count);
+  if (drawn === null) return near;
+  const seen = clampRange(view.seen, count);
+  // What stays of the rows drawn before; after a jump, nothing.
+  const keptFirst = Math.max(drawn.first, near.first);
+  const keptLast = Math.min(drawn.last, near.last);
+  const [from, to] =
+    keptFirst < keptLast ? [Math.min(keptFirst, seen.first), Math.max(keptLast, seen.last)] : [seen.first, seen.last];
+  return { first: Math.max(near.first, from - 1), last: Math.min(near.last, to + 1) };
+}
+
 /**
  * A list that puts only the rows near the screen into the page, so hundreds of stories or
  * products scroll as lightly as a dozen. A short list, or one where nothing is laid out (a page
@@ -56,7 +104,11 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const overscan = Math.max(OVERSCAN_MIN_ROWS, Math.ceil(OVERSCAN_PX / rowHeight));
   // Whether the page lays anything out; known once mounted.
   const [laidOut, setLaidOut] = useState(true);
-  const [range, setRange] = useState(() => rowRange(0, window.innerHeight, stride, overscan));
+  const [view, setView] = useState(() => viewOf(0, window.innerHeight, stride, overscan));
+  // The cells on the page after the last commit (null: none windowed yet), and a tick that draws
+  // again a frame later while cells near the screen are still to come.
+  const drawn = useRef<RowRange | null>(null);
+  const [frame, setFrame] = useState(0);
   const windowed = laidOut && rowCount > ALL_ROWS_UP_TO;
 
   // Follows the scroll position: a new render only when a row comes into or leaves the drawn range,
@@ -74,8 +126,8 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     const margin = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     let viewport = scroller.clientHeight;
     const update = () => {
-      const next = rowRange(scroller.scrollTop - margin, viewport, stride, overscan);
-      setRange((now) => (now.first === next.first && now.last === next.last ? now : next));
+      const next = viewOf(scroller.scrollTop - margin, viewport, stride, overscan);
+      setView((now) => (sameRange(now.near, next.near) && sameRange(now.seen, next.seen) ? now : next));
     };
     // The screen's height changes with the keyboard.
     const resized =
@@ -94,10 +146,27 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     };
   }, [scrollRef, windowed, stride, overscan]);
 
-  const cellsOf = (row: number) => {
+  // Cells near the screen but not on it come one a frame, so a page that arrives (or a jump) does
+  // not mount all its cards in one frame; a grid's row beyond the screen may be half drawn a while.
+  const inCells = (r: RowRange) => ({ first: r.first * columns, last: r.last * columns });
+  const near = clampRange(inCells(view.near), items.length);
+  // Read in render: the cells of the last commit, which this render extends.
+  const shown = windowed
+    ? cellsToDraw(drawn.current, { seen: inCells(view.seen), near: inCells(view.near) }, items.length)
+    : near;
+  useLayoutEffect(() => {
+    drawn.current = windowed ? shown : null;
+  });
+  useEffect(() => {
+    if (!windowed || (shown.first <= near.first && shown.last >= near.last)) return;
+    const next = requestAnimationFrame(() => setFrame((n) => n + 1));
+    return () => cancelAnimationFrame(next);
+  }, [windowed, shown.first, shown.last, near.first, near.last, frame]);
+
+  const cellsOf = (row: number, from = 0, to = items.length) => {
     const cells: ReactNode[] = [];
     for (let i = row * columns; i < Math.min(items.length, (row + 1) * columns); i++) {
-      const cell = renderItem(items[i], i);
+      const cell = i >= from && i < to ? renderItem(items[i], i) : null;
       cells.push(
         columns === 1 ? (
           <Fragment key={keyOf(items[i], i)}>{cell}</Fragment>
@@ -129,9 +198,8 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     );
   }
 
-  // Rows that arrive inside the drawn range (a new page at the end) show at once.
-  const first = Math.min(range.first, rowCount);
-  const last = Math.min(range.last, rowCount);
+  const first = Math.floor(shown.first / columns);
+  const last = Math.ceil(shown.last / columns);
   const rows: number[] = [];
   for (let row = first; row < last; row++) rows.push(row);
   return (
@@ -151,7 +219,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
         >
           {rows.map((row) => (
             <div key={keyOf(items[row * columns], row * columns)} style={{ ...rowStyle, height: rowHeight }}>
-              {cellsOf(row)}
+              {cellsOf(row, shown.first, shown.last)}
             </div>
           ))}
         </div>
