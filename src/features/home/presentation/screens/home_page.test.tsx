@@ -39,6 +39,14 @@ function mount() {
   );
 }
 
+const oneSetOfListeners = { token: 1, message: 1, opened: 1 };
+/** Home is on screen and its start-up, which follows its first paint, has run. */
+async function mountStarted() {
+  const view = mount();
+  await vi.waitFor(() => expect(push.listenerCounts).toEqual(oneSetOfListeners));
+  return view;
+}
+
 const shownTab = () =>
   document.querySelector('[data-testid^="home-tab-"]')!.getAttribute('data-testid')!.replace('home-tab-', '');
 const tapTab = (view: HomeView) => fireEvent.click(screen.getByTestId(`nav-item-${view}`));
@@ -172,8 +180,15 @@ describe('connection banner', () => {
 });
 
 describe('push messages on the home screen', () => {
-  it('an opened message with redirectTo "shop" shows the shop tab; "settings" the devices tab', async () => {
+  it('sets up push messages once home has been painted, not in the task that draws it', async () => {
     mount();
+    expect(screen.getByTestId('home-page')).toBeInTheDocument();
+    expect(push.listenerCounts).toEqual({ token: 0, message: 0, opened: 0 });
+    await vi.waitFor(() => expect(push.listenerCounts).toEqual(oneSetOfListeners));
+  });
+
+  it('an opened message with redirectTo "shop" shows the shop tab; "settings" the devices tab', async () => {
+    await mountStarted();
     act(() => push.deliver({ message: { data: { redirectTo: 'shop' } }, opened: true }));
     expect(shownTab()).toBe('shop');
     act(() => push.deliver({ message: { data: { redirectTo: 'settings' } }, opened: true }));
@@ -207,21 +222,18 @@ describe('push messages on the home screen', () => {
       initialMessage: { data: { redirectTo: 'shop' } },
     });
     mount();
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(shownTab()).toBe('shop');
+    await vi.waitFor(() => expect(shownTab()).toBe('shop'));
   });
 
   it('a second sign-in has one set of listeners and fresh session state; those of the first session are gone', async () => {
-    const first = mount();
-    expect(push.listenerCounts).toEqual({ token: 1, message: 1, opened: 1 });
+    const first = await mountStarted();
     tapTab(HomeView.shop);
     fireEvent.click(screen.getByTestId('center-nav-item'));
     first.unmount();
     // The listeners end right after the unmount, once no StrictMode re-run keeps them.
     await act(async () => {});
     expect(push.listenerCounts).toEqual({ token: 0, message: 0, opened: 0 });
-    mount();
-    expect(push.listenerCounts).toEqual({ token: 1, message: 1, opened: 1 });
+    await mountStarted();
     // The session's tab and panel state went with the first session.
     expect(shownTab()).toBe('devices');
     expect(panel()).toHaveAttribute('data-open', 'false');

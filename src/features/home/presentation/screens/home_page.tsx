@@ -11,6 +11,7 @@ import { PickAudioCubit } from '@/features/audio_upload/presentation/cubit/pick_
 import { AudioUploadIntroScreenTwo } from '@/features/audio_upload/presentation/screens/audio_upload_intro_screen_two';
 import { useAutomaticContentUpdate } from '../utils/use_automatic_content_update';
 import { AllWishlistItemsCubit } from '@/features/shop/wishlist/presentation/cubit/all_wishlist_items/all_wishlist_items_cubit';
+import { useAfterPaint } from '@/core/utils/use_after_paint';
 import styles from './home_page.module.css';
 
 export const recordPanelHeight = 415;
@@ -20,10 +21,11 @@ function tabView(view: HomeView): ReactNode {
   return <Tab />;
 }
 
-/** Push set-up for this home screen; its listeners end with it. */
-function usePushMessages(homeView: HomeViewCubit, create: () => FirebaseApi): void {
+/** Push set-up for this home screen, once `start` is true; its listeners end with it. */
+function usePushMessages(homeView: HomeViewCubit, create: () => FirebaseApi, start: boolean): void {
   const current = useRef<{ api: FirebaseApi; homeView: HomeViewCubit; ending: boolean } | null>(null);
   useEffect(() => {
+    if (!start) return;
     // StrictMode ends the effect and runs it again at once: the set-up of the first run stays,
     // or the message that started the app, which is handed out only once, would be lost.
     let push = current.current;
@@ -49,7 +51,34 @@ function usePushMessages(homeView: HomeViewCubit, create: () => FirebaseApi): vo
     };
     // Once per home screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [homeView]);
+  }, [homeView, start]);
+}
+
+/**
+ * What the home screen starts with: push messages, the wishlist marks and the cart. It begins once
+ * home has been painted, so its first frame (with the device list) is not held back by it; a view
+ * of its own, so that its start draws nothing else again.
+ */
+function HomeStartUp({
+  homeView,
+  createFirebaseApi,
+}: {
+  homeView: HomeViewCubit;
+  createFirebaseApi: () => FirebaseApi;
+}) {
+  const painted = useAfterPaint();
+  usePushMessages(homeView, createFirebaseApi, painted);
+  // The wishlist marks load once when the home screen starts.
+  const wishlist = useMaybeProvided(AllWishlistItemsCubit);
+  useEffect(() => {
+    if (painted) void wishlist?.getAllWishlistItems();
+  }, [wishlist, painted]);
+  // The cart refreshes on every build of home; a load asked for while one runs is dropped.
+  const cart = useMaybeProvided(ShopCartCubit);
+  useEffect(() => {
+    if (painted) void cart?.getCartDetails();
+  });
+  return null;
 }
 
 export interface HomePageProps {
@@ -64,18 +93,7 @@ export function HomePage({ createFirebaseApi = () => new FirebaseApi() }: HomePa
   const tab = useCubitState(homeView);
   const panelOpen = useCubitState(centerPress);
 
-  usePushMessages(homeView, createFirebaseApi);
   useAutomaticContentUpdate();
-  // The wishlist marks load once when the home screen starts.
-  const wishlist = useMaybeProvided(AllWishlistItemsCubit);
-  useEffect(() => {
-    void wishlist?.getAllWishlistItems();
-  }, [wishlist]);
-  // The cart refreshes on every build; a load asked for while one runs is dropped.
-  const cart = useMaybeProvided(ShopCartCubit);
-  useEffect(() => {
-    void cart?.getCartDetails();
-  });
 
   // Back on another tab shows the devices tab; on the devices tab the app is left.
   useBackHandler(() => {
@@ -86,6 +104,7 @@ export function HomePage({ createFirebaseApi = () => new FirebaseApi() }: HomePa
 
   return (
     <div className={styles.page} data-testid="home-page">
+      <HomeStartUp homeView={homeView} createFirebaseApi={createFirebaseApi} />
       <div className={styles.tab} key={tab.view} data-testid={`home-tab-${tab.view}`}>
         {tabView(tab.view)}
       </div>
