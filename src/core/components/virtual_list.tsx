@@ -66,7 +66,7 @@ export interface View {
   near: RowRange;
 }
 
-export function viewOf(scrolledIntoList: number, viewport: number, stride: number, overscan: number): View {
+function viewOf(scrolledIntoList: number, viewport: number, stride: number, overscan: number): View {
   return {
     seen: rowRange(scrolledIntoList, viewport, stride, 0),
     near: rowRange(scrolledIntoList, viewport, stride, overscan),
@@ -83,7 +83,7 @@ export function cellsToDraw(drawn: RowRange | null, view: View, count: number): 
   const near = clampRange(view.near, count);
   if (drawn === null) return near;
   const seen = clampRange(view.seen, count);
-  // What stays of the rows drawn before; after a jump, nothing.
+  // What stays of the cells drawn before; after a jump, nothing.
   const keptFirst = Math.max(drawn.first, near.first);
   const keptLast = Math.min(drawn.last, near.last);
   const [from, to] =
@@ -149,11 +149,10 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   // Cells near the screen but not on it come one a frame, so a page that arrives (or a jump) does
   // not mount all its cards in one frame; a grid's row beyond the screen may be half drawn a while.
   const inCells = (r: RowRange) => ({ first: r.first * columns, last: r.last * columns });
-  const near = clampRange(inCells(view.near), items.length);
+  const cellView = { seen: inCells(view.seen), near: inCells(view.near) };
+  const near = clampRange(cellView.near, items.length);
   // Read in render: the cells of the last commit, which this render extends.
-  const shown = windowed
-    ? cellsToDraw(drawn.current, { seen: inCells(view.seen), near: inCells(view.near) }, items.length)
-    : near;
+  const shown = windowed ? cellsToDraw(drawn.current, cellView, items.length) : near;
   useLayoutEffect(() => {
     drawn.current = windowed ? shown : null;
   });
