@@ -14,7 +14,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstScreenSize } from '../scripts/check_bundle';
@@ -73,6 +73,11 @@ async function buildPages(work: string): Promise<{ app: string; empty: string }>
 }
 
 // Marks when the ready element first exists and collects long tasks, from before any script runs.
+// It says so on the console: waiting on the page itself (a polled function) would have the harness
+// put its own script into the page while it starts, tens of milliseconds of main thread at 4×.
+const READY_SIGNAL = 'bench:startup-ready';
+// Long enough for the long task that held the ready moment to end and be reported.
+const LONG_TASK_REPORT_MS = 250;
 function probeScript(selector: string): string {
   return `(() => {
     const s = (window.__startup = { ready: null, longTasks: [] });
@@ -82,7 +87,9 @@ function probeScript(selector: string): string {
       }).observe({ type: 'longtask', buffered: true });
     } catch {}
     const check = () => {
-      if (s.ready === null && document.querySelector(${JSON.stringify(selector)})) s.ready = performance.now();
+      if (s.ready !== null || !document.querySelector(${JSON.stringify(selector)})) return;
+      s.ready = performance.now();
+      console.debug(${JSON.stringify(READY_SIGNAL)});
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
   })();`;
@@ -94,29 +101,36 @@ interface Sample {
 }
 
 async function measure(page: Page, url: string, selector: string): Promise<Sample> {
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page
-    .waitForFunction(
-      () => {
-        const s = (window as unknown as { __startup?: { ready: number | null; longTasks: [number, number][] } })
-          .__startup;
-        if (!s || s.ready === null) return null;
-        const ready = s.ready;
-        const blocking = s.longTasks.filter(([start]) => start < ready).reduce((sum, [, d]) => sum + d, 0);
-        return { readyMs: ready, blockingMs: blocking };
-      },
-      null,
-      { timeout: 60_000, polling: 50 },
-    )
-    .catch(async (e: unknown) => {
+  let onConsole: (m: ConsoleMessage) => void = () => undefined;
+  const ready = new Promise<void>((resolve) => {
+    onConsole = (m) => {
+      if (m.text() === READY_SIGNAL) resolve();
+    };
+    page.on('console', onConsole);
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<'expired'>((resolve) => (timer = setTimeout(() => resolve('expired'), 60_000)));
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    if ((await Promise.race([ready, expired])) === 'expired') {
       const seen = await page
         .evaluate(() =>
           [...document.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')).join(' '),
         )
         .catch(() => '?');
-      throw new Error(`${url} never showed ${selector}: ${String(e)}; page: ${seen}`);
-    });
-  return (await handle.jsonValue()) as Sample;
+      throw new Error(`${url} never showed ${selector}; page: ${seen}`);
+    }
+  } finally {
+    clearTimeout(timer);
+    page.off('console', onConsole);
+  }
+  // The long task that held the ready moment is reported once it has ended.
+  await page.waitForTimeout(LONG_TASK_REPORT_MS);
+  return page.evaluate(() => {
+    const s = (window as unknown as { __startup: { ready: number; longTasks: [number, number][] } }).__startup;
+    const blocking = s.longTasks.filter(([start]) => start < s.ready).reduce((sum, [, d]) => sum + d, 0);
+    return { readyMs: s.ready, blockingMs: blocking };
+  });
 }
 
 type Kind = 'app' | 'empty';
