@@ -1,5 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
 import { rowRange, cellsToDraw, VirtualList } from './virtual_list';
 
@@ -103,6 +105,26 @@ describe('VirtualList', () => {
     await waitFor(() => expect(shown()).toContain('story 47'));
     // And no further than the rows kept beyond the screen.
     expect(shown()).not.toContain('story 55');
+  });
+
+  it('draws a page that arrives after the task that brought it, keeping the rows it had until then', async () => {
+    const container = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(container);
+    act(() => root.render(<Scroller count={40} />));
+    await scrollTo(42 * (ROW + GAP) - 844);
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      // A state holder's update is drawn at once, in the task that brought the page.
+      flushSync(() => root.render(<Scroller count={60} />));
+      expect(shown()).toContain('story 39');
+      expect(shown()).not.toContain('story 40');
+      await waitFor(() => expect(shown()).toContain('story 41'));
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+      act(() => root.unmount());
+      container.remove();
+    }
   });
 
   it.each([

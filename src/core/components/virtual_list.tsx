@@ -1,5 +1,7 @@
 import {
   Fragment,
+  startTransition,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -97,7 +99,11 @@ export function cellsToDraw(drawn: RowRange | null, view: View, count: number): 
  * without a layout engine), has every row drawn.
  */
 export function VirtualList<T>(props: VirtualListProps<T>) {
-  const { items, keyOf, renderItem, scrollRef, rowHeight, gap = 0, columns = 1, trailing } = props;
+  const { keyOf, renderItem, scrollRef, rowHeight, gap = 0, columns = 1 } = props;
+  // A page that arrives is drawn in the background, a few milliseconds at a time, not in the
+  // task that brought it; the list shows what it had until then.
+  const items = useDeferredValue(props.items);
+  const trailing = useDeferredValue(props.trailing);
   const listRef = useRef<HTMLDivElement>(null);
   const rowCount = Math.ceil(items.length / columns);
   const stride = rowHeight + gap;
@@ -158,7 +164,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   });
   useEffect(() => {
     if (!windowed || (shown.first <= near.first && shown.last >= near.last)) return;
-    const next = requestAnimationFrame(() => setFrame((n) => n + 1));
+    const next = requestAnimationFrame(() => startTransition(() => setFrame((n) => n + 1)));
     return () => cancelAnimationFrame(next);
   }, [windowed, shown.first, shown.last, near.first, near.last, frame]);
 
