@@ -93,7 +93,7 @@ describe('VirtualList', () => {
     expect(shown()).toEqual(expect.arrayContaining(stories(68).slice(40)));
   });
 
-  it('shows the rows of a page that arrives on the screen at once, and those below it a frame at a time', async () => {
+  it('shows the rows of a page that arrives on the screen together, and those below it a frame at a time', async () => {
     const { rerender } = render(<Scroller count={40} />);
     // The list's end (story 39) two rows above the screen's bottom: the paging spinner's place.
     await scrollTo(42 * (ROW + GAP) - 844);
