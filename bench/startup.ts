@@ -1,7 +1,8 @@
 // Start-up benchmark: the production-mode sandbox build next to an empty React page built
-// by Vite and served by the same sandbox server, in headless Chromium. Each round loads the
+// by Vite and served by the same sandbox server, in headless Chromium driven over a bare DevTools
+// connection (bench/cdp.ts: no Runtime or Network domain on the pages). Each round loads the
 // app and the empty page one after the other for every case (CPU 1× and 4× slower through
-// CDP, cold and warm HTTP cache, signed out and signed in), so other work on the machine
+// CDP; cold, second and warm starts; signed out and signed in), so other work on the machine
 // weighs on both alike; the figures are medians with their quartiles, and ratios to the
 // empty page.
 //
@@ -14,10 +15,10 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstScreenSize } from '../scripts/check_bundle';
+import { Cdp, CdpPage } from './cdp';
 import { controlClient } from '../sandbox/control_client';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -73,14 +74,15 @@ async function buildPages(work: string): Promise<{ app: string; empty: string }>
 }
 
 // Marks when the ready element first exists and collects long tasks, from before any script runs.
-// It says so on the console: waiting on the page itself (a polled function) would have the harness
-// put its own script into the page while it starts, tens of milliseconds of main thread at 4×.
-const READY_SIGNAL = 'bench:startup-ready';
+// The harness asks for the moment once, by a promise the page settles itself: polling the page
+// would put the harness's work onto its main thread while it starts.
 // Long enough for the long task that held the ready moment to end and be reported.
 const LONG_TASK_REPORT_MS = 250;
+const READY_LIMIT_MS = 60_000;
 function probeScript(selector: string): string {
   return `(() => {
-    const s = (window.__startup = { ready: null, longTasks: [] });
+    let announce = () => {};
+    const s = (window.__startup = { ready: null, longTasks: [], whenReady: new Promise((r) => (announce = r)) });
     try {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) s.longTasks.push([e.startTime, e.duration]);
@@ -89,10 +91,29 @@ function probeScript(selector: string): string {
     const check = () => {
       if (s.ready !== null || !document.querySelector(${JSON.stringify(selector)})) return;
       s.ready = performance.now();
-      console.debug(${JSON.stringify(READY_SIGNAL)});
+      announce();
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
   })();`;
+}
+
+const testIds = `[...document.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')).join(' ')`;
+
+/** Waits in the page, without polling it, until `selector` matches (for setting up, not measured). */
+function untilShown(page: CdpPage, selector: string, what: string): Promise<void> {
+  return page
+    .evaluate<string>(
+      `new Promise((resolve) => {
+    const seen = () => document.querySelector(${JSON.stringify(selector)});
+    if (seen()) return resolve('');
+    const observer = new MutationObserver(() => { if (seen()) { observer.disconnect(); resolve(''); } });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+    setTimeout(() => { observer.disconnect(); resolve(${testIds}); }, ${READY_LIMIT_MS});
+  })`,
+    )
+    .then((missing) => {
+      if (missing !== '') throw new Error(`${what}: never showed ${selector}; page: ${missing}`);
+    });
 }
 
 interface Sample {
@@ -100,159 +121,146 @@ interface Sample {
   blockingMs: number;
 }
 
-async function measure(page: Page, url: string, selector: string): Promise<Sample> {
-  let onConsole: (m: ConsoleMessage) => void = () => undefined;
-  const ready = new Promise<void>((resolve) => {
-    onConsole = (m) => {
-      if (m.text() === READY_SIGNAL) resolve();
-    };
-    page.on('console', onConsole);
-  });
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<'expired'>((resolve) => (timer = setTimeout(() => resolve('expired'), 60_000)));
-  try {
-    await page.goto(url, { waitUntil: 'commit' });
-    if ((await Promise.race([ready, expired])) === 'expired') {
-      const seen = await page
-        .evaluate(() =>
-          [...document.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')).join(' '),
-        )
-        .catch(() => '?');
-      throw new Error(`${url} never showed ${selector}; page: ${seen}`);
-    }
-  } finally {
-    clearTimeout(timer);
-    page.off('console', onConsole);
-  }
+async function measure(page: CdpPage, url: string, selector: string): Promise<Sample> {
+  await page.navigate(url);
+  const missing = await page.evaluate<string>(`Promise.race([
+    window.__startup.whenReady.then(() => ''),
+    new Promise((resolve) => setTimeout(() => resolve(${testIds}), ${READY_LIMIT_MS})),
+  ])`);
+  if (missing !== '') throw new Error(`${url} never showed ${selector}; page: ${missing}`);
   // The long task that held the ready moment is reported once it has ended.
-  await page.waitForTimeout(LONG_TASK_REPORT_MS);
-  return page.evaluate(() => {
-    const s = (window as unknown as { __startup: { ready: number; longTasks: [number, number][] } }).__startup;
+  await new Promise((done) => setTimeout(done, LONG_TASK_REPORT_MS));
+  return page.evaluate<Sample>(`(() => {
+    const s = window.__startup;
     const blocking = s.longTasks.filter(([start]) => start < s.ready).reduce((sum, [, d]) => sum + d, 0);
     return { readyMs: s.ready, blockingMs: blocking };
-  });
+  })()`);
 }
 
 type Kind = 'app' | 'empty';
+// A run from empty caches measures the cold start; a warm run starts once unmeasured, then measures
+// the second start (the HTTP cache full; Chromium makes the scripts' code cache during it, on the
+// main thread) and the third (the code cache used).
+type Start = 'cold' | 'second' | 'warm';
 interface Case {
   rate: 1 | 4;
-  cache: 'cold' | 'warm';
+  run: 'cold' | 'warm';
   session: 'signed out' | 'signed in';
 }
 
 const cases: Case[] = [];
 for (const session of ['signed out', 'signed in'] as const)
-  for (const rate of [1, 4] as const)
-    for (const cache of ['cold', 'warm'] as const) cases.push({ rate, cache, session });
+  for (const rate of [1, 4] as const) for (const run of ['cold', 'warm'] as const) cases.push({ rate, run, session });
 
-const caseName = (c: Case) => `${c.session}, ${c.cache}, CPU ${c.rate}×`;
+const startsOf = (c: Case): Start[] => (c.run === 'cold' ? ['cold'] : ['second', 'warm']);
+const caseName = (c: Case, start: Start) => `${c.session}, ${start}, CPU ${c.rate}×`;
 
-// BENCH_LATENCY_MS=100 adds a phone network's round trip (and 12 Mbit/s) to every request of both pages.
+// BENCH_LATENCY_MS=100 adds a phone network's round trip (and 12 Mbit/s) to every request of both
+// pages. It needs the Network domain, which costs both pages a little main-thread time of its own.
 const latencyMs = Number(process.env.BENCH_LATENCY_MS ?? 0);
 
 // BENCH_STARTUP_ONLY="signed in, cold, CPU 4" keeps the cases whose name holds that text.
 const only = process.env.BENCH_STARTUP_ONLY;
-if (only) cases.splice(0, cases.length, ...cases.filter((c) => caseName(c).includes(only)));
+if (only) cases.splice(0, cases.length, ...cases.filter((c) => startsOf(c).some((s) => caseName(c, s).includes(only))));
+
+const VIEWPORT = { width: 390, height: 844 };
 
 class Runner {
-  private contexts = new Map<string, BrowserContext>();
+  // Browser contexts by key, each with the ready selector its pages are probed with.
+  private contexts = new Map<string, { id: string; selector: string }>();
 
   constructor(
-    private readonly browser: Browser,
+    private readonly cdp: Cdp,
     private readonly appUrl: string,
     private readonly emptyUrl: string,
   ) {}
 
-  private async context(key: string, selector: string): Promise<BrowserContext> {
+  private async context(key: string, selector: string): Promise<{ id: string; selector: string }> {
     let context = this.contexts.get(key);
     if (!context) {
-      context = await this.browser.newContext({ viewport: { width: 390, height: 844 } });
-      await context.addInitScript(probeScript(selector));
+      const { browserContextId } = await this.cdp.send<{ browserContextId: string }>('Target.createBrowserContext');
+      context = { id: browserContextId, selector };
       this.contexts.set(key, context);
     }
     return context;
   }
 
-  /** Stores the demo account's session in the signed-in context's protected store. */
-  async signIn(): Promise<void> {
-    const context = await this.context('app signed in', READY.signedIn);
-    const page = await context.newPage();
-    const tokens = await controlClient(new URL(this.appUrl).origin).tokensFor(DEMO);
-    await page.goto(this.appUrl);
-    await page.waitForSelector('[data-testid="signed-out-branch"]', { state: 'attached' });
-    await page.evaluate(async (t) => {
-      const sim = (
-        window as unknown as { __sim: { session: { write(k: string, v: string): void; flush(): Promise<void> } } }
-      ).__sim;
-      sim.session.write('accessToken', t.accessToken);
-      sim.session.write('refreshToken', t.refreshToken);
-      await sim.session.flush();
-    }, tokens);
-    const seenRequests: string[] = [];
-    page.on('response', (r) => seenRequests.push(`${r.request().method()} ${new URL(r.url()).pathname} ${r.status()}`));
-    page.on('console', (m) => seenRequests.push(`console ${m.text()}`));
-    await page.reload();
-    await page.waitForSelector(READY.signedIn, { timeout: 60_000 }).catch(async (e: unknown) => {
-      const seen = await page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid]')].map((x) => x.getAttribute('data-testid')).join(' '),
-      );
-      throw new Error(
-        `the stored session did not start signed in (${seen}): ${String(e)}; tokens: ${Object.keys(tokens)} ${seenRequests.filter((r) => !r.includes('/assets/')).join(', ')}`.replaceAll(
-          '\n',
-          ' ',
-        ),
-      );
-    });
-    await this.settle(page, { readyMs: 0, blockingMs: 0 }, true);
-    await page.close();
+  private async drop(key: string): Promise<void> {
+    const context = this.contexts.get(key);
+    this.contexts.delete(key);
+    if (context) await this.cdp.send('Target.disposeBrowserContext', { browserContextId: context.id });
   }
 
-  async run(kind: Kind, c: Case): Promise<Sample> {
+  private async page(context: { id: string; selector: string }): Promise<CdpPage> {
+    const page = await CdpPage.open(this.cdp, context.id, VIEWPORT);
+    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: probeScript(context.selector) });
+    return page;
+  }
+
+  /** Stores the demo account's session in the signed-in context's protected store. */
+  async signIn(): Promise<void> {
+    const page = await this.page(await this.context('app signed in', READY.signedIn));
+    try {
+      const tokens = await controlClient(new URL(this.appUrl).origin).tokensFor(DEMO);
+      await page.navigate(this.appUrl);
+      await untilShown(page, '[data-testid="signed-out-branch"]', 'a first start');
+      await page.evaluate(`(async (t) => {
+        const sim = window.__sim;
+        sim.session.write('accessToken', t.accessToken);
+        sim.session.write('refreshToken', t.refreshToken);
+        await sim.session.flush();
+      })(${JSON.stringify(tokens)})`);
+      await page.navigate(this.appUrl);
+      await untilShown(page, READY.signedIn, 'the stored session');
+      await this.settle(page, true);
+    } finally {
+      await page.close();
+    }
+  }
+
+  async run(kind: Kind, c: Case): Promise<Partial<Record<Start, Sample>>> {
     const signedIn = kind === 'app' && c.session === 'signed in';
     const selector = kind === 'empty' ? READY.empty : signedIn ? READY.signedIn : READY.signedOut;
     const url = kind === 'app' ? this.appUrl : this.emptyUrl;
-    // Cold signed-out starts get a fresh profile; the signed-in one keeps its stored session.
-    const key = `${kind} ${signedIn ? 'signed in' : c.cache}`;
-    if (!signedIn && c.cache === 'cold') {
-      await this.contexts.get(key)?.close();
-      this.contexts.delete(key);
-    }
-    const context = await this.context(key, selector);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    // Signed-out runs get a fresh profile; the signed-in one keeps its stored session.
+    const key = `${kind} ${signedIn ? 'signed in' : 'signed out'}`;
+    if (!signedIn) await this.drop(key);
+    const page = await this.page(await this.context(key, selector));
     try {
       if (latencyMs > 0) {
-        await cdp.send('Network.enable');
-        await cdp.send('Network.emulateNetworkConditions', {
+        await page.send('Network.enable');
+        await page.send('Network.emulateNetworkConditions', {
           offline: false,
           latency: latencyMs,
           downloadThroughput: 1.5e6,
           uploadThroughput: 0.75e6,
         });
       }
-      if (c.cache === 'cold') await cdp.send('Network.clearBrowserCache');
-      // A warm start follows a first one right away, whatever another case cleared before.
-      else await this.settle(page, await measure(page, url, selector), signedIn);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: c.rate });
-      const sample = await measure(page, url, selector);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      return await this.settle(page, sample, signedIn);
+      await page.send('Network.clearBrowserCache');
+      if (c.run === 'warm') {
+        await measure(page, url, selector);
+        await this.settle(page, signedIn);
+      }
+      const samples: Partial<Record<Start, Sample>> = {};
+      await page.send('Emulation.setCPUThrottlingRate', { rate: c.rate });
+      for (const start of startsOf(c)) {
+        samples[start] = await measure(page, url, selector);
+        await this.settle(page, signedIn);
+      }
+      await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      return samples;
     } finally {
       await page.close();
     }
   }
 
   // The start renewed the tokens: let them reach the store before the page goes.
-  private async settle(page: Page, sample: Sample, signedIn: boolean): Promise<Sample> {
-    if (signedIn)
-      await page.evaluate(() =>
-        (window as unknown as { __sim?: { session?: { flush(): Promise<void> } } }).__sim?.session?.flush(),
-      );
-    return sample;
+  private async settle(page: CdpPage, signedIn: boolean): Promise<void> {
+    if (signedIn) await page.evaluate('window.__sim?.session?.flush()');
   }
 
   async close(): Promise<void> {
-    for (const c of this.contexts.values()) await c.close();
+    for (const key of [...this.contexts.keys()]) await this.drop(key);
   }
 }
 
@@ -277,7 +285,7 @@ export async function runStartupBench(): Promise<void> {
   const dataDir = join(work, 'data');
   mkdirSync(dataDir);
   const servers: Sandbox[] = [];
-  let browser: Browser | null = null;
+  let browser: Cdp | null = null;
   try {
     const pages = await buildPages(work);
     const size = firstScreenSize(pages.app);
@@ -285,19 +293,21 @@ export async function runStartupBench(): Promise<void> {
     servers.push(app);
     const empty = await startSandbox(pages.empty, join(work, 'data-empty'));
     servers.push(empty);
-    browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] });
+    browser = Cdp.launch(chromiumPath);
     const runner = new Runner(browser, `${app.url}/`, `${empty.url}/`);
     await runner.signIn();
 
     const samples = new Map<string, { app: Sample[]; empty: Sample[] }>();
-    for (const c of cases) samples.set(caseName(c), { app: [], empty: [] });
-    console.log(`${rounds} rounds of ${cases.length} cases, app and empty page interleaved…`);
+    for (const c of cases) for (const start of startsOf(c)) samples.set(caseName(c, start), { app: [], empty: [] });
+    console.log(`${rounds} rounds of ${cases.length} runs, app and empty page interleaved…`);
     for (let round = 0; round < rounds; round++) {
       for (const c of cases) {
-        const s = samples.get(caseName(c))!;
         // Alternate which goes first, so neither always meets a warmer machine.
         const order: Kind[] = round % 2 === 0 ? ['app', 'empty'] : ['empty', 'app'];
-        for (const kind of order) s[kind].push(await runner.run(kind, c));
+        for (const kind of order) {
+          const measured = await runner.run(kind, c);
+          for (const start of startsOf(c)) samples.get(caseName(c, start))![kind].push(measured[start]!);
+        }
       }
       process.stdout.write(`  round ${round + 1}/${rounds}\r`);
     }
@@ -311,22 +321,23 @@ export async function runStartupBench(): Promise<void> {
     console.log(
       'start-up, medians [quartiles]; ratio = app median ÷ empty page median [quartiles of the paired ratios]:',
     );
-    for (const c of cases) {
-      const s = samples.get(caseName(c))!;
-      const what = c.session === 'signed in' ? 'to the device list' : 'to a usable first button';
-      for (const [label, pick] of [
-        [what, (x: Sample) => x.readyMs],
-        ['main-thread blocking before ready', (x: Sample) => x.blockingMs],
-      ] as const) {
-        const a = stats(s.app.map(pick));
-        const e = stats(s.empty.map(pick));
-        const paired = stats(s.app.map((x, i) => pick(x) / Math.max(1, pick(s.empty[i]))));
-        const ratio = e.median > 0 ? (a.median / e.median).toFixed(2) : 'n/a';
-        console.log(
-          `  ${caseName(c).padEnd(28)} ${label.padEnd(34)} app ${fmt(a).padEnd(24)} empty ${fmt(e).padEnd(22)} = ${ratio}× [${paired.q1.toFixed(2)}–${paired.q3.toFixed(2)}]`,
-        );
+    for (const c of cases)
+      for (const start of startsOf(c)) {
+        const s = samples.get(caseName(c, start))!;
+        const what = c.session === 'signed in' ? 'to the device list' : 'to a usable first button';
+        for (const [label, pick] of [
+          [what, (x: Sample) => x.readyMs],
+          ['main-thread blocking before ready', (x: Sample) => x.blockingMs],
+        ] as const) {
+          const a = stats(s.app.map(pick));
+          const e = stats(s.empty.map(pick));
+          const paired = stats(s.app.map((x, i) => pick(x) / Math.max(1, pick(s.empty[i]))));
+          const ratio = e.median > 0 ? (a.median / e.median).toFixed(2) : 'n/a';
+          console.log(
+            `  ${caseName(c, start).padEnd(28)} ${label.padEnd(34)} app ${fmt(a).padEnd(24)} empty ${fmt(e).padEnd(22)} = ${ratio}× [${paired.q1.toFixed(2)}–${paired.q3.toFixed(2)}]`,
+          );
+        }
       }
-    }
   } finally {
     await browser?.close();
     await Promise.all(
