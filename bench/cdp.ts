@@ -17,6 +17,7 @@ export class Cdp {
   private readonly waiting = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
   private readonly handlers = new Map<string, Set<Handler>>();
   private ended: Error | null = null;
+  private traceEvents: unknown[] = [];
 
   private constructor(
     private readonly child: ChildProcess,
@@ -43,18 +44,41 @@ export class Cdp {
     const child = spawn(
       executablePath,
       [
+        // The switches Playwright starts Chromium with (the journeys' browser and the figures
+        // measured before), so that only the DevTools domains differ: no field trials, no input
+        // flood protection, no paint holding, no background throttling or networking.
         '--headless',
         '--no-sandbox',
         '--disable-gpu',
         '--no-first-run',
         '--no-default-browser-check',
-        '--disable-extensions',
+        '--disable-field-trial-config',
         '--disable-background-networking',
         '--disable-background-timer-throttling',
         '--disable-backgrounding-occluded-windows',
         '--disable-renderer-backgrounding',
+        '--disable-back-forward-cache',
+        '--disable-breakpad',
+        '--disable-component-extensions-with-background-pages',
+        '--disable-component-update',
+        '--disable-default-apps',
+        '--disable-dev-shm-usage',
+        '--disable-extensions',
+        '--disable-features=PaintHolding,OptimizationHints,MediaRouter,HttpsUpgrades,ThirdPartyStoragePartitioning',
+        '--allow-pre-commit-input',
+        '--disable-hang-monitor',
+        '--disable-ipc-flooding-protection',
+        '--disable-popup-blocking',
+        '--disable-prompt-on-repost',
+        '--force-color-profile=srgb',
+        '--metrics-recording-only',
+        '--password-store=basic',
+        '--use-mock-keychain',
+        '--no-service-autorun',
+        '--disable-sync',
         '--hide-scrollbars',
         '--mute-audio',
+        '--blink-settings=primaryHoverType=2,availableHoverTypes=2,primaryPointerType=4,availablePointerTypes=4',
         `--user-data-dir=${profile}`,
         '--remote-debugging-pipe',
         ...args,
@@ -81,6 +105,26 @@ export class Cdp {
     });
   }
 
+  /** Records a trace of the whole browser until `stopTracing`. */
+  startTracing(categories: string[]): Promise<unknown> {
+    this.traceEvents = [];
+    return this.send('Tracing.start', {
+      traceConfig: { includedCategories: categories },
+      transferMode: 'ReportEvents',
+    });
+  }
+
+  async stopTracing(): Promise<{ traceEvents: unknown[] }> {
+    const complete = new Promise<void>((resolve) => {
+      const off = this.on('Tracing.tracingComplete', () => (off(), resolve()));
+    });
+    await this.send('Tracing.end');
+    await complete;
+    const traceEvents = this.traceEvents;
+    this.traceEvents = [];
+    return { traceEvents };
+  }
+
   on(event: string, handler: Handler): () => void {
     const set = this.handlers.get(event) ?? new Set();
     set.add(handler);
@@ -101,6 +145,8 @@ export class Cdp {
       this.waiting.delete(msg.id);
       if (msg.error) w?.reject(new Error(msg.error.message));
       else w?.resolve(msg.result);
+    } else if (msg.method === 'Tracing.dataCollected') {
+      this.traceEvents.push(...((msg.params?.value as unknown[]) ?? []));
     } else if (msg.method) {
       for (const h of this.handlers.get(msg.method) ?? []) h(msg.params ?? {}, msg.sessionId);
     }
@@ -116,6 +162,14 @@ export class Cdp {
   }
 }
 
+export interface Screen {
+  width: number;
+  height: number;
+  deviceScaleFactor?: number;
+  /** A touch screen: the page gets touch events and reports touch support. */
+  touch?: boolean;
+}
+
 /** A page in a browser context, attached with nothing but the Page domain enabled. */
 export class CdpPage {
   private constructor(
@@ -124,7 +178,7 @@ export class CdpPage {
     readonly sessionId: string,
   ) {}
 
-  static async open(cdp: Cdp, browserContextId: string, viewport: { width: number; height: number }) {
+  static async open(cdp: Cdp, browserContextId: string, screen: Screen) {
     const { targetId } = await cdp.send<{ targetId: string }>('Target.createTarget', {
       url: 'about:blank',
       browserContextId,
@@ -132,7 +186,13 @@ export class CdpPage {
     const { sessionId } = await cdp.send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
     const page = new CdpPage(cdp, targetId, sessionId);
     await page.send('Page.enable');
-    await page.send('Emulation.setDeviceMetricsOverride', { ...viewport, deviceScaleFactor: 1, mobile: false });
+    await page.send('Emulation.setDeviceMetricsOverride', {
+      width: screen.width,
+      height: screen.height,
+      deviceScaleFactor: screen.deviceScaleFactor ?? 1,
+      mobile: false,
+    });
+    if (screen.touch) await page.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     return page;
   }
 
@@ -167,6 +227,29 @@ export class CdpPage {
     }>('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
     if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
     return r.result.value as T;
+  }
+
+  /**
+   * Waits in the page until `expression` gives something truthy, looked for every 50 ms (for
+   * setting up, not while measuring), and gives what it found (as a value; an element as `true`)
+   * or fails after `ms`.
+   */
+  async until<T = unknown>(expression: string, what: string, ms = 30_000): Promise<T> {
+    const found = await this.evaluate<{ value?: T; missing?: string }>(`new Promise((resolve) => {
+      const started = performance.now();
+      const look = () => {
+        const value = (${expression});
+        if (value) return resolve({ value: value instanceof Node ? true : value });
+        if (performance.now() - started > ${ms}) {
+          const ids = [...document.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid'));
+          return resolve({ missing: ids.join(' ') });
+        }
+        setTimeout(look, 50);
+      };
+      look();
+    })`);
+    if (found.missing !== undefined) throw new Error(`${what}: not there after ${ms / 1000} s; page: ${found.missing}`);
+    return found.value as T;
   }
 
   close(): Promise<unknown> {

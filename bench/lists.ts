@@ -1,7 +1,9 @@
 // Long-list benchmark: the recordings, one Dibbet's tracklist, the order history and the
 // all-Yarnpucks listing, each with 500 entries, scrolled to the end under 4× CPU slowdown in
-// headless Chromium against the sandbox build. Reports the longest frame, the frames over 50 ms
-// and whether any page of a list was fetched twice.
+// headless Chromium against the sandbox build, driven over a bare DevTools pipe (bench/cdp.ts: a
+// request or a script with Playwright's Network and Runtime domains on costs the page time of its
+// own). Reports the longest frame, the frames over 50 ms and whether any page of a list was fetched
+// twice.
 //
 //   npm run bench -- lists          (or: npx tsx bench/lists.ts)
 //   BENCH_LIST_COUNT=200 npm run bench -- lists
@@ -17,8 +19,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { controlClient } from '../sandbox/control_client';
+import { Cdp, CdpPage } from './cdp';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const count = Number(process.env.BENCH_LIST_COUNT ?? 500);
@@ -43,7 +45,7 @@ const FRAME_MS = 1000 / 60;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** One finger stroke upwards from `fromY`: a move a frame, each awaited as the page takes it. */
-async function touchStroke(cdp: CDPSession, x: number, fromY: number) {
+async function touchStroke(cdp: CdpPage, x: number, fromY: number) {
   const steps = Math.round((STROKE_PX / 3000) * 60);
   const touch = (y: number) => [{ x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(fromY) });
@@ -66,13 +68,27 @@ interface ListCase {
   paging: RegExp;
   /** Opens the list; gives the CSS selector of its entries (counted with a plain query, so
    * the count costs the page next to nothing). */
-  open(page: Page): Promise<string>;
+  open(page: CdpPage): Promise<string>;
 }
 
-async function libraryView(page: Page, label: RegExp) {
-  await page.getByTestId('nav-item-library').click();
-  await page.getByTestId('library-menu-button').first().click();
-  await page.getByTestId('library-menu').getByRole('button', { name: label }).click();
+/** An expression for the first element matching `selector`. */
+const byTestId = (id: string) => `document.querySelector(${JSON.stringify(`[data-testid="${id}"]`)})`;
+
+/** An expression for the first shown button inside `within` whose text or label holds `name` (case aside). */
+const button = (name: string, within = 'body') =>
+  `[...document.querySelectorAll(${JSON.stringify(`${within} button, ${within} [role="button"]`)})].find((b) =>
+    b.getClientRects().length > 0 &&
+    ((b.getAttribute('aria-label') ?? '') + ' ' + b.textContent).toLowerCase().includes(${JSON.stringify(name.toLowerCase())}))`;
+
+/** Clicks what `expression` finds once it is there. */
+async function click(page: CdpPage, expression: string, what: string) {
+  await page.until(`(() => { const el = ${expression}; if (el) el.click(); return !!el; })()`, what);
+}
+
+async function libraryView(page: CdpPage, label: string) {
+  await click(page, byTestId('nav-item-library'), 'the library tab');
+  await click(page, byTestId('library-menu-button'), "the library's menu");
+  await click(page, button(label, '[data-testid="library-menu"]'), label);
 }
 
 const cases: ListCase[] = [
@@ -80,7 +96,7 @@ const cases: ListCase[] = [
     name: 'recordings',
     paging: /\/users\/me\/stories\//,
     async open(page) {
-      await libraryView(page, /your recordings/i);
+      await libraryView(page, 'your recordings');
       return '[data-testid="recordings-item"]';
     },
   },
@@ -88,8 +104,8 @@ const cases: ListCase[] = [
     name: "a Dibbet's tracklist",
     paging: /\/playlists\/[^/]+\/stories/,
     async open(page) {
-      await libraryView(page, /dibbets/i);
-      await page.getByRole('button', { name: 'BEDTIME WITH GRANDMA' }).click();
+      await libraryView(page, 'dibbets');
+      await click(page, button('BEDTIME WITH GRANDMA'), 'the Dibbet');
       return '[data-testid="dibbet-details"] [data-testid="dibbet-track"]';
     },
   },
@@ -97,8 +113,8 @@ const cases: ListCase[] = [
     name: 'order history',
     paging: /\/wc\/v3\/orders/,
     async open(page) {
-      await page.getByTestId('nav-item-settings').click();
-      await page.getByRole('button', { name: 'Orders' }).click();
+      await click(page, byTestId('nav-item-settings'), 'the settings tab');
+      await click(page, button('Orders'), 'Orders');
       return '[data-testid="order-history-screen"] [data-testid="order-card"]';
     },
   },
@@ -106,8 +122,8 @@ const cases: ListCase[] = [
     name: 'all Yarnpucks',
     paging: /\/cms\/yarnpucks\/\?/,
     async open(page) {
-      await page.getByTestId('nav-item-shop').click();
-      await page.getByTestId('shop-yarnpucks-row').getByRole('button', { name: 'More' }).click();
+      await click(page, byTestId('nav-item-shop'), 'the shop tab');
+      await click(page, button('More', '[data-testid="shop-yarnpucks-row"]'), "the Yarnpucks' More");
       return '[data-testid="yarnpucks-grid"] [data-testid^="yarnpuck-card-"]';
     },
   },
@@ -122,24 +138,15 @@ async function waitUntil(check: () => Promise<boolean>, ms: number) {
   throw new Error('the sandbox did not start');
 }
 
-async function measure(page: Page, selector: string, c: ListCase, cdp: CDPSession) {
-  const items = page.locator(selector);
-  await items.first().waitFor({ timeout: 30_000 });
+async function measure(page: CdpPage, selector: string, c: ListCase) {
+  await page.until(`document.querySelector(${JSON.stringify(selector)})`, `the ${c.name}`);
   // A list that draws only the rows near the screen says on its frame how many it holds.
   const count = () =>
-    page.evaluate((sel) => {
-      const all = document.querySelectorAll(sel);
+    page.evaluate<number>(`(() => {
+      const all = document.querySelectorAll(${JSON.stringify(selector)});
       const held = all[0]?.closest('[data-count]')?.getAttribute('data-count');
       return held ? Number(held) : all.length;
-    }, selector);
-  const pages: string[] = [];
-  const onRequest = (r: { url(): string; method(): string }) => {
-    if (r.method() === 'GET' && c.paging.test(r.url())) {
-      const q = new URL(r.url()).searchParams;
-      pages.push(`${q.get('offset') ?? q.get('page') ?? '-'}|${q.get('search') ?? ''}`);
-    }
-  };
-  page.on('request', onRequest);
+    })()`);
   // A plain script: the bundler's helpers for named functions do not exist in the page.
   await page.evaluate(`(() => {
     window.__frames = [];
@@ -151,6 +158,10 @@ async function measure(page: Page, selector: string, c: ListCase, cdp: CDPSessio
       if (!window.__stop) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
+    // The requests the page makes while it scrolls (to find pages fetched twice).
+    window.__requests = [];
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.initiatorType === 'fetch') window.__requests.push(e.name); })
+      .observe({ type: 'resource' });
     // The main thread's own share: frames whose script, style, layout and paint took over 50 ms.
     window.__loaf = [];
     // What began each: the script that ran longest in it (an answer's promise, a scroll handler,
@@ -167,9 +178,9 @@ async function measure(page: Page, selector: string, c: ListCase, cdp: CDPSessio
       .observe({ type: 'long-animation-frame' });
   })()`);
   // The main thread's work over the whole scroll, which machine load moves much less than frames.
-  await cdp.send('Performance.enable');
+  await page.send('Performance.enable');
   const metrics = async () => {
-    const { metrics: m } = await cdp.send('Performance.getMetrics');
+    const { metrics: m } = await page.send<{ metrics: { name: string; value: number }[] }>('Performance.getMetrics');
     const of = (name: string) => (m.find((x) => x.name === name)?.value ?? 0) * 1000;
     return {
       task: of('TaskDuration'),
@@ -178,20 +189,23 @@ async function measure(page: Page, selector: string, c: ListCase, cdp: CDPSessio
     };
   };
   const before = await metrics();
-  const box = await items.first().boundingBox();
+  const box = await page.evaluate<{ x: number; y: number; width: number; height: number } | null>(`(() => {
+    const r = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect();
+    return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+  })()`);
   const x = box ? box.x + box.width / 2 : 195;
   // The mouse that opened the list rests on it, or (for a finger) leaves the page, as on a phone.
-  if (gesture === 'touch') await page.mouse.move(-1, -1);
-  else await page.mouse.move(x, box ? box.y + box.height / 2 : 400);
+  const rest = gesture === 'touch' ? { x: -1, y: -1 } : { x, y: box ? box.y + box.height / 2 : 400 };
+  await page.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...rest });
   // Scroll on until the count stays put at the end (paging included).
   let seen = -1;
   let still = 0;
   for (let i = 0; i < 400 && still < 12; i++) {
     if (gesture === 'touch') {
       // From low on the screen, above the tab bar, so the stroke stays on the list.
-      await touchStroke(cdp, x, 700);
+      await touchStroke(page, x, 700);
     } else if (gesture === 'mouse') {
-      await cdp.send('Input.synthesizeScrollGesture', {
+      await page.send('Input.synthesizeScrollGesture', {
         x,
         y: box ? box.y + box.height / 2 : 400,
         yDistance: -600,
@@ -200,17 +214,22 @@ async function measure(page: Page, selector: string, c: ListCase, cdp: CDPSessio
         preventFling: true,
       });
     } else {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(60);
+      await page.send('Input.dispatchMouseEvent', { type: 'mouseWheel', ...rest, deltaX: 0, deltaY: 600 });
+      await sleep(60);
     }
     const n = await count();
     still = n === seen ? still + 1 : 0;
     seen = n;
   }
-  const frames = (await page.evaluate('window.__stop = true, window.__frames.slice(1)')) as number[];
-  const loaf = (await page.evaluate('window.__loaf')) as { d: number; cause: string }[];
+  const frames = await page.evaluate<number[]>('window.__stop = true, window.__frames.slice(1)');
+  const loaf = await page.evaluate<{ d: number; cause: string }[]>('window.__loaf');
   const after = await metrics();
-  page.off('request', onRequest);
+  const pages = (await page.evaluate<string[]>('window.__requests'))
+    .filter((u) => c.paging.test(u))
+    .map((u) => {
+      const q = new URL(u).searchParams;
+      return `${q.get('offset') ?? q.get('page') ?? '-'}|${q.get('search') ?? ''}`;
+    });
   const repeated = pages.filter((p, i) => pages.indexOf(p) !== i);
   const max = Math.max(...frames);
   const over = frames.filter((f) => f > FRAME_LIMIT_MS).length;
@@ -251,7 +270,7 @@ async function main() {
   );
   const url = `http://127.0.0.1:${port}`;
   const control = controlClient(url);
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = Cdp.launch(chromiumPath);
   let failed = false;
   try {
     await waitUntil(
@@ -267,50 +286,49 @@ async function main() {
       await control.reset();
       await control.call('long-lists', { email: DEMO, count, customerId: 101 });
       const tokens = await control.tokensFor(DEMO);
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
+      const { browserContextId } = await browser.send<{ browserContextId: string }>('Target.createBrowserContext');
+      const page = await CdpPage.open(browser, browserContextId, {
+        width: 390,
+        height: 844,
         deviceScaleFactor: dsf,
-        hasTouch: gesture === 'touch',
-        baseURL: url,
+        touch: gesture === 'touch',
       });
-      const page = await context.newPage();
-      await page.goto('/');
-      await page.getByTestId('signed-out-branch').waitFor({ state: 'attached' });
-      await page.waitForFunction(() => window.__sim?.session);
-      await page.evaluate(async (t) => {
-        const session = window.__sim?.session;
-        if (!session) throw new Error('no session control');
+      await page.navigate(`${url}/`);
+      await page.until(`${byTestId('signed-out-branch')} && window.__sim?.session`, 'the first start');
+      await page.evaluate(`(async (t) => {
+        const session = window.__sim.session;
         session.write('accessToken', t.accessToken);
         session.write('refreshToken', t.refreshToken);
         session.write('wooCommerceCustomerId', '101');
         await session.flush();
-      }, tokens);
-      await page.reload();
-      await page.getByTestId('home-page').waitFor();
+      })(${JSON.stringify(tokens)})`);
+      await page.navigate(`${url}/`);
+      await page.until(byTestId('home-page'), 'home');
       const items = await c.open(page);
-      await page.locator(items).first().waitFor({ timeout: 30_000 });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.until(`document.querySelector(${JSON.stringify(items)})`, `the ${c.name}`);
+      await page.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       if (profileDir) {
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.start');
-        await browser.startTracing(page, { categories: ['devtools.timeline', 'blink', 'cc', 'benchmark'] });
+        await page.send('Profiler.enable');
+        await page.send('Profiler.start');
+        await browser.startTracing(['devtools.timeline', 'blink', 'cc', 'benchmark']);
       }
-      const r = await measure(page, items, c, cdp);
+      const r = await measure(page, items, c);
       if (profileDir) {
-        const { profile } = await cdp.send('Profiler.stop');
+        const { profile } = await page.send<{ profile: unknown }>('Profiler.stop');
         mkdirSync(profileDir, { recursive: true });
-        writeFileSync(join(profileDir, `${c.name.replace(/\W+/g, '_')}.trace.json`), await browser.stopTracing());
-        writeFileSync(join(profileDir, `${c.name.replace(/\W+/g, '_')}.cpuprofile`), JSON.stringify(profile));
+        const file = c.name.replace(/\W+/g, '_');
+        writeFileSync(join(profileDir, `${file}.trace.json`), JSON.stringify(await browser.stopTracing()));
+        writeFileSync(join(profileDir, `${file}.cpuprofile`), JSON.stringify(profile));
       }
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const ok = r.over === 0 && r.repeated.length === 0;
       failed ||= !ok;
       console.log(
         `  ${c.name.padEnd(22)} ${String(r.shown).padStart(4)} shown  longest frame ${r.max.toFixed(0).padStart(4)} ms  ` +
           `${r.over} of ${r.frames} frames over (main thread: ${r.busy.over} over${r.busy.causes ? ` [${r.busy.causes}]` : ''}, longest ${r.busy.max.toFixed(0)} ms; busy ${r.busy.task.toFixed(0)} ms, script ${r.busy.script.toFixed(0)}, style and layout ${r.busy.layout.toFixed(0)})  ${r.requests} page loads${r.repeated.length ? `, repeated: ${r.repeated.join(' ')}` : ''}  ${ok ? 'ok' : 'OVER'}`,
       );
-      await context.close();
+      await page.close();
+      await browser.send('Target.disposeBrowserContext', { browserContextId });
     }
   } finally {
     await browser.close();

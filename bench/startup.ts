@@ -99,23 +99,6 @@ function probeScript(selector: string): string {
 
 const testIds = `[...document.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')).join(' ')`;
 
-/** Waits in the page, without polling it, until `selector` matches (for setting up, not measured). */
-function untilShown(page: CdpPage, selector: string, what: string): Promise<void> {
-  return page
-    .evaluate<string>(
-      `new Promise((resolve) => {
-    const seen = () => document.querySelector(${JSON.stringify(selector)});
-    if (seen()) return resolve('');
-    const observer = new MutationObserver(() => { if (seen()) { observer.disconnect(); resolve(''); } });
-    observer.observe(document, { subtree: true, childList: true, attributes: true });
-    setTimeout(() => { observer.disconnect(); resolve(${testIds}); }, ${READY_LIMIT_MS});
-  })`,
-    )
-    .then((missing) => {
-      if (missing !== '') throw new Error(`${what}: never showed ${selector}; page: ${missing}`);
-    });
-}
-
 interface Sample {
   readyMs: number;
   blockingMs: number;
@@ -203,7 +186,7 @@ class Runner {
     try {
       const tokens = await controlClient(new URL(this.appUrl).origin).tokensFor(DEMO);
       await page.navigate(this.appUrl);
-      await untilShown(page, '[data-testid="signed-out-branch"]', 'a first start');
+      await page.until(`document.querySelector('[data-testid="signed-out-branch"]')`, 'a first start');
       await page.evaluate(`(async (t) => {
         const sim = window.__sim;
         sim.session.write('accessToken', t.accessToken);
@@ -211,7 +194,11 @@ class Runner {
         await sim.session.flush();
       })(${JSON.stringify(tokens)})`);
       await page.navigate(this.appUrl);
-      await untilShown(page, READY.signedIn, 'the stored session');
+      await page.until(
+        `document.querySelector(${JSON.stringify(READY.signedIn)})`,
+        'the stored session',
+        READY_LIMIT_MS,
+      );
       await this.settle(page, true);
     } finally {
       await page.close();
