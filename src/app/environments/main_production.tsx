@@ -9,7 +9,7 @@ import { showStartupFailure } from '../startup_failure';
 import { addPageIcon } from '../page_icon';
 import { reportCaught } from '@/core/utils/report_error';
 import { installLaterServices } from '@/platform/registry';
-import { EarlySessionCheck } from '@/features/main/presentation/utils/early_session_check';
+import { EarlySessionCheck, FIRST_RENDER_WAIT_MS } from '@/features/main/presentation/utils/early_session_check';
 import { loadAppLocalizations, phoneLanguage, platformLocaleName } from '@/l10n/app_localizations';
 
 // Process entry: platform services, crash reporting, the session store, then the app.
@@ -42,6 +42,7 @@ async function main(): Promise<void> {
   EarlySessionCheck.begin();
   if (simControl) (await simControl).registerSessionControl();
   await texts;
+  await EarlySessionCheck.answered(FIRST_RENDER_WAIT_MS);
   await RootAppConfig.run(container);
   // What the first screen left out is installed once the page is idle (or when the signed-in app asks).
   const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));

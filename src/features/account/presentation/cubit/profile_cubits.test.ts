@@ -9,6 +9,7 @@ import { UserProfileModel, userProfileSchema } from '../../data/models/user_prof
 import { CmsProfileCubit } from './cms_profile_cubit';
 import { UpdateUserOnBoardingStatusCubit } from './update_user_on_boarding_status_cubit';
 import { UserProfileGetCubit } from './user_profile_get_cubit';
+import { ProfilePrefetch } from '../utils/profile_prefetch';
 import { UserProfileUpdateCubit } from './user_profile_update_cubit';
 
 const DETAILS = 'v1/users/me/details/';
@@ -72,6 +73,31 @@ describe('the profile answer', () => {
     const cubit = new UserProfileGetCubit();
     await cubit.getUserProfile();
     expect(cubit.state).toEqual({ kind: 'UserProfileGetError', error: NetworkExceptions.serverError });
+  });
+
+  it('takes the profile asked for early, once, and leaves one of an ended session', async () => {
+    const { backEnd } = setUp();
+    backEnd.on(
+      'content',
+      'GET',
+      DETAILS,
+      { json: { ...profile, name: 'Early' } },
+      { json: { ...profile, name: 'Asked' } },
+      { json: { ...profile, name: 'Ended' } },
+      { json: { ...profile, name: 'Next' } },
+    );
+    ProfilePrefetch.begin();
+    ProfilePrefetch.begin();
+    const cubit = new UserProfileGetCubit();
+    await cubit.getUserProfile();
+    expect(cubit.state).toMatchObject({ kind: 'UserProfileLoaded', model: { name: 'Early' } });
+    await cubit.getUserProfile();
+    expect(cubit.state).toMatchObject({ kind: 'UserProfileLoaded', model: { name: 'Asked' } });
+    // A sign-out before it was taken: the next session asks for its own.
+    ProfilePrefetch.begin();
+    ProfilePrefetch.end();
+    await cubit.getUserProfile();
+    expect(cubit.state).toMatchObject({ kind: 'UserProfileLoaded', model: { name: 'Next' } });
   });
 
   it('carries the profile’s app language as the locale', async () => {

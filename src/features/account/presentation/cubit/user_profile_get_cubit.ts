@@ -3,6 +3,7 @@ import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { reportCaught } from '@/core/utils/report_error';
 import type { UserProfileModel } from '../../data/models/user_profile_model';
 import { UserProfileRepository } from '../../data/repositories/user_profile_repository';
+import { ProfilePrefetch } from '../utils/profile_prefetch';
 
 export const UserProfileGetInitial = { kind: 'UserProfileGetInitial' } as const;
 export const UserProfileLoading = { kind: 'UserProfileLoading' } as const;
@@ -20,7 +21,7 @@ export class UserProfileGetCubit extends Cubit<UserProfileGetState> {
   async getUserProfile(): Promise<void> {
     this.emit(UserProfileLoading);
     try {
-      const result = await this.repository.getUserDataAndHandleRefresh();
+      const result = await (ProfilePrefetch.take() ?? this.repository.getUserDataAndHandleRefresh());
       this.emit(
         result.fold<UserProfileGetState>(
           (error) => ({ kind: 'UserProfileGetError', error }),

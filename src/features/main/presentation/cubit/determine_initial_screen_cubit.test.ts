@@ -5,6 +5,7 @@ import type { RefreshTokenRepository } from '@/features/authentication/data/repo
 import { SignedInRoute } from '../screens/signed_in_route';
 import { EarlySessionCheck } from '../utils/early_session_check';
 import { SessionPrefetch } from '@/features/home/presentation/utils/session_prefetch';
+import { ProfilePrefetch } from '@/features/account/presentation/utils/profile_prefetch';
 import { DetermineInitialScreenCubit } from './determine_initial_screen_cubit';
 
 function repo(answer: () => Promise<ApiOutcome<unknown>>): RefreshTokenRepository {
@@ -91,6 +92,8 @@ describe('DetermineInitialScreenCubit', () => {
   describe('with the check sent early at start-up', () => {
     afterEach(() => {
       EarlySessionCheck.take();
+      ProfilePrefetch.end();
+      SessionPrefetch.end();
       vi.restoreAllMocks();
     });
 
@@ -121,6 +124,59 @@ describe('DetermineInitialScreenCubit', () => {
       const cubit = new DetermineInitialScreenCubit(repo(async () => apiSuccess({})));
       await cubit.determineInitialScreen();
       expect(cubit.state.kind).toBe('LoggedOutState');
+    });
+
+    it.each([
+      ['a good session', apiSuccess({ accessToken: 'a2' }), 1],
+      ['a refused session', apiFailure(NetworkExceptions.authenticationError), 0],
+      ['a back-end failure', apiFailure(NetworkExceptions.serverError), 0],
+    ] as const)(
+      'on the answer for %s, asks for the profile and the device list before the decision takes it (%i times)',
+      async (_case, outcome, times) => {
+        installMemorySecureStorage(session);
+        vi.spyOn(SignedInRoute, 'preload').mockResolvedValue(undefined);
+        vi.spyOn(SessionPrefetch, 'preload').mockResolvedValue(undefined);
+        const profile = vi.spyOn(ProfilePrefetch, 'begin').mockImplementation(() => undefined);
+        const list = vi.spyOn(SessionPrefetch, 'begin').mockImplementation(() => undefined);
+        EarlySessionCheck.begin(repo(async () => outcome));
+        expect(profile).not.toHaveBeenCalled();
+        await EarlySessionCheck.answered(1000);
+        expect(profile).toHaveBeenCalledTimes(times);
+        expect(list).toHaveBeenCalledTimes(times);
+      },
+    );
+
+    it('lets the first render wait for the answer, but no longer than the limit', async () => {
+      installMemorySecureStorage(session);
+      vi.spyOn(SignedInRoute, 'preload').mockResolvedValue(undefined);
+      vi.spyOn(SessionPrefetch, 'preload').mockResolvedValue(undefined);
+      vi.useFakeTimers();
+      try {
+        const at = (p: Promise<void>) => {
+          const seen = { done: false };
+          void p.then(() => (seen.done = true));
+          return seen;
+        };
+        // Without a check begun there is nothing to wait for.
+        const none = at(EarlySessionCheck.answered(100));
+        await vi.advanceTimersByTimeAsync(0);
+        expect(none.done).toBe(true);
+        EarlySessionCheck.begin(repo(() => new Promise((done) => setTimeout(() => done(apiSuccess({})), 30))));
+        const quick = at(EarlySessionCheck.answered(100));
+        await vi.advanceTimersByTimeAsync(29);
+        expect(quick.done).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(quick.done).toBe(true);
+        EarlySessionCheck.take();
+        EarlySessionCheck.begin(repo(() => new Promise(() => undefined)));
+        const late = at(EarlySessionCheck.answered(100));
+        await vi.advanceTimersByTimeAsync(99);
+        expect(late.done).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(late.done).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('sends nothing and fetches no signed-in code without a stored session', () => {

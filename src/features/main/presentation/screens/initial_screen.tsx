@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useCubitListener, useCubitState, useProvided } from '@/core/cubit/provider';
 import { LoadingScreen } from '@/core/components/loading_screen';
 import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_profile_get_cubit';
+import { ProfilePrefetch } from '@/features/account/presentation/utils/profile_prefetch';
 import { DetermineInitialScreenCubit } from '../cubit/determine_initial_screen_cubit';
 import { SessionPrefetch } from '@/features/home/presentation/utils/session_prefetch';
 import { SignedInRoute } from './signed_in_route';
@@ -24,7 +25,10 @@ export function InitialScreen() {
     if (s.kind === 'LoggedInState') {
       void profile.getUserProfile();
       SessionPrefetch.begin();
-    } else if (s.kind === 'LoggedOutState') SessionPrefetch.end();
+    } else if (s.kind === 'LoggedOutState') {
+      SessionPrefetch.end();
+      ProfilePrefetch.end();
+    }
   });
 
   switch (state.kind) {
