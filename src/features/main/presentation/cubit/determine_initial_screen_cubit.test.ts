@@ -127,12 +127,12 @@ describe('DetermineInitialScreenCubit', () => {
     });
 
     it.each([
-      ['a good session', apiSuccess({ accessToken: 'a2' }), 1],
-      ['a refused session', apiFailure(NetworkExceptions.authenticationError), 0],
-      ['a back-end failure', apiFailure(NetworkExceptions.serverError), 0],
+      ['a good session', apiSuccess({ accessToken: 'a2' }), 'yes', 1],
+      ['a refused session', apiFailure(NetworkExceptions.authenticationError), 'no', 0],
+      ['a back-end failure', apiFailure(NetworkExceptions.serverError), 'no', 0],
     ] as const)(
-      'on the answer for %s, asks for the profile and the device list before the decision takes it (%i times)',
-      async (_case, outcome, times) => {
+      'on the answer for %s, asks for the profile and the device list before the decision takes it: %s',
+      async (_case, outcome, _asks, times) => {
         installMemorySecureStorage(session);
         vi.spyOn(SignedInRoute, 'preload').mockResolvedValue(undefined);
         vi.spyOn(SessionPrefetch, 'preload').mockResolvedValue(undefined);
