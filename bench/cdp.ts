@@ -10,7 +10,20 @@ import type { Readable, Writable } from 'node:stream';
 
 type Handler = (params: Record<string, unknown>, sessionId?: string) => void;
 
-const COMMAND_LIMIT_MS = 60_000;
+// Longer than any wait a bench runs in the page, so that the page's own report of what it showed
+// comes back before the command gives up.
+const COMMAND_LIMIT_MS = 90_000;
+
+/** An expression for the test ids on the page, to say what it showed when something never came. */
+export const PAGE_TEST_IDS = `[...document.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')).join(' ')`;
+
+function withinLimit<T>(work: Promise<T>, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: nothing in ${COMMAND_LIMIT_MS / 1000} s`)), COMMAND_LIMIT_MS);
+  });
+  return Promise.race([work, expired]).finally(() => clearTimeout(timer));
+}
 
 export class Cdp {
   private nextId = 0;
@@ -156,7 +169,7 @@ export class Cdp {
     if (!this.ended) {
       const exited = new Promise((done) => this.child.once('exit', done));
       await this.send('Browser.close').catch(() => this.child.kill());
-      await exited;
+      await withinLimit(exited, 'Chromium closing').catch(() => this.child.kill('SIGKILL'));
     }
     rmSync(this.profile, { recursive: true, force: true });
   }
@@ -213,7 +226,7 @@ export class CdpPage {
     try {
       const r = await this.send<{ errorText?: string }>('Page.navigate', { url });
       if (r.errorText) throw new Error(`${url}: ${r.errorText}`);
-      await committed;
+      await withinLimit(committed, `${url}: the navigation's commit`);
     } finally {
       off();
     }
@@ -240,10 +253,7 @@ export class CdpPage {
       const look = () => {
         const value = (${expression});
         if (value) return resolve({ value: value instanceof Node ? true : value });
-        if (performance.now() - started > ${ms}) {
-          const ids = [...document.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid'));
-          return resolve({ missing: ids.join(' ') });
-        }
+        if (performance.now() - started > ${ms}) return resolve({ missing: ${PAGE_TEST_IDS} });
         setTimeout(look, 50);
       };
       look();

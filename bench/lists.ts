@@ -305,7 +305,6 @@ async function main() {
       await page.navigate(`${url}/`);
       await page.until(byTestId('home-page'), 'home');
       const items = await c.open(page);
-      await page.until(`document.querySelector(${JSON.stringify(items)})`, `the ${c.name}`);
       await page.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       if (profileDir) {
         await page.send('Profiler.enable');

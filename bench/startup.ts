@@ -18,7 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstScreenSize } from '../scripts/check_bundle';
-import { Cdp, CdpPage } from './cdp';
+import { Cdp, CdpPage, PAGE_TEST_IDS } from './cdp';
 import { controlClient } from '../sandbox/control_client';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -97,8 +97,6 @@ function probeScript(selector: string): string {
   })();`;
 }
 
-const testIds = `[...document.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')).join(' ')`;
-
 interface Sample {
   readyMs: number;
   blockingMs: number;
@@ -108,7 +106,7 @@ async function measure(page: CdpPage, url: string, selector: string): Promise<Sa
   await page.navigate(url);
   const missing = await page.evaluate<string>(`Promise.race([
     window.__startup.whenReady.then(() => ''),
-    new Promise((resolve) => setTimeout(() => resolve(${testIds}), ${READY_LIMIT_MS})),
+    new Promise((resolve) => setTimeout(() => resolve(${PAGE_TEST_IDS}), ${READY_LIMIT_MS})),
   ])`);
   if (missing !== '') throw new Error(`${url} never showed ${selector}; page: ${missing}`);
   // The long task that held the ready moment is reported once it has ended.
