@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { CommonErrorScreen } from '@/core/components/common_error_screen';
 import { LoadingScreen } from '@/core/components/loading_screen';
+import { VirtualList } from '@/core/components/virtual_list';
 import { Provide, useCubitState, useMaybeProvided, useProvided } from '@/core/cubit/provider';
 import { useNavigator, useRoute } from '@/core/navigation';
 import { useAppLocalizations } from '@/l10n/app_localizations';
@@ -12,6 +13,9 @@ import { OrderHistoryCubit } from '../cubit/order_history_cubit';
 import { OrderHistoryDetailsScreen } from './order_history_details_screen';
 import styles from '../components/order_history.module.css';
 
+/** An order's number line and its card, as `.entry` lays them out: a long history is windowed. */
+const ENTRY_HEIGHT = 188;
+
 /** The user's placed orders, one card each. */
 export function OrderHistoryMainScreen() {
   const l10n = useAppLocalizations();
@@ -20,6 +24,7 @@ export function OrderHistoryMainScreen() {
   const history = useProvided(OrderHistoryCubit);
   const homeView = useMaybeProvided(HomeViewCubit);
   const state = useCubitState(history);
+  const scrollRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     void history.getOrderHistory();
@@ -45,25 +50,33 @@ export function OrderHistoryMainScreen() {
       break;
     case 'OrderHistoryLoaded':
       body = (
-        <div className={styles.scroll}>
-          {state.orders.map((order, i) => (
-            <div key={order.order.id}>
-              <p className={styles.position}>{`${i + 1}.`}</p>
-              <OrderHistoryItem
-                order={order}
-                onTap={() =>
-                  void navigator.push(
-                    <Provide
-                      token={OrderDetailsWithShippingAddressCubit}
-                      create={() => new OrderDetailsWithShippingAddressCubit()}
-                    >
-                      <OrderHistoryDetailsScreen order={order} />
-                    </Provide>,
-                  )
-                }
-              />
-            </div>
-          ))}
+        <div className={styles.scroll} ref={scrollRef}>
+          <VirtualList
+            testId="order-history-list"
+            items={state.orders}
+            keyOf={(order) => order.order.id}
+            renderItem={(order, i) => (
+              <div className={styles.entry}>
+                <p className={styles.position}>{`${i + 1}.`}</p>
+                <OrderHistoryItem
+                  order={order}
+                  onTap={() =>
+                    void navigator.push(
+                      <Provide
+                        token={OrderDetailsWithShippingAddressCubit}
+                        create={() => new OrderDetailsWithShippingAddressCubit()}
+                      >
+                        <OrderHistoryDetailsScreen order={order} />
+                      </Provide>,
+                    )
+                  }
+                />
+              </div>
+            )}
+            scrollRef={scrollRef}
+            rowHeight={ENTRY_HEIGHT}
+            gap={10}
+          />
         </div>
       );
       break;
