@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
-import { rowRange, cellsToDraw, VirtualList } from './virtual_list';
+import { rowRange, cellsToDraw, cellsToGrow, VirtualList } from './virtual_list';
 
 const ROW = 50;
 const GAP = 8;
@@ -147,6 +147,33 @@ describe('VirtualList', () => {
     expect(cellsToDraw(drawn && range(drawn), { seen: range(seen), near: range(near) }, rowCount)).toEqual(
       range(expected),
     );
+  });
+
+  it('draws what a page adds to a short list a cell at a time, and keeps its rows when it grows long', async () => {
+    const { rerender } = render(<Scroller count={20} />);
+    const before = screen.getAllByTestId('row')[2];
+    // A page below the screen: its rows come one a frame, not all with the page.
+    rerender(<Scroller count={28} />);
+    expect(shown()).not.toContain('story 27');
+    await waitFor(() => expect(shown()).toContain('story 27'));
+    // A page that makes the list long: the rows near the screen are the same elements as before.
+    rerender(<Scroller count={40} />);
+    expect(screen.getAllByTestId('row')[2]).toBe(before);
+  });
+
+  it.each([
+    // cells drawn before, cells up to the screen's end, cell count: cells to draw
+    ['nothing drawn yet: every cell at once', null, 15, 20, 20],
+    ['a page arriving below the screen: one more a frame', 20, 15, 30, 21],
+    ['a page arriving on the screen: up to its end at once', 20, 26, 30, 26],
+    ['all drawn', 30, 15, 30, 30],
+    ['a list grown shorter: what it still holds', 30, 15, 12, 12],
+  ])('grows a short list: %s', (_, drawnLast, seenLast, count, last) => {
+    const view = { seen: { first: 0, last: seenLast }, near: { first: 0, last: seenLast + 6 } };
+    expect(cellsToGrow(drawnLast === null ? null : { first: 0, last: drawnLast }, view, count)).toEqual({
+      first: 0,
+      last,
+    });
   });
 
   it.each([

@@ -94,9 +94,21 @@ export function cellsToDraw(drawn: RowRange | null, view: View, count: number): 
 }
 
 /**
+ * The cells to draw of a list short enough to draw whole: all of them the first time; cells added
+ * later (a page that arrives) as a long list's come, those up to the screen's end at once and the
+ * rest a cell a frame, so a page never mounts all its cards in one frame.
+ */
+export function cellsToGrow(drawn: RowRange | null, view: View, count: number): RowRange {
+  if (drawn === null) return { first: 0, last: count };
+  const kept = Math.min(drawn.last, count);
+  return { first: 0, last: Math.min(count, Math.max(kept + 1, view.seen.last)) };
+}
+
+/**
  * A list that puts only the rows near the screen into the page, so hundreds of stories or
- * products scroll as lightly as a dozen. A short list, or one where nothing is laid out (a page
- * without a layout engine), has every row drawn.
+ * products scroll as lightly as a dozen. A short list has every row drawn (rows a page adds come
+ * as a long list's do); one where nothing is laid out (a page without a layout engine) has every
+ * row drawn at once.
  */
 export function VirtualList<T>(props: VirtualListProps<T>) {
   const { keyOf, renderItem, scrollRef, rowHeight, gap = 0, columns = 1 } = props;
@@ -122,7 +134,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   useEffect(() => {
     const scroller = scrollRef.current;
     const list = listRef.current;
-    if (!scroller || !list || !windowed) return;
+    if (!scroller || !list || !laidOut) return;
     if (scroller.clientHeight === 0 && scroller.clientWidth === 0) {
       setLaidOut(false);
       return;
@@ -150,23 +162,28 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       resized?.disconnect();
       scroller.removeEventListener('scroll', update);
     };
-  }, [scrollRef, windowed, stride, overscan]);
+  }, [scrollRef, laidOut, stride, overscan]);
 
   // Cells near the screen but not on it come one a frame, so a page that arrives (or a jump) does
   // not mount all its cards in one frame; a grid's row beyond the screen may be half drawn a while.
   const inCells = (r: RowRange) => ({ first: r.first * columns, last: r.last * columns });
   const cellView = { seen: inCells(view.seen), near: inCells(view.near) };
-  const near = clampRange(cellView.near, items.length);
+  const all = { first: 0, last: items.length };
+  const target = windowed ? clampRange(cellView.near, items.length) : all;
   // Read in render: the cells of the last commit, which this render extends.
-  const shown = windowed ? cellsToDraw(drawn.current, cellView, items.length) : near;
+  const shown = !laidOut
+    ? all
+    : windowed
+      ? cellsToDraw(drawn.current, cellView, items.length)
+      : cellsToGrow(drawn.current, cellView, items.length);
   useLayoutEffect(() => {
-    drawn.current = windowed ? shown : null;
+    drawn.current = laidOut ? shown : null;
   });
   useEffect(() => {
-    if (!windowed || (shown.first <= near.first && shown.last >= near.last)) return;
+    if (!laidOut || (shown.first <= target.first && shown.last >= target.last)) return;
     const next = requestAnimationFrame(() => startTransition(() => setFrame((n) => n + 1)));
     return () => cancelAnimationFrame(next);
-  }, [windowed, shown.first, shown.last, near.first, near.last, frame]);
+  }, [laidOut, shown.first, shown.last, target.first, target.last, frame]);
 
   const cellsOf = (row: number, from = 0, to = items.length) => {
     const cells: ReactNode[] = [];
@@ -188,42 +205,35 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   };
   const rowStyle = columns > 1 ? { display: 'flex', gap } : undefined;
 
-  if (!windowed) {
-    return (
-      <div ref={listRef} className={props.className} data-testid={props.testId} data-count={items.length}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap }}>
-          {Array.from({ length: rowCount }, (_, row) => (
-            <div key={keyOf(items[row * columns], row * columns)} style={rowStyle}>
-              {cellsOf(row)}
-            </div>
-          ))}
-        </div>
-        {trailing}
-      </div>
-    );
-  }
-
+  // One tree for both forms, so a list that grows long keeps the rows it has drawn.
   const first = Math.floor(shown.first / columns);
   const last = Math.ceil(shown.last / columns);
   const rows: number[] = [];
   for (let row = first; row < last; row++) rows.push(row);
   return (
     <div ref={listRef} className={props.className} data-testid={props.testId} data-count={items.length}>
-      <div style={{ position: 'relative', height: Math.max(0, rowCount * stride - gap) }}>
+      <div style={windowed ? { position: 'relative', height: Math.max(0, rowCount * stride - gap) } : undefined}>
         <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            transform: `translateY(${first * stride}px)`,
-            display: 'flex',
-            flexDirection: 'column',
-            gap,
-          }}
+          style={
+            windowed
+              ? {
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  right: 0,
+                  transform: `translateY(${first * stride}px)`,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap,
+                }
+              : { display: 'flex', flexDirection: 'column', gap }
+          }
         >
           {rows.map((row) => (
-            <div key={keyOf(items[row * columns], row * columns)} style={{ ...rowStyle, height: rowHeight }}>
+            <div
+              key={keyOf(items[row * columns], row * columns)}
+              style={windowed ? { ...rowStyle, height: rowHeight } : rowStyle}
+            >
               {cellsOf(row, shown.first, shown.last)}
             </div>
           ))}

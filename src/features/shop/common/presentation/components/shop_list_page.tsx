@@ -5,7 +5,6 @@ import { ALL_ROWS_UP_TO, VirtualList } from '@/core/components/virtual_list';
 import { useNavigator } from '@/core/navigation';
 import { CustomAppbar } from '@/features/intro/presentation/components/custom_appbar';
 import styles from './shop_list_page.module.css';
-import { StaggeredGrid } from './staggered_grid';
 
 export interface ShopListPageProps {
   testId: string;
@@ -49,16 +48,17 @@ const cellKey = (cell: ReactNode, i: number) => (isValidElement(cell) && cell.ke
 
 /**
  * The two-column product grid that asks for the next page at its end. A long one draws only the
- * rows near the screen.
+ * rows near the screen; one grid throughout, so the cards drawn stay when it grows long.
  */
 export function ShopListGrid({ testId, cells, paginating, onEndReached, spinnerAsCell = false }: ShopListGridProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const spinner = paginating ? (
-    <div className={styles.pagingSpinner} data-testid="paging-spinner">
+    <div key="paging-spinner" className={styles.pagingSpinner} data-testid="paging-spinner">
       <Spinner />
     </div>
   ) : null;
-  const long = cells.length > ALL_ROWS_UP_TO * 2;
+  // A long grid's rows are all one height, so its spinner goes under it.
+  const inGrid = spinner !== null && spinnerAsCell && cells.length <= ALL_ROWS_UP_TO * 2;
   return (
     <CustomSingleChildScrollView
       onEndReached={onEndReached}
@@ -66,26 +66,17 @@ export function ShopListGrid({ testId, cells, paginating, onEndReached, spinnerA
       className={styles.scroll}
       scrollRef={scrollRef}
     >
-      {long ? (
-        <VirtualList
-          testId={testId}
-          items={cells}
-          keyOf={cellKey}
-          renderItem={(cell) => cell}
-          scrollRef={scrollRef}
-          rowHeight={CARD_HEIGHT}
-          gap={GAP}
-          columns={2}
-          trailing={spinner}
-        />
-      ) : spinnerAsCell ? (
-        <StaggeredGrid testId={testId} cells={cells} trailing={spinner} />
-      ) : (
-        <>
-          <StaggeredGrid testId={testId} cells={cells} />
-          {spinner}
-        </>
-      )}
+      <VirtualList
+        testId={testId}
+        items={inGrid ? [...cells, spinner] : cells}
+        keyOf={cellKey}
+        renderItem={(cell) => cell}
+        scrollRef={scrollRef}
+        rowHeight={CARD_HEIGHT}
+        gap={GAP}
+        columns={2}
+        trailing={inGrid ? null : spinner}
+      />
     </CustomSingleChildScrollView>
   );
 }
