@@ -1,12 +1,13 @@
-import { Provide } from '@/core/cubit/provider';
 import type { NavigatorController } from '@/core/navigation';
-import { AudioUploadType } from '../../data/models/audio_upload_type';
-import { AudioRecordingCubit } from '../cubit/audio_recording_cubit';
-import { AudioRecordingQueueCubit } from '../cubit/audio_recording_queue_cubit';
-import { AudioUploadDataCubit } from '../cubit/audio_upload_data_cubit';
-import { AudioUploadViewCubit } from '../cubit/audio_upload_view_cubit';
+import { lazyRoute } from '@/core/navigation/lazy_route';
+import type { AudioUploadType } from '../../data/models/audio_upload_type';
 import type { UploadCallback } from '../utils/audio_upload_dialogs';
-import { AudioUploadMainScreen } from './audio_upload_main_screen';
+
+// The story flow is a chunk of its own (a signed-in start does not show it), fetched once home
+// has been painted.
+export const AudioUploadFlowRoute = lazyRoute(() =>
+  import('./audio_upload_flow_page').then((m) => m.AudioUploadFlowPage),
+);
 
 /** Opens the story flow, recording or with a picked file; its holders live with the page. */
 export function goToAudioRecordOrSelect(
@@ -15,16 +16,7 @@ export function goToAudioRecordOrSelect(
   type: AudioUploadType,
   { audioFilePath }: { audioFilePath?: string } = {},
 ): Promise<unknown> {
-  return navigator.push(
-    <Provide token={AudioUploadViewCubit} create={() => new AudioUploadViewCubit(type)}>
-      <Provide token={AudioUploadDataCubit} create={() => new AudioUploadDataCubit()}>
-        <Provide token={AudioRecordingCubit} create={() => new AudioRecordingCubit()}>
-          <Provide token={AudioRecordingQueueCubit} create={() => new AudioRecordingQueueCubit()}>
-            <AudioUploadMainScreen audioFilePath={audioFilePath} onUploaded={(story) => onUploaded(story)} />
-          </Provide>
-        </Provide>
-      </Provide>
-    </Provide>,
-    { name: 'audio-upload-flow' },
-  );
+  return navigator.push(<AudioUploadFlowRoute type={type} audioFilePath={audioFilePath} onUploaded={onUploaded} />, {
+    name: 'audio-upload-flow',
+  });
 }

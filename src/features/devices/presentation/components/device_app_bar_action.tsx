@@ -3,7 +3,7 @@ import { BouncingButton } from '@/core/components/bouncing_button';
 import { useNavigator } from '@/core/navigation/navigator_context';
 import { UIUtils } from '@/core/utils/ui_utils';
 import { useAppLocalizations, useResolvedLanguageCode } from '@/l10n/app_localizations';
-import { QuickGuideView } from '../screens/quick_guide_view';
+import { QuickGuideRoute } from '../screens/device_routes';
 import styles from './devices_tab_components.module.css';
 
 /** The app bar's guide button; German labels need the room, so the gap after it is smaller. */
@@ -14,7 +14,7 @@ export function DeviceAppBarAction() {
   return (
     <div className={styles.guideAction} style={{ marginRight: language === 'de' ? 5 : 23 }} data-testid="guide-action">
       <BouncingButton
-        onTap={() => void UIUtils.showBottomSheet(<QuickGuideView />, 0.95, navigator)}
+        onTap={() => void UIUtils.showBottomSheet(<QuickGuideRoute />, 0.95, navigator)}
         className={styles.guideButton}
         label={l10n.quick_Guide}
       >

@@ -13,6 +13,7 @@ import { headphonesWorld, type HeadphonesWorld } from '../../data/testing/connec
 import { DeviceNameCubit } from '../cubit/device_name/device_name_cubit';
 import { ViewChangeCubit } from '../cubit/view_change/view_change_cubit';
 import { WizzletsListingCubit } from '../cubit/wizzlets_listing/wizzlets_listing_cubit';
+import { preloadDeviceRoutes } from '../screens/device_routes';
 
 export interface RegistryRequest {
   method: string;
@@ -143,6 +144,9 @@ export async function mountDevicesWorld({
   const registry = new SandboxRegistry(sandbox);
   prepare?.(registry);
   await registry.ready();
+  // The pages the tab opens are chunks of their own; fetched here, they open at once as in the app
+  // once the tab has been painted.
+  await preloadDeviceRoutes();
   const tokens = await sandbox().control.tokensFor(DEMO);
   const w = headphonesWorld(configs);
   w.storage.write('accessToken', tokens.accessToken);

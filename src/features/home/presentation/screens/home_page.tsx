@@ -8,6 +8,7 @@ import { ShopCartCubit } from '@/features/shop/cart/presentation/cubit/shop_cart
 import { HomeView, HomeViewCubit } from '../cubit/home_view_cubit';
 import { HomeTabs } from './home_tabs';
 import { PickAudioCubit } from '@/features/audio_upload/presentation/cubit/pick_audio_cubit';
+import { AudioUploadFlowRoute } from '@/features/audio_upload/presentation/screens/audio_upload_flow_route';
 import { AudioUploadIntroScreenTwo } from '@/features/audio_upload/presentation/screens/audio_upload_intro_screen_two';
 import { useAutomaticContentUpdate } from '../utils/use_automatic_content_update';
 import { AllWishlistItemsCubit } from '@/features/shop/wishlist/presentation/cubit/all_wishlist_items/all_wishlist_items_cubit';
@@ -78,6 +79,10 @@ function HomeStartUp({
   useEffect(() => {
     if (painted) void cart?.getCartDetails();
   });
+  // The story flow's code, so the record button need not wait for it.
+  useEffect(() => {
+    if (painted) AudioUploadFlowRoute.preload().catch(() => undefined);
+  }, [painted]);
   return null;
 }
 
