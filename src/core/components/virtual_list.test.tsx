@@ -29,6 +29,7 @@ function Scroller({ count, laidOut = true, columns = 1 }: { count: number; laidO
       }}
     >
       <VirtualList
+        testId="list"
         items={items}
         keyOf={(s) => s}
         renderItem={(s) => <div data-testid="row">{s}</div>}
@@ -155,7 +156,11 @@ describe('VirtualList', () => {
     // A page below the screen: its rows come one a frame, not all with the page.
     rerender(<Scroller count={28} />);
     expect(shown()).not.toContain('story 27');
+    // Meanwhile the list keeps their room, so its end (where paging starts) does not come up.
+    const frame = screen.getByTestId('list').firstElementChild as HTMLElement;
+    expect(frame.style.paddingBottom).toBe(`${(28 - shown().length) * (ROW + GAP)}px`);
     await waitFor(() => expect(shown()).toContain('story 27'));
+    expect(frame.style.paddingBottom).toBe('');
     // A page that makes the list long: the rows near the screen are the same elements as before.
     rerender(<Scroller count={40} />);
     expect(screen.getAllByTestId('row')[2]).toBe(before);

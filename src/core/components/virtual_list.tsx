@@ -185,7 +185,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     return () => cancelAnimationFrame(next);
   }, [laidOut, shown.first, shown.last, target.first, target.last, frame]);
 
-  const cellsOf = (row: number, from = 0, to = items.length) => {
+  const cellsOf = (row: number, from: number, to: number) => {
     const cells: ReactNode[] = [];
     for (let i = row * columns; i < Math.min(items.length, (row + 1) * columns); i++) {
       const cell = i >= from && i < to ? renderItem(items[i], i) : null;
@@ -210,9 +210,17 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const last = Math.ceil(shown.last / columns);
   const rows: number[] = [];
   for (let row = first; row < last; row++) rows.push(row);
+  // A short list keeps room for the rows still to come, so its end (where the next page is asked
+  // for) stays where it will be rather than coming up while they are drawn.
+  const rowsToCome = rowCount - last;
+  const frameStyle = windowed
+    ? { position: 'relative' as const, height: Math.max(0, rowCount * stride - gap) }
+    : rowsToCome > 0
+      ? { paddingBottom: rowsToCome * stride }
+      : undefined;
   return (
     <div ref={listRef} className={props.className} data-testid={props.testId} data-count={items.length}>
-      <div style={windowed ? { position: 'relative', height: Math.max(0, rowCount * stride - gap) } : undefined}>
+      <div style={frameStyle}>
         <div
           style={
             windowed

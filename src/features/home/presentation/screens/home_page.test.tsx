@@ -15,6 +15,8 @@ import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
 import { NetworkConnectionCubit } from '../cubit/connectivity_cubit';
 import { HomeView } from '../cubit/home_view_state';
 import { HomeWorld } from './home_world';
+import { AudioUploadFlowRoute } from '@/features/audio_upload/presentation/screens/audio_upload_flow_route';
+import { OnboardingRoute, QuickGuideRoute, WizzletsSettingsRoute } from '@/features/devices/presentation/screens/device_routes';
 
 let push: SimPushMessaging;
 let shade: SimNotificationShade;
@@ -185,6 +187,20 @@ describe('push messages on the home screen', () => {
     expect(screen.getByTestId('home-page')).toBeInTheDocument();
     expect(push.listenerCounts).toEqual({ token: 0, message: 0, opened: 0 });
     await vi.waitFor(() => expect(push.listenerCounts).toEqual(oneSetOfListeners));
+  });
+
+  it("fetches the code of the pages home opens once it has been painted, not in the task that draws it", async () => {
+    const routes = [AudioUploadFlowRoute, OnboardingRoute, WizzletsSettingsRoute, QuickGuideRoute];
+    const preloads = routes.map((r) => vi.spyOn(r, 'preload').mockResolvedValue(undefined));
+    try {
+      mount();
+      for (const p of preloads) expect(p).not.toHaveBeenCalled();
+      await vi.waitFor(() => {
+        for (const p of preloads) expect(p).toHaveBeenCalledTimes(1);
+      });
+    } finally {
+      for (const p of preloads) p.mockRestore();
+    }
   });
 
   it('an opened message with redirectTo "shop" shows the shop tab; "settings" the devices tab', async () => {

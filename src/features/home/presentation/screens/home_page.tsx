@@ -9,6 +9,7 @@ import { HomeView, HomeViewCubit } from '../cubit/home_view_cubit';
 import { HomeTabs } from './home_tabs';
 import { PickAudioCubit } from '@/features/audio_upload/presentation/cubit/pick_audio_cubit';
 import { AudioUploadFlowRoute } from '@/features/audio_upload/presentation/screens/audio_upload_flow_route';
+import { preloadDeviceRoutes } from '@/features/devices/presentation/screens/device_routes';
 import { AudioUploadIntroScreenTwo } from '@/features/audio_upload/presentation/screens/audio_upload_intro_screen_two';
 import { useAutomaticContentUpdate } from '../utils/use_automatic_content_update';
 import { AllWishlistItemsCubit } from '@/features/shop/wishlist/presentation/cubit/all_wishlist_items/all_wishlist_items_cubit';
@@ -79,9 +80,12 @@ function HomeStartUp({
   useEffect(() => {
     if (painted) void cart?.getCartDetails();
   });
-  // The story flow's code, so the record button need not wait for it.
+  // The code of the pages home's buttons open (the story flow, the devices tab's pages), so a first
+  // tap need not wait for it; a failed fetch is tried again when the page opens.
   useEffect(() => {
-    if (painted) AudioUploadFlowRoute.preload().catch(() => undefined);
+    if (!painted) return;
+    AudioUploadFlowRoute.preload().catch(() => undefined);
+    preloadDeviceRoutes().catch(() => undefined);
   }, [painted]);
   return null;
 }
