@@ -1,7 +1,9 @@
-// One chunk for the first screen and one for what a signed-in start needs at once. Left to itself
+// The first screen in two chunks and one for what a signed-in start needs at once. Left to itself
 // the bundler cuts the code these share with later chunks into dozens of small files, and
-// fetching and reading them held a start back more than their size. Every other lazy chunk (each
-// tab, feature entry and language) is cut as the bundler likes.
+// fetching and reading them held a start back more than their size. The first screen's libraries
+// and its own code are two files because the browser compiles each file that streams in on a
+// thread of its own: two of them are compiled side by side. Every other lazy chunk (each tab,
+// feature entry and language) is cut as the bundler likes.
 import { fileURLToPath } from 'node:url';
 
 interface ModuleInfo {
@@ -42,16 +44,17 @@ function closure(ctx: ChunkingContext, roots: readonly string[]): Set<string> {
   return seen;
 }
 
-/** The chunks a start reads whole: the first screen and a signed-in start's two. */
-export const START_CHUNKS = ['first-screen', 'session-prefetch', 'signed-in'] as const;
+/** The chunks a start reads whole: the first screen's two and a signed-in start's two. */
+export const START_CHUNKS = ['first-screen', 'first-screen-lib', 'session-prefetch', 'signed-in'] as const;
 
 const sets = new WeakMap<ChunkingContext, { first: Set<string>; prefetch: Set<string>; signedIn: Set<string> }>();
 
 /**
  * The chunk name of a module: "first-screen" for what the first screen imports (kept whole, or
- * the modules it shares with later chunks would become files of their own), "session-prefetch"
- * for the device list's holder that a signed-in start sets going early, "signed-in" for what
- * else a signed-in start needs beyond them, none for the rest.
+ * the modules it shares with later chunks would become files of their own) and "first-screen-lib"
+ * for the packages among them, "session-prefetch" for the device list's holder that a signed-in
+ * start sets going early, "signed-in" for what else a signed-in start needs beyond them, none for
+ * the rest.
  */
 export function startChunkName(id: string, ctx: ChunkingContext): string | null {
   let known = sets.get(ctx);
@@ -62,7 +65,7 @@ export function startChunkName(id: string, ctx: ChunkingContext): string | null 
     known = { first, prefetch, signedIn };
     sets.set(ctx, known);
   }
-  if (known.first.has(id)) return 'first-screen';
+  if (known.first.has(id)) return id.includes('/node_modules/') ? 'first-screen-lib' : 'first-screen';
   if (known.prefetch.has(id)) return 'session-prefetch';
   return known.signedIn.has(id) ? 'signed-in' : null;
 }
