@@ -71,6 +71,19 @@ describe('VirtualList', () => {
     expect(later).not.toContain('story 0');
   });
 
+  it('keeps each row of a long list at its own offset, so rows that come or go move none of the others', async () => {
+    render(<Scroller count={500} />);
+    const rowOf = (story: string) => screen.getByText(story).closest('[data-testid="list"] > div > div > div') as HTMLElement;
+    const row = rowOf('story 12');
+    expect(row.style.top).toBe(`${12 * (ROW + GAP)}px`);
+    // Scrolled so that the rows above it are no longer drawn: the same element, in the same place.
+    await scrollTo(8 * (ROW + GAP));
+    expect(shown()).not.toContain('story 0');
+    expect(rowOf('story 12')).toBe(row);
+    expect(row.style.top).toBe(`${12 * (ROW + GAP)}px`);
+    expect((row.parentElement as HTMLElement).style.transform).toBe('');
+  });
+
   it.each([
     ['a short list', 20, true, 1, 20],
     ['a page that lays nothing out', 500, false, 1, 500],

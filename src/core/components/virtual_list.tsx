@@ -221,26 +221,17 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   return (
     <div ref={listRef} className={props.className} data-testid={props.testId} data-count={items.length}>
       <div style={frameStyle}>
-        <div
-          style={
-            windowed
-              ? {
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  right: 0,
-                  transform: `translateY(${first * stride}px)`,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap,
-                }
-              : { display: 'flex', flexDirection: 'column', gap }
-          }
-        >
+        {/* A long list places each row at its own offset: rows that come or go then move none of
+            the others, so the browser paints only the row that changed, not every row on screen. */}
+        <div style={windowed ? undefined : { display: 'flex', flexDirection: 'column', gap }}>
           {rows.map((row) => (
             <div
               key={keyOf(items[row * columns], row * columns)}
-              style={windowed ? { ...rowStyle, height: rowHeight } : rowStyle}
+              style={
+                windowed
+                  ? { ...rowStyle, position: 'absolute', top: row * stride, left: 0, right: 0, height: rowHeight }
+                  : rowStyle
+              }
             >
               {cellsOf(row, shown.first, shown.last)}
             </div>
