@@ -119,7 +119,8 @@ describe('the recordings view', () => {
     scrollList();
     expect(await screen.findByText(/Loading Error/)).toBeInTheDocument();
     expect(rows()).toHaveLength(10);
-    expect(screen.queryByTestId('paging-spinner')).toBeNull();
+    // The list draws its spinner's going in the background, a moment after the message.
+    await waitFor(() => expect(screen.queryByTestId('paging-spinner')).toBeNull());
     expect(screen.queryByTestId('recordings-empty-view')).toBeNull();
     scrollList();
     await waitFor(() => expect(rows()).toHaveLength(20));
