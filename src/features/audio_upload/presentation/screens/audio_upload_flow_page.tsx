@@ -20,7 +20,7 @@ export function AudioUploadFlowPage({ type, audioFilePath, onUploaded }: AudioUp
       <Provide token={AudioUploadDataCubit} create={() => new AudioUploadDataCubit()}>
         <Provide token={AudioRecordingCubit} create={() => new AudioRecordingCubit()}>
           <Provide token={AudioRecordingQueueCubit} create={() => new AudioRecordingQueueCubit()}>
-            <AudioUploadMainScreen audioFilePath={audioFilePath} onUploaded={(story) => onUploaded(story)} />
+            <AudioUploadMainScreen audioFilePath={audioFilePath} onUploaded={onUploaded} />
           </Provide>
         </Provide>
       </Provide>
