@@ -7,9 +7,9 @@ import { RootApp } from './app';
 /** Locks the orientation and mounts the root view. */
 export const RootAppConfig = {
   createApp() {
-    // Development and sandbox builds run effects twice, so a screen that only works once shows early.
-    const strict = import.meta.env.DEV || __PLATFORM__ === 'sim';
-    return strict ? (
+    // The development server runs effects twice, so a screen that only works once shows early
+    // (built apps, the sandbox's included, ignore the check).
+    return import.meta.env.DEV ? (
       <StrictMode>
         <RootApp />
       </StrictMode>
