@@ -77,7 +77,9 @@ export class Cdp {
         '--disable-default-apps',
         '--disable-dev-shm-usage',
         '--disable-extensions',
-        '--disable-features=PaintHolding,OptimizationHints,MediaRouter,HttpsUpgrades,ThirdPartyStoragePartitioning',
+        // Beyond Playwright's: each new window would load its omnibox popup (a page of the browser's
+        // own, some 200 files) beside the measured page; a phone's web view has none.
+        '--disable-features=PaintHolding,OptimizationHints,MediaRouter,HttpsUpgrades,ThirdPartyStoragePartitioning,WebUIOmniboxPopup,WebUIOmniboxAimPopup,WebUIOmniboxFullPopup',
         '--allow-pre-commit-input',
         '--disable-hang-monitor',
         '--disable-ipc-flooding-protection',
