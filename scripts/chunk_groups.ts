@@ -24,6 +24,14 @@ export const SIGNED_IN_ROOTS = [
   'platform/recorder/web.ts',
   'platform/bluetooth/sim.ts',
   'platform/bluetooth/sim_content_fetch.ts',
+  'platform/audio_player/web.ts',
+  'platform/image_cropper/web.ts',
+  'platform/image_picker/sim.ts',
+  'platform/image_picker/web.ts',
+  'platform/file_picker/sim.ts',
+  'platform/file_picker/web.ts',
+  'platform/payment_sheet/sim.ts',
+  'platform/payment_sheet/web.ts',
 ].map((p) => src + p);
 // What a signed-in start asks for beside the profile, before the signed-in chunk has arrived.
 export const SESSION_PREFETCH_ROOTS = [

@@ -1,6 +1,6 @@
 // Chooses the platform implementations once at start-up.
 // Sandbox builds use the simulators, the Android build the Capacitor plugins, web builds the browser.
-// Each service adds one line to each function below.
+// Each service adds one line to each function below; those only signed-in screens use are installed later.
 
 import { installSimConnectivity } from '@/platform/connectivity/sim';
 import { installWebConnectivity } from '@/platform/connectivity/web';
@@ -11,12 +11,8 @@ import { installWebSecureStorage } from '@/platform/secure_storage/web';
 import { installWebTempFiles } from '@/platform/temp_files/web';
 import { installSimUrlLauncher } from '@/platform/url_launcher/sim';
 import { installWebUrlLauncher } from '@/platform/url_launcher/web';
-import { installWebAudioPlayer } from '@/platform/audio_player/web';
 import { installSimDeviceInfo } from '@/platform/device_info/sim';
 import { installWebDeviceInfo } from '@/platform/device_info/web';
-import { installWebImageCropper } from '@/platform/image_cropper/web';
-import { installSimImagePicker } from '@/platform/image_picker/sim';
-import { installWebImagePicker } from '@/platform/image_picker/web';
 import { installSimStoreVersion } from '@/platform/store_version/sim';
 import { installWebStoreVersion } from '@/platform/store_version/web';
 import { installWebBluetooth } from '@/platform/bluetooth/web';
@@ -26,11 +22,7 @@ import { installSimGoogleSignIn } from '@/platform/google_sign_in/sim';
 import { installWebGoogleSignIn } from '@/platform/google_sign_in/web';
 import { installSimPush } from '@/platform/push/sim';
 import { installWebPush } from '@/platform/push/web';
-import { installSimFilePicker } from '@/platform/file_picker/sim';
-import { installWebFilePicker } from '@/platform/file_picker/web';
-import { installSimPaymentSheet } from '@/platform/payment_sheet/sim';
 import { installLater } from '@/platform/registry';
-import { installWebPaymentSheet } from '@/platform/payment_sheet/web';
 
 // Services only the signed-in app uses load after the first screen (see `installLater`).
 async function installMediaServices(): Promise<void> {
@@ -42,6 +34,37 @@ async function installMediaServices(): Promise<void> {
   media.installWebMediaProcessing();
   waveform.installFfmpegWaveformExtractor();
   recorder.installWebRecorder();
+}
+
+// The player, the pickers and the payment sheet serve signed-in screens alone.
+async function installSimScreenServices(): Promise<void> {
+  const [player, cropper, images, files, payment] = await Promise.all([
+    import('@/platform/audio_player/web'),
+    import('@/platform/image_cropper/web'),
+    import('@/platform/image_picker/sim'),
+    import('@/platform/file_picker/sim'),
+    import('@/platform/payment_sheet/sim'),
+  ]);
+  player.installWebAudioPlayer();
+  cropper.installWebImageCropper();
+  images.installSimImagePicker();
+  files.installSimFilePicker();
+  payment.installSimPaymentSheet();
+}
+
+async function installWebScreenServices(): Promise<void> {
+  const [player, cropper, images, files, payment] = await Promise.all([
+    import('@/platform/audio_player/web'),
+    import('@/platform/image_cropper/web'),
+    import('@/platform/image_picker/web'),
+    import('@/platform/file_picker/web'),
+    import('@/platform/payment_sheet/web'),
+  ]);
+  player.installWebAudioPlayer();
+  cropper.installWebImageCropper();
+  images.installWebImagePicker();
+  files.installWebFilePicker();
+  payment.installWebPaymentSheet();
 }
 
 async function installSimHeadphones(): Promise<void> {
@@ -61,9 +84,6 @@ export async function installSimServices(): Promise<void> {
   installWebOrientation();
   installSimUrlLauncher();
   installWebTempFiles();
-  installWebAudioPlayer();
-  installSimImagePicker();
-  installWebImageCropper();
   installSimStoreVersion();
   installSimDeviceInfo();
   installSimGoogleSignIn();
@@ -72,8 +92,7 @@ export async function installSimServices(): Promise<void> {
   // FFmpeg runs in the page in sandbox builds too, and so does the browser's microphone
   // (journeys use Chromium's fake device); the chooser is simulated.
   installLater(installMediaServices);
-  installSimFilePicker();
-  installSimPaymentSheet();
+  installLater(installSimScreenServices);
   // sim services are registered here
 }
 
@@ -86,16 +105,12 @@ export async function installWebServices(): Promise<void> {
   installWebOrientation();
   installWebUrlLauncher();
   installWebTempFiles();
-  installWebAudioPlayer();
-  installWebImagePicker();
-  installWebImageCropper();
   installWebStoreVersion();
   installWebDeviceInfo();
   installWebGoogleSignIn();
   installWebPush();
   installLater(installMediaServices);
-  installWebFilePicker();
-  installWebPaymentSheet();
+  installLater(installWebScreenServices);
   // web services are registered here
 }
 
