@@ -28,7 +28,7 @@ export function ProductCard(props: ProductCardProps) {
     <RippleButton
       className={cx(styles.card, props.bought && styles.bought, props.layout.kind === 'row' && styles.rowCard)}
       style={style}
-      highlightColor="#0D000000"
+      highlightColor="rgba(0, 0, 0, 0.05)"
       onPressed={props.onTap}
       label={props.title}
     >
