@@ -123,8 +123,10 @@ test('a failed further page keeps the stories shown and can be tried again', asy
   await expect(page.getByTestId('recordings-item')).toHaveCount(10);
   await expect(page.getByTestId('paging-spinner')).toHaveCount(0);
   await expect(page.getByTestId('recordings-empty-view')).toHaveCount(0);
-  await page.getByTestId('recordings-list').evaluate((list) => (list.parentElement!.scrollTop = 0));
-  await scrollToEnd(page);
+  // One scroll near the end tries again. (Scrolling to the top and back is two scrolls here: ten
+  // stories are barely taller than the screen, so the top is near the end too, and the second scroll
+  // could reach the end of the page the first one brought.)
+  await page.getByTestId('recordings-list').evaluate((list) => (list.parentElement!.scrollTop -= 1));
   await expect(page.getByTestId('recordings-item')).toHaveCount(20);
 });
 
