@@ -35,6 +35,8 @@ async function searchAndConnect(page: Page) {
   await expect(tile).toContainText(MAC);
   await tile.getByText('CONNECT', { exact: true }).click();
   await expect(tile).toContainText('CONNECTED');
+  // NEXT works once the pair's back-end address check, begun by the connection, has ended.
+  await expect(page.getByTestId('device-list-found').locator('[data-greyed]')).toHaveCount(0);
   await page.getByText('NEXT', { exact: true }).click();
   await expect(onboarding).toHaveAttribute('data-step', 'DeviceNameView');
   await expect(page.getByTestId('onboarding-progress')).toHaveAttribute('aria-valuenow', '0.6');

@@ -46,6 +46,8 @@ test('onboarding: the link drops on the found step; the flow says so and connect
   await inRange(page, MAC, true);
   await tile.getByText('CONNECT', { exact: true }).click();
   await expect(tile).toContainText('CONNECTED');
+  // NEXT works once the new connection's back-end address check has ended.
+  await expect(page.getByTestId('device-list-found').locator('[data-greyed]')).toHaveCount(0);
   await page.getByText('NEXT', { exact: true }).click();
   await expect(onboarding).toHaveAttribute('data-step', 'DeviceNameView');
 });
