@@ -24,44 +24,41 @@ import { installSimPush } from '@/platform/push/sim';
 import { installWebPush } from '@/platform/push/web';
 import { installLater } from '@/platform/registry';
 
-// Services only the signed-in app uses load after the first screen (see `installLater`).
+// Services only the signed-in app uses load after the first screen (see `installLater`). These are
+// the page's own in both builds: FFmpeg, the microphone, the player and the cropper.
 async function installMediaServices(): Promise<void> {
-  const [media, waveform, recorder] = await Promise.all([
+  const [media, waveform, recorder, player, cropper] = await Promise.all([
     import('@/platform/media_processing/web'),
     import('@/platform/waveform/ffmpeg_waveform_extractor'),
     import('@/platform/recorder/web'),
+    import('@/platform/audio_player/web'),
+    import('@/platform/image_cropper/web'),
   ]);
   media.installWebMediaProcessing();
   waveform.installFfmpegWaveformExtractor();
   recorder.installWebRecorder();
+  player.installWebAudioPlayer();
+  cropper.installWebImageCropper();
 }
 
-// The player, the pickers and the payment sheet serve signed-in screens alone.
-async function installSimScreenServices(): Promise<void> {
-  const [player, cropper, images, files, payment] = await Promise.all([
-    import('@/platform/audio_player/web'),
-    import('@/platform/image_cropper/web'),
+// The pickers and the payment sheet, also for signed-in screens alone.
+async function installSimPickersAndPayment(): Promise<void> {
+  const [images, files, payment] = await Promise.all([
     import('@/platform/image_picker/sim'),
     import('@/platform/file_picker/sim'),
     import('@/platform/payment_sheet/sim'),
   ]);
-  player.installWebAudioPlayer();
-  cropper.installWebImageCropper();
   images.installSimImagePicker();
   files.installSimFilePicker();
   payment.installSimPaymentSheet();
 }
 
-async function installWebScreenServices(): Promise<void> {
-  const [player, cropper, images, files, payment] = await Promise.all([
-    import('@/platform/audio_player/web'),
-    import('@/platform/image_cropper/web'),
+async function installWebPickersAndPayment(): Promise<void> {
+  const [images, files, payment] = await Promise.all([
     import('@/platform/image_picker/web'),
     import('@/platform/file_picker/web'),
     import('@/platform/payment_sheet/web'),
   ]);
-  player.installWebAudioPlayer();
-  cropper.installWebImageCropper();
   images.installWebImagePicker();
   files.installWebFilePicker();
   payment.installWebPaymentSheet();
@@ -92,7 +89,7 @@ export async function installSimServices(): Promise<void> {
   // FFmpeg runs in the page in sandbox builds too, and so does the browser's microphone
   // (journeys use Chromium's fake device); the chooser is simulated.
   installLater(installMediaServices);
-  installLater(installSimScreenServices);
+  installLater(installSimPickersAndPayment);
   // sim services are registered here
 }
 
@@ -110,7 +107,7 @@ export async function installWebServices(): Promise<void> {
   installWebGoogleSignIn();
   installWebPush();
   installLater(installMediaServices);
-  installLater(installWebScreenServices);
+  installLater(installWebPickersAndPayment);
   // web services are registered here
 }
 
