@@ -2,7 +2,8 @@ import { AudioExtension } from '@/core/models/audio_extension';
 import { installService } from '@/platform/registry';
 import type { UrlLauncher } from '@/platform/url_launcher';
 import { installMemoryTempFiles } from '@/test/fakes/fake_temp_files';
-import { DownloadError, Utils } from './utils';
+import { REQUEST_TIME_LIMIT_MS } from '@/core/networking/api_client';
+import { DownloadError, DownloadStalledError, Utils } from './utils';
 
 function stubFetch(status: number, bytes: number[] = [1, 2, 3]) {
   const fetchMock = vi.fn(
@@ -32,7 +33,10 @@ describe('Utils.urlToAudioFile', () => {
 
     expect(path).toBe(`${files.tempDirPath()}/audio1700000000123${ending}`);
     expect([...new Uint8Array(await (await files.read(path)).arrayBuffer())]).toEqual([7, 8, 9]);
-    expect(fetchMock).toHaveBeenCalledWith('https://media.example/s/1');
+    expect(fetchMock).toHaveBeenCalledOnce();
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe('https://media.example/s/1');
+    expect(init?.method ?? 'GET').toBe('GET');
   });
 
   it('never overwrites a file downloaded in the same millisecond', async () => {
@@ -53,6 +57,54 @@ describe('Utils.urlToAudioFile', () => {
     const write = vi.spyOn(files, 'write');
     stubFetch(status);
     await expect(Utils.urlToAudioFile('https://m/x', AudioExtension.m4a)).rejects.toBeInstanceOf(DownloadError);
+    expect(write).not.toHaveBeenCalled();
+  });
+});
+
+describe('the time limit of a download', () => {
+  /** A body that sends `chunks` one every `everyMs`, then ends; `null` chunks: it stalls there. */
+  function stubSlowBody(chunks: (number[] | null)[], everyMs: number) {
+    const body = new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        const next = chunks.shift();
+        if (next === undefined) return controller.close();
+        await new Promise((r) => setTimeout(r, everyMs));
+        if (next === null) return new Promise<void>(() => undefined);
+        controller.enqueue(new Uint8Array(next));
+      },
+    });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(body, { status: 200 })),
+    );
+  }
+
+  it('keeps a slow download going as long as bytes keep coming, however long it takes in all', async () => {
+    vi.useFakeTimers();
+    const files = installMemoryTempFiles();
+    stubSlowBody([[1], [2], [3], [4]], REQUEST_TIME_LIMIT_MS - 1000);
+    const path = Utils.urlToAudioFile('https://m/slow.m4a', AudioExtension.m4a);
+    await vi.advanceTimersByTimeAsync(4 * REQUEST_TIME_LIMIT_MS);
+    expect([...new Uint8Array(await (await files.read(await path)).arrayBuffer())]).toEqual([1, 2, 3, 4]);
+  });
+
+  it.each([
+    ['before the answer comes', 'answer'],
+    ['once the body stops arriving', 'body'],
+  ])('gives up %s and writes nothing', async (_, where) => {
+    vi.useFakeTimers();
+    const files = installMemoryTempFiles();
+    const write = vi.spyOn(files, 'write');
+    if (where === 'answer')
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(() => new Promise<Response>(() => undefined)),
+      );
+    else stubSlowBody([[1], null], 1000);
+    const download = Utils.urlToAudioFile('https://m/stalled.m4a', AudioExtension.m4a);
+    const failed = expect(download).rejects.toBeInstanceOf(DownloadStalledError);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + 2000);
+    await failed;
     expect(write).not.toHaveBeenCalled();
   });
 });

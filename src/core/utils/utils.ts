@@ -1,4 +1,5 @@
 import { AudioExtension, audioExtensionEnding } from '@/core/models/audio_extension';
+import { REQUEST_TIME_LIMIT_MS } from '@/core/networking/api_client';
 import { tempFiles } from '@/platform/temp_files';
 import { urlLauncher } from '@/platform/url_launcher';
 
@@ -29,13 +30,58 @@ async function reserveUniquePath(candidate: (attempt: number) => string): Promis
   }
 }
 
-async function download(url: string): Promise<Uint8Array> {
-  const res = await fetch(url);
-  if (res.status < 200 || res.status > 299) {
-    await res.body?.cancel().catch(() => undefined);
-    throw new DownloadError(url, res.status);
+/** The download received nothing for the time limit and was given up. */
+export class DownloadStalledError extends Error {
+  constructor(readonly url: string) {
+    super('Download stalled');
+    this.name = 'DownloadStalledError';
   }
-  return new Uint8Array(await res.arrayBuffer());
+}
+
+// The time limit counts from the last bytes received, not from the start: a long story on a slow
+// line still arrives, while a server that stops sending does not keep the screen waiting forever.
+async function download(url: string): Promise<Uint8Array> {
+  const controller = new AbortController();
+  const stalled = new Promise<never>((_, fail) =>
+    controller.signal.addEventListener('abort', () => fail(new DownloadStalledError(url)), { once: true }),
+  );
+  stalled.catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waitAgain = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
+  };
+  let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
+  try {
+    waitAgain();
+    const res = await Promise.race([fetch(url, { signal: controller.signal }), stalled]);
+    if (res.status < 200 || res.status > 299) {
+      await res.body?.cancel().catch(() => undefined);
+      throw new DownloadError(url, res.status);
+    }
+    if (!res.body) return new Uint8Array(await Promise.race([res.arrayBuffer(), stalled]));
+    reader = res.body.getReader();
+    const parts: Uint8Array[] = [];
+    let size = 0;
+    for (;;) {
+      waitAgain();
+      const { done, value } = await Promise.race([reader.read(), stalled]);
+      if (done) break;
+      parts.push(value);
+      size += value.byteLength;
+    }
+    reader = undefined;
+    const bytes = new Uint8Array(size);
+    let at = 0;
+    for (const part of parts) {
+      bytes.set(part, at);
+      at += part.byteLength;
+    }
+    return bytes;
+  } finally {
+    clearTimeout(timer);
+    if (reader) void reader.cancel().catch(() => undefined);
+  }
 }
 
 async function writeReserved(path: string, bytes: Uint8Array): Promise<void> {
