@@ -1,3 +1,4 @@
+import { REQUEST_TIME_LIMIT_MS } from '@/core/networking/api_client';
 import { WebAudioPlayer, type MediaElement } from './web';
 
 /** Behaves like an audio element as far as the player can tell. */
@@ -8,12 +9,13 @@ class StandInElement extends EventTarget {
   paused = true;
   ended = false;
   preload = '';
-  /** What the next load reports: a duration in seconds or an error. */
-  next: { duration: number } | 'error' = { duration: 60 };
+  /** What the next load reports: a duration in seconds, an error, or nothing ever. */
+  next: { duration: number } | 'error' | 'silence' = { duration: 60 };
   playResult: Promise<void> = Promise.resolve();
 
   load(): void {
     const next = this.next;
+    if (!this.src || next === 'silence') return;
     queueMicrotask(() => {
       if (next === 'error') return void this.dispatchEvent(new Event('error'));
       this.duration = next.duration;
@@ -73,6 +75,20 @@ describe('WebAudioPlayer', () => {
     expect(await first).toBeNull();
     expect(await second).toBe(5000);
     expect(el.src).toBe('https://cdn.example/b.mp3');
+  });
+
+  it('gives up a source that sends nothing for the request time limit, and the next one loads', async () => {
+    vi.useFakeTimers();
+    const { el, player } = setup();
+    el.next = 'silence';
+    const stalled = player.setSource('https://cdn.example/stalled.mp3');
+    const failed = expect(stalled).rejects.toThrow();
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    await failed;
+    expect(el.src).toBe('');
+
+    el.next = { duration: 3 };
+    expect(await player.setSource('https://cdn.example/story.mp3')).toBe(3000);
   });
 
   it('finds the duration of a source that reports it as infinite', async () => {

@@ -1,3 +1,4 @@
+import { REQUEST_TIME_LIMIT_MS } from '@/core/networking/api_client';
 import { installService } from '@/platform/registry';
 import { tempFiles } from '@/platform/temp_files';
 import type { AudioPlayer, AudioPlayerFactory } from './index';
@@ -16,12 +17,16 @@ const DURATION_PROBE_MS = 3000;
 const toMs = (seconds: number) => Math.round(seconds * 1000);
 const hasScheme = (s: string) => /^[a-z][a-z0-9+.-]*:/i.test(s);
 
-function once(target: EventTarget, events: string[]): Promise<Event> {
+/** The first of `events`, or `null` once `limitMs` has passed without one. */
+function once(target: EventTarget, events: string[], limitMs: number): Promise<Event | null> {
   return new Promise((resolve) => {
-    const handler = (e: Event) => {
+    const done = (e: Event | null) => {
+      clearTimeout(timer);
       for (const name of events) target.removeEventListener(name, handler);
       resolve(e);
     };
+    const handler = (e: Event) => done(e);
+    const timer = setTimeout(() => done(null), limitMs);
     for (const name of events) target.addEventListener(name, handler);
   });
 }
@@ -78,12 +83,18 @@ export class WebAudioPlayer implements AudioPlayer {
     const url = hasScheme(urlOrPath) ? urlOrPath : await tempFiles().objectUrl(urlOrPath);
     if (token !== this.loadToken) return null;
 
-    const ready = once(this.el, ['loadedmetadata', 'error']);
+    // A server that never answers must not leave the player loading for good.
+    const ready = once(this.el, ['loadedmetadata', 'error'], REQUEST_TIME_LIMIT_MS);
     this.el.src = url;
     this.el.load();
     const event = await ready;
     // A later setSource took over; this load answers nothing.
     if (token !== this.loadToken) return null;
+    if (event === null) {
+      this.el.removeAttribute('src');
+      this.el.load();
+      throw new Error('Audio source did not load in time');
+    }
     if (event.type === 'error') throw new Error('Audio source could not be loaded');
 
     let seconds = this.el.duration;
@@ -154,12 +165,9 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   private async probeDuration(token: number): Promise<number> {
-    const changed = once(this.el, ['durationchange']);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<void>((resolve) => (timer = setTimeout(resolve, DURATION_PROBE_MS)));
+    const changed = once(this.el, ['durationchange'], DURATION_PROBE_MS);
     this.el.currentTime = Number.MAX_SAFE_INTEGER;
-    await Promise.race([changed, timeout]);
-    clearTimeout(timer);
+    await changed;
     if (token === this.loadToken) this.el.currentTime = 0;
     return this.el.duration;
   }
