@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, startSignedIn, test, type Sandbox } from './support/fixtures';
+import { expect, isDrawnOnTop, startSignedIn, test, type Sandbox } from './support/fixtures';
 import { addressBookEntry, DEMO_CUSTOMER, storeAddresses } from './support/shop';
 
 // Checkout of the demo customer's cart (a story disc and a Dibbet+ of three copies) with two
@@ -39,6 +39,8 @@ async function pick(page: Page, control: 'choose-shipping-address' | 'choose-bil
   await page.getByTestId(control).getByRole('button').click();
   const sheet = page.getByTestId('address-selection');
   await sheet.getByTestId('selectable-address-card').filter({ hasText: nickname }).getByRole('button').first().click();
+  // The checkout's own bar stays under the sheet, not drawn over its button.
+  expect(await isDrawnOnTop(sheet.getByRole('button', { name: 'DONE' }))).toBe(true);
   await sheet.getByRole('button', { name: 'DONE' }).click();
   await expect(sheet).toHaveCount(0);
   await idle(page);

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { controlClient, type SandboxControl } from '../../sandbox/control_client';
 import { AxeWatch, SecretWatch, storedTexts } from './guards';
 import { withSim } from './sim';
@@ -48,6 +48,24 @@ export async function startSignedIn(
     { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken, ...extra },
   );
   await page.reload();
+}
+
+/**
+ * Whether the element is what the screen shows at its centre. The pages under a sheet or a popup
+ * are inert, which hit tests skip, so they are let in for the look and made inert again.
+ */
+export function isDrawnOnTop(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const inert = [...document.querySelectorAll<HTMLElement>('[inert]')];
+    for (const e of inert) e.inert = false;
+    try {
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top !== null && el.contains(top);
+    } finally {
+      for (const e of inert) e.inert = true;
+    }
+  });
 }
 
 export const test = base.extend<Journey>({
