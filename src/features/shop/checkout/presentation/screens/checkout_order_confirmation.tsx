@@ -10,6 +10,7 @@ import { SecureLocalStorage } from '@/core/utils/preferences';
 import { CheckoutAddressCard } from '@/features/address/presentation/components/checkout_address_card';
 import { CustomAppbar } from '@/features/intro/presentation/components/custom_appbar';
 import type { OrderDetails } from '@/features/shop/cart/data/models/order_details';
+import { ShopCartCubit } from '@/features/shop/cart/presentation/cubit/shop_cart/shop_cart_cubit';
 import { OrderHistoryCubit } from '@/features/shop/order_history/presentation/cubit/order_history_cubit';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { SelectBillingAddressCubit } from '../../address/presentation/cubits/select_billing_address_cubit';
@@ -36,6 +37,7 @@ export function CheckoutOrderConfirmationScreen({ summary, orderHistory }: Check
   const reporting = useProvided(UpdateOrderStatusCubit);
   const orderCubit = useProvided(OrderDetailsWithShippingAddressCubit);
   const billingCubit = useProvided(SelectBillingAddressCubit);
+  const cart = useProvided(ShopCartCubit);
   const ownHistory = useOwnedCubit(() => new OrderHistoryCubit());
   const placed = useCubitState(placing);
   const reported = useCubitState(reporting);
@@ -61,6 +63,8 @@ export function CheckoutOrderConfirmationScreen({ summary, orderHistory }: Check
     void reporting.updateOrderStatus(orderId);
     const history = orderHistory && !orderHistory.isClosed ? orderHistory : ownHistory;
     void history.getOrderHistory();
+    // The placement emptied the shop's cart; the session's cart (the shop's badge) follows.
+    void cart.getCartDetails();
   });
 
   useCubitListener(reporting, (s) => {

@@ -320,13 +320,14 @@ describe('CheckoutOrderConfirmationScreen', () => {
     await cart.getCartDetails();
     if (cart.state.kind !== 'ShopCartLoaded') throw new Error('cart not loaded');
     PaidOrderMark.mark(customer.customerId, cart.state.order.id);
-    return { ...customer, summary: cart.state.order };
+    return { ...customer, summary: cart.state.order, cart };
   }
 
   function renderConfirmation(
     summary: { id: string },
     history: OrderHistoryCubit,
     billing = new SelectBillingAddressCubit(),
+    cart = new ShopCartCubit(),
   ) {
     return renderScreen(
       <ProvideAll
@@ -340,17 +341,18 @@ describe('CheckoutOrderConfirmationScreen', () => {
           <CheckoutOrderConfirmationScreen summary={summary as never} orderHistory={history} />
         </ProvideValue>
       </ProvideAll>,
+      { values: [value(ShopCartCubit, cart)] },
     );
   }
 
   it('a placing that fails offers a retry, which places the order; the history reload uses a holder still alive', async () => {
-    const { summary, store, customerId } = await paidOrder();
+    const { summary, store, customerId, cart } = await paidOrder();
     const billing = new SelectBillingAddressCubit();
     const closedHistory = new OrderHistoryCubit();
     await closedHistory.close();
     const script = installSandboxScript(sandbox);
     await sandbox().control.fault({ method: 'PUT', path: `/shop/wp-json/wc/v3/orders/${summary.id}`, status: 500 });
-    renderConfirmation(summary, closedHistory, billing);
+    renderConfirmation(summary, closedHistory, billing, cart);
     // The payment went through: the failure does not ask for another.
     expect(await screen.findByText(/Your payment went through/)).toBeInTheDocument();
     fireEvent.click(await screen.findByRole('button', { name: 'RETRY' }));
@@ -358,6 +360,8 @@ describe('CheckoutOrderConfirmationScreen', () => {
     await waitFor(() => expect(script.calls.some((c) => c.startsWith('shop GET wp-json/wc/v3/orders?'))).toBe(true));
     expect(store.read('current_order_id')).toBeNull();
     expect(PaidOrderMark.isPaid(customerId, summary.id)).toBe(false);
+    // The session's cart, which the shop's badge counts, is read again: the placement emptied it.
+    await waitFor(() => expect(cart.state.kind).toBe('ShopCartEmpty'));
     // The page shows once the billing address chosen at checkout is there.
     act(() => billing.selectBillingAddress(AddressBaseModel.fromJson(entry('Home', 'Berlin', 'DE')), 0));
     expect(await screen.findByText('Thank you!')).toBeInTheDocument();
