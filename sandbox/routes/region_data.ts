@@ -58,6 +58,15 @@ const STATES: Record<string, string> = {
     'NM:Nei Mongol|NX:Ningxia|QH:Qinghai|SN:Shaanxi|SD:Shandong|SH:Shanghai|SX:Shanxi|SC:Sichuan|' +
     'TJ:Tianjin|XJ:Xinjiang|XZ:Xizang|YN:Yunnan|ZJ:Zhejiang',
   GB: 'ENG:England|NIR:Northern Ireland|SCT:Scotland|WLS:Wales',
+  NL:
+    'DR:Drenthe|FL:Flevoland|FR:Fryslân|GE:Gelderland|GR:Groningen|LI:Limburg|NB:Noord-Brabant|' +
+    'NH:Noord-Holland|OV:Overijssel|UT:Utrecht|ZE:Zeeland|ZH:Zuid-Holland',
+  BE:
+    'VAN:Antwerpen|WBR:Brabant wallon|BRU:Brussels Hoofdstedelijk Gewest|WHT:Hainaut|WLG:Liège|' +
+    'VLI:Limburg|WLX:Luxembourg|WNA:Namur|VOV:Oost-Vlaanderen|VBR:Vlaams-Brabant|VWV:West-Vlaanderen',
+  LU:
+    'CA:Capellen|CL:Clervaux|DI:Diekirch|EC:Echternach|ES:Esch-sur-Alzette|GR:Grevenmacher|' +
+    'LU:Luxembourg|ME:Mersch|RD:Redange|RM:Remich|VD:Vianden|WI:Wiltz',
 };
 
 export interface CountryRow {

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { testApp } from '../test_helpers';
+import { countries, statesByCountry } from './region_data';
+import { shippingMethodsFor } from './shop_shipping';
 
 type Page = { total: number; items: Record<string, unknown>[] };
 
@@ -15,6 +17,13 @@ async function signedIn() {
 }
 
 describe('countries and states', () => {
+  // An address needs a state, so a country without any could never be shipped to.
+  it('has states for every country the shop ships to', () => {
+    const shipped = countries.filter((c) => shippingMethodsFor(c.code).length > 0).map((c) => c.code);
+    expect(shipped).toEqual(expect.arrayContaining(['DE', 'LU', 'NL', 'BE']));
+    expect(shipped.filter((code) => (statesByCountry.get(code) ?? []).length === 0)).toEqual([]);
+  });
+
   it('lists countries with their codes and the total, searching by name without case or accents', async () => {
     const { get, sb } = await signedIn();
     const all = await get('countries/?limit=300&offset=0');
