@@ -71,3 +71,25 @@ describe('TitleBar', () => {
     expect(screen.getByText('trail')).toBeInTheDocument();
   });
 });
+
+describe('a label fitted to its button', () => {
+  // jsdom lays nothing out: a text is half its size wide a letter, the box 100.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return (this.textContent ?? '').length * Number(/([\d.]+)px/.exec(this.style.fontSize)?.[1] ?? 16) * 0.5;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['fits as it is', 'Edit', '16px', false],
+    ['shrinks until it fits', 'Edit Tracklist', '14px', false],
+    ['wraps at the smallest size rather than lose its end', 'Titelliste bearbeiten', '12px', true],
+  ])('a label that %s', (_, label, size, wrapped) => {
+    render(<CapsuleButtonWithIcon label={label} onTap={() => undefined} />);
+    const text = screen.getByText(label);
+    expect(text.style.fontSize).toContain(size);
+    expect(text.hasAttribute('data-wrapped')).toBe(wrapped);
+  });
+});

@@ -13,23 +13,34 @@ export interface FitTextProps {
   style?: CSSProperties;
 }
 
-/** One line of text that shrinks step by step until it fits its width. */
+/**
+ * One line of text that shrinks step by step until it fits its width. A text still too wide at
+ * the smallest size (a long label in German or French) wraps rather than losing its end.
+ */
 export function FitText({ text, size, minSize, className, style }: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const { width } = useScreenSize();
-  const [fitted, setFitted] = useState({ key: '', size });
+  const [fitted, setFitted] = useState({ key: '', size, wrap: false });
   const key = `${text}|${size}|${width}`;
   const current = fitted.key === key ? fitted.size : size;
+  const wrap = fitted.key === key && fitted.wrap;
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
-    if (el.scrollWidth > el.clientWidth && current > minSize) setFitted({ key, size: current - 1 });
-    else if (fitted.key !== key) setFitted({ key, size: current });
-  }, [key, current, minSize, fitted.key]);
+    if (!el || wrap) return;
+    const over = el.scrollWidth > el.clientWidth;
+    if (over && current > minSize) setFitted({ key, size: current - 1, wrap: false });
+    else if (over) setFitted({ key, size: current, wrap: true });
+    else if (fitted.key !== key) setFitted({ key, size: current, wrap: false });
+  }, [key, current, minSize, fitted.key, wrap]);
 
   return (
-    <span ref={ref} className={cx(styles.fit, className)} style={{ ...style, fontSize: cssTextSize(current) }}>
+    <span
+      ref={ref}
+      className={cx(styles.fit, wrap && styles.wrap, className)}
+      style={{ ...style, fontSize: cssTextSize(current) }}
+      data-wrapped={wrap || undefined}
+    >
       {text}
     </span>
   );
