@@ -73,6 +73,9 @@ test('the profile takes a new name and picture', async ({ page, sandbox, console
   await page.getByTestId('settings-name').click();
   const edit = page.getByTestId('profile-update');
   await expect(edit.getByTestId('profile-update-email')).toHaveText(DEMO);
+  // Its white title stands on the purple bar, not on the theme's white.
+  await expect(edit.locator('header')).toHaveCSS('background-color', 'rgb(96, 93, 199)');
+  await expect(edit.getByRole('heading', { name: 'PROFILE' })).toBeVisible();
   await button(page, 'PHOTOS').click();
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(edit.getByTestId('profile-update-avatar')).toHaveAttribute('data-picked', 'true');

@@ -23,5 +23,5 @@ export function SettingsSubPage({ testId, header, title, children }: SettingsSub
 
 function SettingsBar({ title }: { title: string }) {
   const route = useRoute();
-  return buildAppBar('var(--theme-primary, #605DC7)', () => route.close(), <h1 className={styles.title}>{title}</h1>);
+  return buildAppBar('#605DC7', () => route.close(), <h1 className={styles.title}>{title}</h1>);
 }
