@@ -175,7 +175,6 @@ export function DibbetDetailsScreen({ dibbet }: { dibbet: ShieldResponseItem }) 
             controller={field}
             currentName={displayedName ?? ''}
             onSave={(name) => {
-              if (!hasPlaylist) return;
               typedName.current = name;
               setDisplayedName(name);
               void rename.updateDibbetName(name, playlistId);
@@ -274,9 +273,12 @@ export function DibbetDetailsScreen({ dibbet }: { dibbet: ShieldResponseItem }) 
             <h2 className={styles.name} data-testid="dibbet-name">
               {displayedName ?? ''}
             </h2>
-            <BouncingButton onTap={openRename} label={l10n.name} minTapSize={44} className={styles.editName}>
-              <img src={assetUrl('assets/images/edit_btn_quindle.png')} alt="" />
-            </BouncingButton>
+            {/* Only a playlist carries a name: without one the rename could save nothing. */}
+            {hasPlaylist && (
+              <BouncingButton onTap={openRename} label={l10n.name} minTapSize={44} className={styles.editName}>
+                <img src={assetUrl('assets/images/edit_btn_quindle.png')} alt="" />
+              </BouncingButton>
+            )}
           </div>
           <DibbetDetailsTrackList scrollRef={scrollRef} />
         </div>

@@ -166,6 +166,8 @@ describe('the Dibbet details', () => {
     expect(details.getByTestId('dibbet-name')).toHaveTextContent(/^$/);
     expect(details.queryByTestId('dibbet-track-list')).toBeNull();
     expect(details.getByTestId('edit-tracklist')).not.toHaveAttribute('aria-disabled');
+    // Nothing would take a name: no rename to offer.
+    expect(details.queryByRole('button', { name: 'NAME' })).toBeNull();
   });
 
   it('a failed story load shows an error with a retry, not an endless spinner; Edit Tracklist waits for the stories', async () => {
