@@ -95,6 +95,15 @@ export function RecordingsPlayerPopup({ story, onChange, playOnly }: RecordingsP
   };
 
   useCubitListener(download, (s) => {
+    if (s.kind === 'DownloadRecordingError') {
+      // The button reads Edit again and a tap tries again; the parent is told why nothing opened.
+      const message =
+        s.exception === NetworkExceptions.networkError
+          ? l10n.please_make_sure_that_you_are_connected_to_the_internet
+          : l10n.something_went_wrong_please_try_again;
+      showToast(message, { seconds: 3, backgroundColor: '#424242' });
+      return;
+    }
     if (s.kind !== 'DownloadedRecording') return;
     if (player.state.kind === 'AudioPlaying') void player.pauseAudio();
     if (s.extension === AudioExtension.unknown) {

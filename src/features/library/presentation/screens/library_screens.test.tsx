@@ -201,10 +201,11 @@ describe('the recording player', () => {
     expect(screen.getByTestId('recordings-player')).toBeInTheDocument();
   });
 
-  it('an answer that is not 2xx never reaches the editor; the button reads Edit again', async () => {
+  it('an answer that is not 2xx never reaches the editor; the button reads Edit again and says why', async () => {
     const { player, nav } = await openFirst();
     await sandbox().control.fault({ method: 'GET', path: '/media/library/*', status: 404 });
     fireEvent.click(player.getByRole('button', { name: 'EDIT' }));
+    expect(await screen.findByText('Something went wrong! Please try again')).toBeInTheDocument();
     await waitFor(() => expect(player.getByRole('button', { name: 'EDIT' })).toBeInTheDocument());
     expect(nav.routes.map((r) => r.name)).not.toContain('edit-recording');
   });
@@ -377,15 +378,16 @@ describe('the player dialog on its own', () => {
     await waitFor(() => expect(player.getByRole('button', { name: 'EDIT' })).toBeInTheDocument());
   });
 
-  it.each([
-    ['a query after the extension', '/media/library/tune-a.wav?v=2'],
-  ])('an address with %s is downloaded, but the editor does not open', async (_, path) => {
-    const { player, nav } = openPlayer(new RecordingsResponseItem('s', 'Odd', `${sandbox().url}${path}`, 6, ''));
-    fireEvent.click(player.getByRole('button', { name: 'EDIT' }));
-    expect(await screen.findByText('File format not supported.')).toBeInTheDocument();
-    expect(player.getByRole('button', { name: 'EDIT' })).toBeInTheDocument();
-    expect(nav.routes.map((r) => r.name)).not.toContain('edit-recording');
-  });
+  it.each([['a query after the extension', '/media/library/tune-a.wav?v=2']])(
+    'an address with %s is downloaded, but the editor does not open',
+    async (_, path) => {
+      const { player, nav } = openPlayer(new RecordingsResponseItem('s', 'Odd', `${sandbox().url}${path}`, 6, ''));
+      fireEvent.click(player.getByRole('button', { name: 'EDIT' }));
+      expect(await screen.findByText('File format not supported.')).toBeInTheDocument();
+      expect(player.getByRole('button', { name: 'EDIT' })).toBeInTheDocument();
+      expect(nav.routes.map((r) => r.name)).not.toContain('edit-recording');
+    },
+  );
 
   it('a tap on Edit while it reads Loading does nothing', async () => {
     const { player } = openPlayer(
