@@ -88,7 +88,7 @@ test('a tab returned to shows what it had while a slowed reload runs behind it',
   expect(consoleErrors).toEqual([]);
 });
 
-test('the centre button opens the record panel; the dimming layer and a tab entry close it', async ({
+test('the centre button opens the record panel; the dimming layer, a tab entry and back close it', async ({
   page,
   sandbox,
 }) => {
@@ -109,6 +109,15 @@ test('the centre button opens the record panel; the dimming layer and a tab entr
   await tab(page, 'settings').click();
   await expect(page.getByTestId('home-tab-settings')).toBeVisible();
   await expect(panel).toHaveAttribute('data-open', 'false');
+
+  // Back closes the panel and stays on the tab; the next back goes to the devices tab.
+  await page.getByTestId('center-nav-item').click();
+  await expect(panel).toHaveAttribute('data-open', 'true');
+  await page.goBack();
+  await expect(panel).toHaveAttribute('data-open', 'false');
+  await expect(page.getByTestId('home-tab-settings')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home-tab-devices')).toBeVisible();
 });
 
 test('losing the connection shows the banner until it returns, then "Connected" briefly', async ({ page, sandbox }) => {
@@ -168,8 +177,7 @@ test('a message opened from the notification area while in the background routes
 test('a message whose address is not http or https opens nothing', async ({ page, sandbox }) => {
   await openHome(page, sandbox);
   await pushReady(page, sandbox);
-  const launched = () =>
-    withSim(page, 'urlLauncher', (urlLauncher) => urlLauncher.launched());
+  const launched = () => withSim(page, 'urlLauncher', (urlLauncher) => urlLauncher.launched());
 
   await sendPush(sandbox, {
     email: DEMO,

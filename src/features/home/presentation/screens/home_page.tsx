@@ -104,8 +104,13 @@ export function HomePage({ createFirebaseApi = () => new FirebaseApi() }: HomePa
 
   useAutomaticContentUpdate();
 
-  // Back on another tab shows the devices tab; on the devices tab the app is left.
+  // Back closes the record panel first; then, on another tab, it shows the devices tab, and on the
+  // devices tab the app is left.
   useBackHandler(() => {
+    if (centerPress.state) {
+      centerPress.toggleVisibility();
+      return true;
+    }
     if (homeView.state.view === HomeView.devices) return false;
     homeView.setHomeView(HomeView.devices);
     return true;
