@@ -135,6 +135,11 @@ describe('connect by advertised name', () => {
     w.control.setInRange(MAC1, true);
     await vi.advanceTimersByTimeAsync(10 * 60_000);
     expect(w.control.get(MAC1).link).toBe('none');
+    // Reconnect, never having found them, looks for them by name again.
+    cubit.reconnect();
+    expect(states.at(-1)).toMatchObject({ kind: 'ConnectingWithMacAddress', name: 'Lotta' });
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(states.at(-1)).toMatchObject({ kind: 'DeviceConnected', name: 'Lotta' });
   });
 
   it.each([

@@ -34,6 +34,8 @@ export class DeviceConnectCubit extends Cubit<DeviceConnectState> {
   private connectLimit: ReturnType<typeof setTimeout> | null = null;
   /** The headphones of the last connection attempt, so a failed one can be tried again. */
   private lastDevice: BleDevice | null = null;
+  /** The registered headphones last looked for by name, for a retry when they were never found. */
+  private lastSearch: { macAddress: string; name: string } | null = null;
   /** Whether the connection by advertised name has its scan running. */
   private macScanRunning = false;
 
@@ -88,6 +90,7 @@ export class DeviceConnectCubit extends Cubit<DeviceConnectState> {
       this.endMacSearch();
       this.emit(DeviceConnectingError);
     }, CONNECT_GUARD_MS);
+    this.lastSearch = { macAddress, name };
     this.emit({ kind: 'ConnectingWithMacAddress', name });
     this.connectWithMacAddress(macAddress, name);
   }
@@ -133,7 +136,10 @@ export class DeviceConnectCubit extends Cubit<DeviceConnectState> {
     const device = s.kind === 'DeviceDisconnected' ? s.device : this.lastDevice;
     const retryable =
       s.kind === 'DeviceDisconnected' || s.kind === 'DeviceConnectingError' || s.kind === 'ConnectionTimeOut';
-    if (retryable && device) void this.connectDevice(device);
+    if (!retryable) return;
+    if (device) void this.connectDevice(device);
+    // Headphones that were off when their page opened were never found: look for them again.
+    else if (this.lastSearch) this.connect(this.lastSearch.macAddress, this.lastSearch.name);
   }
 
   /** Follows the device's link: discovers its services on every connection and reports up and down. */

@@ -86,6 +86,15 @@ describe('WizzletsSettingsView', () => {
     expect(connection()).toBe('DISCONNECTED');
   });
 
+  it('a Wi-Fi test while the headphones are not connected shows that it failed', async () => {
+    await openSettings('');
+    await world.advance(1_000);
+    expect(connection()).toBe('DISCONNECTED');
+    tap('Test Connection');
+    await world.advance(1_000);
+    expect(screen.getByTestId('wifi-test-failed')).toBeInTheDocument();
+  });
+
   it('disconnects 300 s after connecting while on top; the banner tells and every value reads N/A', async () => {
     await openConnected();
     await world.advance(AUTO_DISCONNECT_MS - CONNECTED_WITHIN_MS - 1_000);

@@ -112,7 +112,8 @@ export function WizzletsSettingsView({ record }: WizzletsSettingsViewProps) {
       // Another route on top (a dialog, the Wi-Fi change): leave the headphones connected.
       if (!route.isCurrent) return;
       const device = deviceOf();
-      if (device) connect.disconnectDevice(device).catch((e: unknown) => reportCaught('WizzletsSettingsView.disconnect', e));
+      if (device)
+        connect.disconnectDevice(device).catch((e: unknown) => reportCaught('WizzletsSettingsView.disconnect', e));
     }, AUTO_DISCONNECT_MS);
   };
 
@@ -209,7 +210,8 @@ export function WizzletsSettingsView({ record }: WizzletsSettingsViewProps) {
 
   const disconnectIfConnected = () => {
     const s = connect.state;
-    if (s.kind === 'DeviceConnected') connect.disconnectDevice(s.device).catch((e: unknown) => reportCaught('WizzletsSettingsView.disconnect', e));
+    if (s.kind === 'DeviceConnected')
+      connect.disconnectDevice(s.device).catch((e: unknown) => reportCaught('WizzletsSettingsView.disconnect', e));
   };
 
   const leave = () => {
@@ -223,7 +225,8 @@ export function WizzletsSettingsView({ record }: WizzletsSettingsViewProps) {
 
   const onConnectTap = () => {
     const s = connect.state;
-    if (s.kind === 'DeviceConnected') connect.disconnectDevice(s.device).catch((e: unknown) => reportCaught('WizzletsSettingsView.back', e));
+    if (s.kind === 'DeviceConnected')
+      connect.disconnectDevice(s.device).catch((e: unknown) => reportCaught('WizzletsSettingsView.back', e));
     else if (s.kind === 'ConnectingWithMacAddress') return;
     else if (bluetooth.state.kind === 'BluetoothOn') connectNow();
     else bluetooth.checkAndroidState();
@@ -302,7 +305,9 @@ export function WizzletsSettingsView({ record }: WizzletsSettingsViewProps) {
     testEnd = <SmallSpinner size={18} stroke={2} track="#605DC7" color="#E0E0E0" />;
   else if (wifiState.kind === 'WifiConnected')
     testEnd = <span className={styles.dot} style={{ background: '#5CC15A' }} data-testid="wifi-test-ok" />;
-  else if (wifiState.kind === 'WifiDisconnected')
+  // A test that could not even be sent (no headphones connected) fails as visibly as one answered
+  // "not connected".
+  else if (wifiState.kind === 'WifiDisconnected' || wifiState.kind === 'WifiConnectingError')
     testEnd = <span className={styles.dot} style={{ background: '#DA0B0B' }} data-testid="wifi-test-failed" />;
   else testEnd = <img className={styles.icon} src={assetUrl('assets/icons/rightArrow.svg')} alt="" />;
 
