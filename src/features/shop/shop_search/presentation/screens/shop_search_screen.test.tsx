@@ -51,6 +51,21 @@ describe('ShopSearchScreen', () => {
     expect([...cards()].every((c) => c.getAttribute('data-bought') === 'false')).toBe(true);
   });
 
+  it('a failed search says so with a retry that asks again, and no results say so in words', async () => {
+    await signedIn(sandbox());
+    const history = new OrderHistoryCubit();
+    await history.getOrderHistory();
+    await sandbox().control.fault({ path: '/api/v1/cms/products', status: 500, times: 1 });
+    renderSearch(history);
+    fireEvent.click(await screen.findByRole('button', { name: 'RETRY' }, { timeout: 4000 }));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 4000 });
+
+    await userEvent.type(screen.getByRole('textbox'), 'nothing sounds like this{Enter}');
+    expect(
+      await screen.findByText('We could not find any results related to your query.', {}, { timeout: 4000 }),
+    ).toBeInTheDocument();
+  });
+
   it('searches the ticked categories in the order ticked, keeps the text, and pages on at the records fetched', async () => {
     await signedIn(sandbox());
     const history = new OrderHistoryCubit();

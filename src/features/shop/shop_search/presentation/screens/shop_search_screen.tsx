@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { CommonErrorScreen } from '@/core/components/common_error_screen';
 import { CustomSearchField } from '@/core/components/custom_search_field';
 import { LoadingScreen } from '@/core/components/loading_screen';
 import { useCubitListener, useCubitState, useProvided } from '@/core/cubit/provider';
@@ -124,13 +125,29 @@ export function ShopSearchScreen({ locale }: { locale: string }) {
       );
       break;
     case 'ProductListEmptyOnFilter':
+    case 'ProductListEmpty':
       body = <p className={styles.message}>{l10n.we_could_not_find_any_results_related_to_your_query}</p>;
       break;
-    case 'ProductListEmpty':
-      body = <p className={styles.message}>empty products</p>;
+    case 'GetProductListError':
+      // The search is asked again as it stands: the text in the field and the filter chosen.
+      body = (
+        <CommonErrorScreen
+          title={l10n.loading_error}
+          message={l10n.something_went_wrong_please_try_again}
+          onRetry={() => {
+            const criteria = search.state;
+            list.reset();
+            void list.fetchProductList(locale, {
+              searchText: controller.text,
+              productCategories: criteria.productCategories,
+              brands: criteria.brands,
+            });
+          }}
+        />
+      );
       break;
     default:
-      body = <p className={styles.message}>error products</p>;
+      body = null;
   }
 
   return (
