@@ -32,6 +32,7 @@ describe('Utils.concatenateStringsWithPeriod', () => {
   it.each([
     ['', 'b', 'b'],
     ['a', 'b', 'a. b'],
+    ['Email should not be empty.', 'Password', 'Email should not be empty. Password'],
   ])('(%j, %j) gives %j', (a, b, text) => {
     expect(Utils.concatenateStringsWithPeriod(a, b)).toBe(text);
   });

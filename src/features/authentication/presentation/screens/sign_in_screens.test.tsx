@@ -72,7 +72,7 @@ describe('the log-in screen', () => {
     await openLogin();
     tap(en.login.toUpperCase());
     expect(
-      within(dialog()).getByText(`${en.email_should_not_be_empty}. ${en.password_should_not_be_empty}`),
+      within(dialog()).getByText(`${en.email_should_not_be_empty} ${en.password_should_not_be_empty}`),
     ).toBeVisible();
     expect(hasError(field(en.email.toUpperCase()))).toBe(true);
     expect(hasError(passwordField())).toBe(true);
