@@ -37,6 +37,14 @@ interface Copy {
 
 const copiesOf = async () => ((await sandbox().control.state()) as { discCopies?: Copy[] }).discCopies ?? [];
 
+/** The demo customer's cart lines of one playlist's disc. */
+const cartLinesOf = async (playlist: string) => {
+  const state = (await sandbox().control.state()) as {
+    shopCarts: { customerId: number; items: { playlist_id?: string | null }[] }[];
+  };
+  return state.shopCarts.find((c) => c.customerId === 101)?.items.filter((i) => i.playlist_id === playlist) ?? [];
+};
+
 function loadedProfile(): UserProfileGetCubit {
   const profile = new UserProfileGetCubit();
   profile.assignUserData(new UserProfileModel('1', 'Demo', 'Demo', '', 'demo@wizzlets.test', 'en', 'en', 0, true));
@@ -137,7 +145,7 @@ describe('BUY on the plain preview', () => {
     );
   });
 
-  it('after a failed order-data upload, BUY files only the order data: no second playlist, no second disc', async () => {
+  it('a disc whose order data could not be filed leaves the cart again; BUY buys it anew with the same playlist', async () => {
     const { sent, reload } = await preview();
     await sandbox().control.fault({
       method: 'POST',
@@ -148,13 +156,47 @@ describe('BUY on the plain preview', () => {
     await buy();
     await screen.findByText('Something went wrong! Please try again', undefined, { timeout: 5000 });
     expect(screen.queryByRole('alertdialog', { name: 'Success' })).toBeNull();
-    expect(reload).not.toHaveBeenCalled();
+    const playlist = sent.requests.find((r) => r.path === 'wp-json/quarvex/v1/cart/add')?.body as {
+      playlist_id: string;
+    };
+    expect(await cartLinesOf(playlist.playlist_id)).toHaveLength(0);
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
 
+    reload.mockClear();
     await buy();
     await screen.findByRole('alertdialog', { name: 'Success' }, { timeout: 5000 });
-    expect(calls(sent)).toEqual([PLAYLIST, ADD, expect.stringMatching(ORDER_DATA), expect.stringMatching(ORDER_DATA)]);
+    expect(calls(sent)).toEqual([
+      PLAYLIST,
+      ADD,
+      expect.stringMatching(ORDER_DATA),
+      ADD,
+      expect.stringMatching(ORDER_DATA),
+    ]);
+    expect(await cartLinesOf(playlist.playlist_id)).toHaveLength(1);
     expect(await copiesOf()).toHaveLength(1 + (await seededCopies()));
+  });
+
+  it('a disc renamed after its order data failed is bought as renamed, and only it is in the cart', async () => {
+    const { sent, data } = await preview();
+    await sandbox().control.fault({
+      method: 'POST',
+      path: '/api/v1/orders/with-reference-id/*',
+      status: 500,
+      times: 1,
+    });
+    await buy();
+    await userEvent.click(await screen.findByRole('button', { name: 'OK' }, { timeout: 5000 }));
+    act(() => data.updateData({ dibbetName: 'Renamed' }));
+    await buy();
+    await screen.findByRole('alertdialog', { name: 'Success' }, { timeout: 5000 });
+    const adds = sent.requests
+      .filter((r) => r.path === 'wp-json/quarvex/v1/cart/add')
+      .map((r) => (r.body as { playlist_id: string }).playlist_id);
+    expect(calls(sent).filter((c) => c === PLAYLIST)).toHaveLength(2);
+    expect(adds).toHaveLength(2);
+    expect(await cartLinesOf(adds[0])).toHaveLength(0);
+    expect(await cartLinesOf(adds[1])).toHaveLength(1);
+    expect((await copiesOf()).filter((c) => c.playlist === adds[1])).toHaveLength(1);
   });
 
   it('after a failed cart add, BUY reuses the playlist; a new name makes a new one', { timeout: 20_000 }, async () => {
@@ -180,7 +222,12 @@ describe('BUY on the plain preview', () => {
 
   it.each([
     ['the cart add', '/shop/wp-json/quarvex/v1/cart/add', [PLAYLIST, ADD, expect.stringMatching(ORDER_DATA)]],
-    ['the order-data upload', '/api/v1/orders/with-reference-id/*', [PLAYLIST, ADD, expect.stringMatching(ORDER_DATA)]],
+    // The order data filed without an answer: the disc leaves the cart with its copy and is bought anew.
+    [
+      'the order-data upload',
+      '/api/v1/orders/with-reference-id/*',
+      [PLAYLIST, ADD, expect.stringMatching(ORDER_DATA), ADD, expect.stringMatching(ORDER_DATA)],
+    ],
   ])(
     'when the answer of %s is lost after it took effect, BUY does not make it twice',
     async (_case, path, expected) => {
@@ -219,41 +266,47 @@ async function seededCopies(): Promise<number> {
   return 3;
 }
 
+/** The Plus flow's preview with a configured disc, and the quantity of the cart's lines without a playlist. */
+async function plusPreview() {
+  installFakeConnectivity('wifi');
+  installMemorySecureStorage({
+    ...(await sandbox().control.tokensFor('demo@wizzlets.test')),
+    wooCommerceCustomerId: '101',
+  });
+  const data = new DibbetPlusDataCubit();
+  data.updateData({ dibbetName: 'Stars', selectedStories: await demoStories() });
+  const view = new DibbetPlusPurchaseViewCubit();
+  view.goToPreview();
+  const cart = new ShopCartCubit();
+  await cart.getCartDetails();
+  const sent = recordRequests();
+  renderScreen(<DibbetPlusPurchaseMainScreen />, {
+    values: [
+      value(DetermineInitialScreenCubit, {
+        logout: vi.fn(async () => undefined),
+      } as unknown as DetermineInitialScreenCubit),
+      value(UserProfileGetCubit, loadedProfile()),
+      value(ShopCartCubit, cart),
+    ],
+    holders: [holder(DibbetPlusPurchaseViewCubit, () => view), holder(DibbetPlusDataCubit, () => data)],
+  });
+  await screen.findByRole('button', { name: 'BUY' }, { timeout: 5000 });
+  const plusQuantity = async () => {
+    const state = (await sandbox().control.state()) as {
+      shopCarts: {
+        customerId: number;
+        items: { product_id: number; quantity: number; playlist_id?: string | null }[];
+      }[];
+    };
+    const items = state.shopCarts.find((c) => c.customerId === 101)?.items ?? [];
+    return items.filter((i) => !i.playlist_id).reduce((n, i) => n + i.quantity, 0);
+  };
+  return { sent, plusQuantity };
+}
+
 describe('BUY on the Plus preview', () => {
   it('when the answer of the cart add is lost after it took effect, BUY finds the disc in the cart', async () => {
-    installFakeConnectivity('wifi');
-    installMemorySecureStorage({
-      ...(await sandbox().control.tokensFor('demo@wizzlets.test')),
-      wooCommerceCustomerId: '101',
-    });
-    const data = new DibbetPlusDataCubit();
-    data.updateData({ dibbetName: 'Stars', selectedStories: await demoStories() });
-    const view = new DibbetPlusPurchaseViewCubit();
-    view.goToPreview();
-    const cart = new ShopCartCubit();
-    await cart.getCartDetails();
-    const sent = recordRequests();
-    renderScreen(<DibbetPlusPurchaseMainScreen />, {
-      values: [
-        value(DetermineInitialScreenCubit, {
-          logout: vi.fn(async () => undefined),
-        } as unknown as DetermineInitialScreenCubit),
-        value(UserProfileGetCubit, loadedProfile()),
-        value(ShopCartCubit, cart),
-      ],
-      holders: [holder(DibbetPlusPurchaseViewCubit, () => view), holder(DibbetPlusDataCubit, () => data)],
-    });
-    await screen.findByRole('button', { name: 'BUY' }, { timeout: 5000 });
-    const plusQuantity = async () => {
-      const state = (await sandbox().control.state()) as {
-        shopCarts: {
-          customerId: number;
-          items: { product_id: number; quantity: number; playlist_id?: string | null }[];
-        }[];
-      };
-      const items = state.shopCarts.find((c) => c.customerId === 101)?.items ?? [];
-      return items.filter((i) => !i.playlist_id).reduce((n, i) => n + i.quantity, 0);
-    };
+    const { sent, plusQuantity } = await plusPreview();
     const before = await plusQuantity();
     await sandbox().control.fault({
       method: 'POST',
@@ -266,6 +319,24 @@ describe('BUY on the Plus preview', () => {
     await buy();
     await screen.findByRole('alertdialog', { name: 'Success' }, { timeout: 5000 });
     expect(calls(sent).filter((c) => c === ADD)).toHaveLength(1);
+    expect(await plusQuantity()).toBe(before + 1);
+  });
+
+  it('a disc whose order data could not be filed takes its copy out of the Plus line again', async () => {
+    const { sent, plusQuantity } = await plusPreview();
+    const before = await plusQuantity();
+    await sandbox().control.fault({
+      method: 'POST',
+      path: '/api/v1/orders/with-reference-id/*',
+      status: 500,
+      times: 1,
+    });
+    await buy();
+    await userEvent.click(await screen.findByRole('button', { name: 'OK' }, { timeout: 5000 }));
+    expect(await plusQuantity()).toBe(before);
+    await buy();
+    await screen.findByRole('alertdialog', { name: 'Success' }, { timeout: 5000 });
+    expect(calls(sent).filter((c) => c === ADD)).toHaveLength(2);
     expect(await plusQuantity()).toBe(before + 1);
   });
 });

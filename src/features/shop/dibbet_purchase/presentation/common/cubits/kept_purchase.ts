@@ -74,6 +74,13 @@ export class KeptPurchase {
     return this.inCart;
   }
 
+  /** The disc was taken back out of the cart; its playlist stays for a BUY of the same content. */
+  markOutOfCart(): void {
+    this.inCart = null;
+    this.addUnknown = null;
+    this.uploadUnknown = false;
+  }
+
   /** The purchase is complete: the next BUY buys another disc. */
   finish(): void {
     this.playlist = null;

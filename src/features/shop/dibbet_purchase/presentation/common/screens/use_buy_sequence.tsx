@@ -16,6 +16,7 @@ import {
   ShopCartScreen,
 } from '@/features/shop/cart/shop_cart_bridge';
 import { OrderHistoryCubit } from '@/features/shop/order_history/presentation/cubit/order_history_cubit';
+import { ShopCartUtils } from '@/features/shop/cart/utils/shop_cart_utils';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { DibbetType } from '../../../data/models/dibbet_purchase_models';
@@ -88,6 +89,8 @@ export function useBuySequence({
   const signOut = useProvided(DetermineInitialScreenCubit);
   const cart = useProvided(ShopCartCubit);
   const pendingAdd = useRef<((lines: readonly CartLine[]) => boolean) | null>(null);
+  // A cart check or a take-back runs: BUY waits for it.
+  const checking = useRef(false);
   const current = useRef<{ order: PurchaseOrder; content: PlaylistContent; playlistId: string | null } | null>(null);
 
   // A connection that failed or ran out of time says so; other failures keep the step's own text.
@@ -189,6 +192,41 @@ export function useBuySequence({
     }
   });
 
+  // A disc whose order data could not be filed leaves the cart again, so that the failure shown is
+  // the whole truth (nothing bought) and the next BUY buys what the preview shows then. Its copies
+  // go first (an upload that failed may still have filed them), then its line: a plain disc's own,
+  // one of the Plus line's. Answers whether the disc is out of the cart.
+  const takeBackOut = async (playlistId: string): Promise<boolean> => {
+    const customerId = ShopCartUtils.getCustomerId();
+    if (customerId === null) return false;
+    await cart.getCartDetails();
+    const shown = cart.state;
+    if (shown.kind === 'ShopCartEmpty') return true;
+    if (shown.kind !== 'ShopCartLoaded') return false;
+    const sku = skuDetails.state;
+    const line =
+      type === DibbetType.dibbet
+        ? shown.order.items.find((l) => l.playlistId === playlistId)
+        : sku.kind === 'GotSkuDetails'
+          ? shown.order.items.find((l) => l.productId === sku.skuWithPrice.id && !l.playlistId)
+          : undefined;
+    if (!line) return type === DibbetType.dibbet;
+    const copies = new DeleteCartItemCubit();
+    const update = new ShopCartItemUpdateCubit();
+    try {
+      await copies.deleteCartItem(line.cartKey, customerId, shown.order.id, line.skuCode, playlistId);
+      if (copies.state.kind !== 'DeletedCartItem') return false;
+      if (type === DibbetType.dibbetPlus && line.quantity > 1)
+        await update.updateCartItemQuantity(line.cartKey, customerId, shown.order.id, line.quantity - 1);
+      else await update.deleteLineItem(line.cartKey, customerId);
+      return update.state.kind === 'ShopCartItemUpdated';
+    } finally {
+      void copies.close();
+      void update.close();
+      void cart.getCartDetails();
+    }
+  };
+
   useCubitListener(upload, (s) => {
     if (s.kind === 'UploadedOrderData') {
       logLine('🟢 ORDER DATA UPLOADED');
@@ -207,13 +245,25 @@ export function useBuySequence({
       );
     } else if (s.kind === 'UploadOrderDataError') {
       if (mayHaveReached(s.error)) kept.markUploadUnknown();
-      void UIUtils.logoutWhenTokenRefreshError(signOut, s.error);
-      showError(s.error, l10n.something_went_wrong_please_try_again);
+      const pending = kept.pendingUpload();
+      if (s.error === NetworkExceptions.authenticationError || pending === null) {
+        void UIUtils.logoutWhenTokenRefreshError(signOut, s.error);
+        showError(s.error, l10n.something_went_wrong_please_try_again);
+        return;
+      }
+      checking.current = true;
+      void takeBackOut(pending)
+        .catch(() => false)
+        .then((out) => {
+          // Still in the cart: the next BUY files only its order data.
+          if (out) kept.markOutOfCart();
+          checking.current = false;
+          showError(s.error, l10n.something_went_wrong_please_try_again);
+        });
     }
   });
 
   // A disc whose add may have gone through is looked for in the cart before it is added again.
-  const checking = useRef(false);
   const addUnlessInCart = async (playlistId: string, isIn: (lines: readonly CartLine[]) => boolean) => {
     if (checking.current) return;
     checking.current = true;
