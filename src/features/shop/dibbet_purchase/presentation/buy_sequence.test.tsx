@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
 import { holder } from '@/core/cubit/provider';
 import { UserProfileModel } from '@/features/account/data/models/user_profile_model';
 import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_profile_get_cubit';
@@ -9,7 +10,7 @@ import { ShopCartCubit } from '@/features/shop/cart/shop_cart_bridge';
 import { installFakeConnectivity } from '@/test/fakes/fake_connectivity';
 import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
 import { recordRequests, type SentRequest } from '@/test/sent_requests';
-import { renderScreen, value } from '@/test/render_screen';
+import { renderScreen, value, type ScreenScopes } from '@/test/render_screen';
 import { pointAtSandbox } from '@/test/shop/shop_sandbox';
 import { sandboxForTests } from '../../../../../sandbox/vitest_hooks';
 import { DibbetDataCubit } from './dibbet/cubits/dibbet_data_cubit';
@@ -34,6 +35,10 @@ interface Copy {
   playlist: string;
   productType?: string;
 }
+
+/** The next order-data upload fails with a server error. */
+const failOrderDataOnce = () =>
+  sandbox().control.fault({ method: 'POST', path: '/api/v1/orders/with-reference-id/*', status: 500, times: 1 });
 
 const copiesOf = async () => ((await sandbox().control.state()) as { discCopies?: Copy[] }).discCopies ?? [];
 
@@ -63,6 +68,27 @@ async function demoStories(): Promise<RecordingsResponseItem[]> {
     .map((s) => new RecordingsResponseItem(s.id, s.title, '', 60, ''));
 }
 
+/** A purchase flow on its preview, under the session's holders; answers once BUY is offered. */
+async function renderFlow(
+  flow: ReactElement,
+  profile: UserProfileGetCubit,
+  cart: ShopCartCubit,
+  holders: ScreenScopes['holders'],
+) {
+  const rendered = renderScreen(flow, {
+    values: [
+      value(DetermineInitialScreenCubit, {
+        logout: vi.fn(async () => undefined),
+      } as unknown as DetermineInitialScreenCubit),
+      value(UserProfileGetCubit, profile),
+      value(ShopCartCubit, cart),
+    ],
+    holders,
+  });
+  await screen.findByRole('button', { name: 'BUY' }, { timeout: 5000 });
+  return rendered;
+}
+
 /** The plain flow's preview with a configured disc, as the demo customer (whose cart has an order). */
 async function preview({
   profile = loadedProfile,
@@ -82,17 +108,10 @@ async function preview({
   const cart = new ShopCartCubit();
   const reload = vi.spyOn(cart, 'getCartDetails');
   const sent = recordRequests();
-  const rendered = renderScreen(<DibbetPurchaseMainScreen />, {
-    values: [
-      value(DetermineInitialScreenCubit, {
-        logout: vi.fn(async () => undefined),
-      } as unknown as DetermineInitialScreenCubit),
-      value(UserProfileGetCubit, profile()),
-      value(ShopCartCubit, cart),
-    ],
-    holders: [holder(DibbetPurchaseViewCubit, () => view), holder(DibbetDataCubit, () => data)],
-  });
-  await screen.findByRole('button', { name: 'BUY' }, { timeout: 5000 });
+  const rendered = await renderFlow(<DibbetPurchaseMainScreen />, profile(), cart, [
+    holder(DibbetPurchaseViewCubit, () => view),
+    holder(DibbetDataCubit, () => data),
+  ]);
   return { ...rendered, sent, stories, data, reload };
 }
 
@@ -146,13 +165,8 @@ describe('BUY on the plain preview', () => {
   });
 
   it('a disc whose order data could not be filed leaves the cart again; BUY buys it anew with the same playlist', async () => {
-    const { sent, reload } = await preview();
-    await sandbox().control.fault({
-      method: 'POST',
-      path: '/api/v1/orders/with-reference-id/*',
-      status: 500,
-      times: 1,
-    });
+    const { sent } = await preview();
+    await failOrderDataOnce();
     await buy();
     await screen.findByText('Something went wrong! Please try again', undefined, { timeout: 5000 });
     expect(screen.queryByRole('alertdialog', { name: 'Success' })).toBeNull();
@@ -162,7 +176,6 @@ describe('BUY on the plain preview', () => {
     expect(await cartLinesOf(playlist.playlist_id)).toHaveLength(0);
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
 
-    reload.mockClear();
     await buy();
     await screen.findByRole('alertdialog', { name: 'Success' }, { timeout: 5000 });
     expect(calls(sent)).toEqual([
@@ -178,12 +191,7 @@ describe('BUY on the plain preview', () => {
 
   it('a disc renamed after its order data failed is bought as renamed, and only it is in the cart', async () => {
     const { sent, data } = await preview();
-    await sandbox().control.fault({
-      method: 'POST',
-      path: '/api/v1/orders/with-reference-id/*',
-      status: 500,
-      times: 1,
-    });
+    await failOrderDataOnce();
     await buy();
     await userEvent.click(await screen.findByRole('button', { name: 'OK' }, { timeout: 5000 }));
     act(() => data.updateData({ dibbetName: 'Renamed' }));
@@ -280,17 +288,10 @@ async function plusPreview() {
   const cart = new ShopCartCubit();
   await cart.getCartDetails();
   const sent = recordRequests();
-  renderScreen(<DibbetPlusPurchaseMainScreen />, {
-    values: [
-      value(DetermineInitialScreenCubit, {
-        logout: vi.fn(async () => undefined),
-      } as unknown as DetermineInitialScreenCubit),
-      value(UserProfileGetCubit, loadedProfile()),
-      value(ShopCartCubit, cart),
-    ],
-    holders: [holder(DibbetPlusPurchaseViewCubit, () => view), holder(DibbetPlusDataCubit, () => data)],
-  });
-  await screen.findByRole('button', { name: 'BUY' }, { timeout: 5000 });
+  await renderFlow(<DibbetPlusPurchaseMainScreen />, loadedProfile(), cart, [
+    holder(DibbetPlusPurchaseViewCubit, () => view),
+    holder(DibbetPlusDataCubit, () => data),
+  ]);
   const plusQuantity = async () => {
     const state = (await sandbox().control.state()) as {
       shopCarts: {
@@ -325,12 +326,7 @@ describe('BUY on the Plus preview', () => {
   it('a disc whose order data could not be filed takes its copy out of the Plus line again', async () => {
     const { sent, plusQuantity } = await plusPreview();
     const before = await plusQuantity();
-    await sandbox().control.fault({
-      method: 'POST',
-      path: '/api/v1/orders/with-reference-id/*',
-      status: 500,
-      times: 1,
-    });
+    await failOrderDataOnce();
     await buy();
     await userEvent.click(await screen.findByRole('button', { name: 'OK' }, { timeout: 5000 }));
     expect(await plusQuantity()).toBe(before);
