@@ -133,23 +133,42 @@ function toLocalDate(value: Date | string): Date {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+// Making a formatter costs far more than formatting (a long order history names hundreds of
+// dates), so each locale's month names and time formatter are made once.
+const monthNames = new Map<string, string>();
+const timeFormats = new Map<string, Intl.DateTimeFormat>();
+
 function monthName(month: number, style: 'short' | 'long'): string {
-  const fmt = new Intl.DateTimeFormat(formattingLocale, {
-    day: 'numeric',
-    month: style,
-    year: 'numeric',
-    timeZone: 'UTC',
-  });
-  const parts = fmt.formatToParts(new Date(Date.UTC(2000, month - 1, 15)));
-  return parts.find((p) => p.type === 'month')?.value ?? String(month);
+  const key = `${formattingLocale}|${style}|${month}`;
+  let name = monthNames.get(key);
+  if (name === undefined) {
+    const fmt = new Intl.DateTimeFormat(formattingLocale, {
+      day: 'numeric',
+      month: style,
+      year: 'numeric',
+      timeZone: 'UTC',
+    });
+    const parts = fmt.formatToParts(new Date(Date.UTC(2000, month - 1, 15)));
+    name = parts.find((p) => p.type === 'month')?.value ?? String(month);
+    monthNames.set(key, name);
+  }
+  return name;
+}
+
+function timeFormat(): Intl.DateTimeFormat {
+  let fmt = timeFormats.get(formattingLocale);
+  if (!fmt) {
+    fmt = new Intl.DateTimeFormat(formattingLocale, { hour: 'numeric', minute: '2-digit' });
+    timeFormats.set(formattingLocale, fmt);
+  }
+  return fmt;
 }
 
 /** Local date as "d/M/y", a space, and the local time in the locale's hour-and-minute form. */
 export function slashFormattedString(value: Date | string): string {
   const d = toLocalDate(value);
   const f = localFields(d);
-  const time = new Intl.DateTimeFormat(formattingLocale, { hour: 'numeric', minute: '2-digit' }).format(d);
-  return `${f.day}/${f.month}/${f.year} ${time}`;
+  return `${f.day}/${f.month}/${f.year} ${timeFormat().format(d)}`;
 }
 
 /** "dd MMM yyyy hh:mm" (12-hour clock, no marker), without conversion to local time. */
