@@ -7,6 +7,11 @@ import { navigatorChain } from './navigator_registry';
  * nested in. Answers false when nothing took it: the host may then leave the app.
  */
 export function handleBackButton(): boolean {
+  const overlay = overlays.at(-1);
+  if (overlay) {
+    overlay();
+    return true;
+  }
   const chain = navigatorChain();
   for (let i = chain.length - 1; i >= 0; i--) {
     const nav = chain[i];
@@ -15,6 +20,19 @@ export function handleBackButton(): boolean {
     if (nav.pop()) return true;
   }
   return false;
+}
+
+// Screens of the platform's own drawn over the app (a chooser, a sheet, the cropper) are native
+// screens on a phone, and back cancels them there before the app sees it.
+const overlays: (() => void)[] = [];
+
+/** While an overlay is up, back runs its `cancel` instead of reaching the app; answers the release. */
+export function cancelOnBack(cancel: () => void): () => void {
+  overlays.push(cancel);
+  return () => {
+    const i = overlays.lastIndexOf(cancel);
+    if (i >= 0) overlays.splice(i, 1);
+  };
 }
 
 // The browser's back goes through the same stack: one guard entry stays on the

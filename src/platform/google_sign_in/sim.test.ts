@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { handleBackButton } from '@/core/navigation/back_button';
 import { overlayChooser, SimGoogleSignIn, type SimGoogleDirectory } from './sim';
 import { GoogleSignInUnavailableError, WebGoogleSignIn } from './web';
 
@@ -43,6 +44,16 @@ describe('SimGoogleSignIn', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
     expect(await signingIn).toBeNull();
     expect(dir.tokensFor).toEqual([]);
+  });
+
+  it('takes the phone\'s back as Cancel', async () => {
+    const dir = directory();
+    const signingIn = new SimGoogleSignIn(dir, overlayChooser).signIn(['email']);
+    await screen.findByTestId('google-account-chooser');
+    expect(handleBackButton()).toBe(true);
+    expect(await signingIn).toBeNull();
+    expect(screen.queryByTestId('google-account-chooser')).toBeNull();
+    expect(handleBackButton()).toBe(false);
   });
 
   it('forgets the account at sign-out', async () => {

@@ -3,6 +3,7 @@ import { installService } from '@/platform/registry';
 import { registerSimControl } from '@/platform/sim_controls';
 import type { GoogleAccountTokens, GoogleSignIn } from './index';
 import styles from './sim_account_chooser.module.css';
+import { cancelOnBack } from '@/core/navigation/back_button';
 
 /** An account the simulated chooser offers. */
 export interface SimGoogleAccount {
@@ -56,9 +57,12 @@ export const overlayChooser: SimAccountChooser = (accounts) =>
     panel.append(title);
 
     const finish = (choice: SimGoogleAccount | null) => {
+      releaseBack();
       overlay.remove();
       resolve(choice);
     };
+    // Back closes it as it closes the phone's own.
+    const releaseBack = cancelOnBack(() => finish(null));
     for (const account of accounts) {
       const row = document.createElement('button');
       row.type = 'button';
@@ -128,9 +132,9 @@ export function installSimGoogleSignIn(): SimGoogleSignIn {
 /** The handle on `window.__sim.googleSignIn`. */
 function googleSignInControl(sim: SimGoogleSignIn) {
   return {
-  signedIn: () => sim.current?.email ?? null,
-  requestedScopes: () => sim.requestedScopes.map((s) => [...s]),
-};
+    signedIn: () => sim.current?.email ?? null,
+    requestedScopes: () => sim.requestedScopes.map((s) => [...s]),
+  };
 }
 
 export type SimGoogleSignInControl = ReturnType<typeof googleSignInControl>;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { handleBackButton } from '@/core/navigation/back_button';
 import { profileImageCropSettings, type CropSettings } from './index';
 import { argbToCss, openImageCropperOverlay } from './image_cropper_overlay';
 
@@ -42,6 +43,16 @@ describe('image cropper overlay', () => {
 
     await act(async () => fireEvent.keyDown(window, { key: 'Escape' }));
     expect(await result).toBeNull();
+  });
+
+  it('takes the phone\'s back as Cancel, so the page under it stays as it was', async () => {
+    const result = open();
+    await screen.findByRole('dialog');
+    await act(async () => void expect(handleBackButton()).toBe(true));
+    expect(await result).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // Closed, it takes back no more: the next back is the app's again.
+    expect(handleBackButton()).toBe(false);
   });
 
   it.each([

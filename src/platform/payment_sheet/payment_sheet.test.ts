@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { handleBackButton } from '@/core/navigation/back_button';
 import { appSandbox } from '@/test/app_sandbox';
 import { overlayCardPrompt, SimPaymentSheet } from './sim';
 import { WebPaymentSheet } from './web';
@@ -64,6 +65,14 @@ describe('SimPaymentSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: /^Pay/ }));
     expect(await asking).toBe('4242 4242 4242 4242');
     expect(screen.queryByTestId('payment-sheet')).toBeNull();
+  });
+
+  it('takes the phone\'s back as closing the sheet', async () => {
+    const asking = overlayCardPrompt({ merchantDisplayName: 'Wizzlets', amount: 2249, currency: 'eur' });
+    expect(handleBackButton()).toBe(true);
+    expect(await asking).toBeNull();
+    expect(screen.queryByTestId('payment-sheet')).toBeNull();
+    expect(handleBackButton()).toBe(false);
   });
 });
 
