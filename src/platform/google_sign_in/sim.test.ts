@@ -46,7 +46,7 @@ describe('SimGoogleSignIn', () => {
     expect(dir.tokensFor).toEqual([]);
   });
 
-  it('takes the phone\'s back as Cancel', async () => {
+  it("takes the phone's back as Cancel", async () => {
     const dir = directory();
     const signingIn = new SimGoogleSignIn(dir, overlayChooser).signIn(['email']);
     await screen.findByTestId('google-account-chooser');

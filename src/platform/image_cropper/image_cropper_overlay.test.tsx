@@ -45,7 +45,7 @@ describe('image cropper overlay', () => {
     expect(await result).toBeNull();
   });
 
-  it('takes the phone\'s back as Cancel, so the page under it stays as it was', async () => {
+  it("takes the phone's back as Cancel, so the page under it stays as it was", async () => {
     const result = open();
     await screen.findByRole('dialog');
     await act(async () => void expect(handleBackButton()).toBe(true));

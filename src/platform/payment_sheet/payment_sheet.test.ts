@@ -67,7 +67,7 @@ describe('SimPaymentSheet', () => {
     expect(screen.queryByTestId('payment-sheet')).toBeNull();
   });
 
-  it('takes the phone\'s back as closing the sheet', async () => {
+  it("takes the phone's back as closing the sheet", async () => {
     const asking = overlayCardPrompt({ merchantDisplayName: 'Wizzlets', amount: 2249, currency: 'eur' });
     expect(handleBackButton()).toBe(true);
     expect(await asking).toBeNull();
