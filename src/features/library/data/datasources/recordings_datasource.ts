@@ -1,5 +1,5 @@
 import { ApiClient } from '@/core/networking/api_client';
-import { HttpMethods, type ApiOutcome } from '@/core/networking/api_types';
+import { apiSuccess, HttpMethods, type ApiOutcome } from '@/core/networking/api_types';
 import { decodeBody, decodeStatus, v } from '@/core/networking/json_schema';
 import { withBearer } from '@/core/networking/request_headers';
 import { SecureLocalStorage } from '@/core/utils/preferences';
@@ -50,8 +50,11 @@ export class RecordingsDatasource {
 
   deleteRecording(storyId: string): Promise<ApiOutcome<string>> {
     return withBearer(
-      async (headers) =>
-        decodeStatus(await this.client.sendRequest(HttpMethods.delete, storyPath(storyId), {}, headers)),
+      async (headers) => {
+        const response = await this.client.sendRequest(HttpMethods.delete, storyPath(storyId), {}, headers);
+        // A story the back end no longer has is deleted: a try whose answer was lost may have done it.
+        return response.statusCode === 404 ? apiSuccess('') : decodeStatus(response);
+      },
       { storage: this.storage },
     );
   }

@@ -86,11 +86,18 @@ describe('RecordingsRepository', () => {
     expect(sent).toEqual([`DELETE v1/stories/${story.id}/`]);
   });
 
+  it('takes a story the back end no longer has as deleted, so a try after a lost answer succeeds', async () => {
+    await signedInAsDemo();
+    const repo = new RecordingsRepository();
+    const [story] = (await repo.fetchRecordingsListAndHandleRefresh(10, 0, null, false)).value!.items;
+    expect((await repo.deleteRecordingAndHandleRefresh(story.id)).isSuccess()).toBe(true);
+    expect((await repo.deleteRecordingAndHandleRefresh(story.id)).isSuccess()).toBe(true);
+  });
+
   it('percent-encodes a story id in the path', async () => {
     await signedInAsDemo();
     const sent = sentRequests();
-    const outcome = await new RecordingsRepository().deleteRecording('a/../b?c');
-    expect(outcome.failure).toBe(NetworkExceptions.serverError);
+    await new RecordingsRepository().deleteRecording('a/../b?c');
     expect(sent).toEqual(['DELETE v1/stories/a%2F..%2Fb%3Fc/']);
   });
 
@@ -154,7 +161,7 @@ describe('the refreshing forms', () => {
     expect(sent.map((s) => s.split(' ')[0])).toEqual(['DELETE', 'POST']);
   });
 
-  it.each([403, 404])('%i is serverError and nothing is refreshed', async (status) => {
+  it.each([403, 500])('%i is serverError and nothing is refreshed', async (status) => {
     await signedInAsDemo();
     await sandbox().control.fault({ method: 'DELETE', path: '/api/v1/stories/*', status });
     const sent = sentRequests();
