@@ -2,14 +2,12 @@ import { useRef } from 'react';
 import { CancelButton } from '@/core/components/cancel_button';
 import { CapsuleButtonOne } from '@/core/components/capsule_button_one';
 import { LoadingScreen } from '@/core/components/loading_screen';
-import { useCubitListener, useCubitState, useProvided } from '@/core/cubit/provider';
-import { NetworkExceptions } from '@/core/networking/network_exceptions';
+import { useCubitListener, useCubitState } from '@/core/cubit/provider';
 import { showToast, useRoute, useToastAnchor } from '@/core/navigation';
 import { TextEditingController } from '@/core/utils/text_editing_controller';
 import { UIUtils } from '@/core/utils/ui_utils';
 import type { AddressBaseModel, AddressFields } from '@/features/address/data/models/address_models';
 import { AuthenticationErrorPopup } from '@/features/authentication/presentation/components/authentication_error_popup';
-import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import type { ReactNode } from 'react';
 import { AddAddressCubit } from '../cubit/add_address/add_address_cubit';
@@ -67,17 +65,14 @@ export function useAddressFormInputs(): AddressFormInputs {
 }
 
 /**
- * The reactions to a failed save: a final authentication failure signs out as everywhere else
- * (it is no wrong password); any other failure shows its popup and leaves the form as it is.
+ * The reactions to a save: a failure of any kind, a session that could not be renewed too, shows
+ * its popup and leaves the form as it is (the form never signs out); anything else goes to `onDone`.
  */
 export function useSaveFailureReaction(adding: AddAddressCubit, onDone: (state: AddAddressState) => void): void {
-  const decision = useProvided(DetermineInitialScreenCubit);
   useCubitListener(adding, (s) => {
-    if (s.kind === 'AddressAddingError') {
-      if (s.exception === NetworkExceptions.authenticationError)
-        void UIUtils.logoutWhenTokenRefreshError(decision, s.exception);
-      else void UIUtils.showCustomStatelessDialog(<AuthenticationErrorPopup error={s.exception} />);
-    } else onDone(s);
+    if (s.kind === 'AddressAddingError')
+      void UIUtils.showCustomStatelessDialog(<AuthenticationErrorPopup error={s.exception} />);
+    else onDone(s);
   });
 }
 

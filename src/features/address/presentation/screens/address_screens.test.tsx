@@ -143,7 +143,7 @@ describe('the create form', () => {
     expect(creation).not.toHaveBeenCalled();
   });
 
-  it('signs out, without the invalid-credentials popup, when the tokens cannot be renewed', async () => {
+  it('keeps the form and shows its popup, without signing out, when the tokens cannot be renewed', async () => {
     const { store } = await shop.signIn();
     act(() => void AddressUIUtils.goToAddressCreate(() => undefined));
     fillTexts();
@@ -152,8 +152,9 @@ describe('the create form', () => {
     store.write('refreshToken', 'revoked');
     await sandbox().control.expireTokens();
     tap('Add Address');
-    await waitFor(() => expect(world.logout).toHaveBeenCalledTimes(1), SLOW);
-    expect(screen.queryByText('INVALID CREDENTIALS')).toBeNull();
+    await waitFor(() => screen.getByText('INVALID CREDENTIALS'), SLOW);
+    expect(form().getByPlaceholderText('City')).toHaveValue('Wien');
+    expect(world.logout).not.toHaveBeenCalled();
   });
 });
 

@@ -1,10 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { useMaybeProvided } from '@/core/cubit/provider';
 import { showToast } from '@/core/navigation';
 import type { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { reportCaught } from '@/core/utils/report_error';
-import { UIUtils } from '@/core/utils/ui_utils';
-import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
 
 /** Says that a reload behind the shown data failed; the data stays. */
@@ -19,20 +16,17 @@ export interface ReturnReload {
   load: () => void;
   /** Reloads behind the shown data and puts the answer in its place; answers the failure, if any. */
   reload: () => Promise<NetworkExceptions | null>;
-  /** Whether a final authentication failure of the reload signs out (requests with the session's token). */
-  signOutWhenRefused?: boolean;
 }
 
 /**
  * Starts a tab landing's loading once per view: what the last visit loaded shows at once while it
- * reloads; a failed reload keeps it and says so. Answers whether the view opened on held data.
+ * reloads; a failed reload, a refused session's too, keeps it and says so. Answers whether the view opened on held data.
  */
-export function useReturnReload({ held, load, reload, signOutWhenRefused = true }: ReturnReload): boolean {
+export function useReturnReload({ held, load, reload }: ReturnReload): boolean {
   const l10n = useAppLocalizations();
-  const signOut = useMaybeProvided(DetermineInitialScreenCubit);
   const returned = useRef(held).current;
-  const latest = useRef({ load, reload, l10n, signOut });
-  latest.current = { load, reload, l10n, signOut };
+  const latest = useRef({ load, reload, l10n });
+  latest.current = { load, reload, l10n };
   const started = useRef(false);
   const shown = useRef(true);
 
@@ -45,10 +39,7 @@ export function useReturnReload({ held, load, reload, signOutWhenRefused = true 
       else
         void latest.current.reload().then(
           (failure) => {
-            if (failure === null) return;
-            const { l10n: texts, signOut: decision } = latest.current;
-            if (shown.current) showReloadFailed(texts);
-            if (signOutWhenRefused && decision) void UIUtils.logoutWhenTokenRefreshError(decision, failure);
+            if (failure !== null && shown.current) showReloadFailed(latest.current.l10n);
           },
           (e: unknown) => reportCaught('useReturnReload.reload', e),
         );
@@ -56,7 +47,7 @@ export function useReturnReload({ held, load, reload, signOutWhenRefused = true 
     return () => {
       shown.current = false;
     };
-  }, [returned, signOutWhenRefused]);
+  }, [returned]);
 
   return returned;
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { holder, ProvideAll, useCubitState, useProvided } from '@/core/cubit/provider';
 import { PaginateCubit } from '@/core/cubits/paginate/paginate_cubit';
-import { useNavigator } from '@/core/navigation';
+import { useBackHandler, useNavigator } from '@/core/navigation';
 import { UIUtils } from '@/core/utils/ui_utils';
 import { ProvideKept } from '@/features/home/presentation/utils/kept_holders';
 import { useAppLocalizations } from '@/l10n/app_localizations';
@@ -65,6 +65,12 @@ export function LibraryMain() {
   const libraryView = useProvided(LibraryViewCubit);
   const menuState = useCubitState(menu);
   const view = useCubitState(libraryView);
+
+  // The menu covers the tab: back closes it before the home page takes back to the devices tab.
+  useBackHandler(() => {
+    menu.showOrHideMenu();
+    return true;
+  }, menuState === ShowMenu);
 
   const openTutorial = () => {
     const state = libraryView.state;

@@ -152,16 +152,16 @@ describe('the contact form', () => {
     expect((sheet().getByLabelText(en.how_can_we_help) as HTMLSelectElement).value).not.toBe('');
   });
 
-  it('signs out instead of a popup when the session cannot be renewed', async () => {
+  it('keeps the form and says the request was not sent, without signing out, when the session cannot be renewed', async () => {
     const { script, signOut } = await openSheet();
     script.on('content', 'POST', QUERY, { status: 401 });
     script.on('content', 'POST', 'v1/auth/jwt-verify/', { status: 401 });
     fillAll();
     choose(en.how_can_we_help, en.others);
     next();
-    await waitFor(() => expect(signOut.logout).toHaveBeenCalledTimes(1), SLOW);
-    expect(screen.queryByText(en.unable_to_send_request)).toBeNull();
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await waitFor(() => screen.getByText(en.unable_to_send_request), SLOW);
+    expect(signOut.logout).not.toHaveBeenCalled();
+    expect(sheet().getByLabelText(en.name.toUpperCase())).toHaveValue('Anna');
   });
 
   it('is named by its heading', async () => {

@@ -4,13 +4,11 @@ import { BouncingButton } from '@/core/components/bouncing_button';
 import { CapsuleButtonOne } from '@/core/components/capsule_button_one';
 import { FitText } from '@/core/components/fit_text';
 import { Spinner } from '@/core/components/spinner';
-import { useCubitListener, useCubitState, useMaybeProvided, useProvided } from '@/core/cubit/provider';
+import { useCubitListener, useCubitState, useProvided } from '@/core/cubit/provider';
 import { useNavigator, useRoute } from '@/core/navigation';
-import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { UIUtils } from '@/core/utils/ui_utils';
 import { EmailValidationCubit } from '@/features/authentication/presentation/cubit/email_validation/email_validation_cubit';
 import { DeviceConnectingErrorPopup } from '@/features/devices/presentation/components/device_connecting_error_popup';
-import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import type { UserQuery } from '../../data/models/user_query';
 import { AddressFormValidationCubit } from '../cubit/address_form_validation_cubit';
@@ -38,7 +36,6 @@ export function ContactUsView() {
   const email = useCubitState(emailValidation);
   const type = useCubitState(problemType);
   const detail = useCubitState(problemDetail);
-  const signOut = useMaybeProvided(DetermineInitialScreenCubit);
   const [texts, setTexts] = useState<Texts>({ email: '', name: '', phone: '', orderNumber: '', description: '' });
 
   const withReason = type.kind === 'ProblemTypeSelectedWithReason';
@@ -46,12 +43,8 @@ export function ContactUsView() {
   const subcategory = detail.kind === 'ProblemDetailSelected' ? detail.detail : '';
 
   useCubitListener(contactUs, (s) => {
+    // Any failure, a session that could not be renewed too: the form stays as the parent wrote it.
     if (s.kind !== 'UserQuerySendingError') return;
-    // A refused refresh ends the session; the popup would only invite a retry that cannot work.
-    if (s.error === NetworkExceptions.authenticationError && signOut) {
-      void UIUtils.logoutWhenTokenRefreshError(signOut, s.error);
-      return;
-    }
     void UIUtils.showCustomStatelessDialog(
       <DeviceConnectingErrorPopup title={l10n.oops} message={l10n.unable_to_send_request} onOk={() => undefined} />,
       navigator,

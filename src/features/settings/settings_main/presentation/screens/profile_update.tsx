@@ -6,16 +6,14 @@ import { ClearIcon } from '@/core/components/clear_icon';
 import { GalleryImagePicker } from '@/core/components/gallery_image_picker';
 import { LoadingScreen } from '@/core/components/loading_screen';
 import { ImagePickerCubit } from '@/core/cubits/image_picker/image_picker_cubit';
-import { useCubitListener, useCubitState, useMaybeProvided, useProvided } from '@/core/cubit/provider';
+import { useCubitListener, useCubitState, useProvided } from '@/core/cubit/provider';
 import { showToast, useNavigator, useRoute, useToastAnchor } from '@/core/navigation';
-import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { UIUtils } from '@/core/utils/ui_utils';
 import type { UserProfileModel } from '@/features/account/data/models/user_profile_model';
 import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_profile_get_cubit';
 import { UserProfileUpdateCubit } from '@/features/account/presentation/cubit/user_profile_update_cubit';
 import { AuthenticationErrorPopup } from '@/features/authentication/presentation/components/authentication_error_popup';
 import { DeviceConnectingErrorPopup } from '@/features/devices/presentation/components/device_connecting_error_popup';
-import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { useTempFileUrl } from '@/core/utils/use_temp_file_url';
 import { SettingsSubPage } from '../components/settings_sub_page';
@@ -31,7 +29,6 @@ export function ProfileUpdate({ model }: { model: UserProfileModel }) {
   const update = useProvided(UserProfileUpdateCubit);
   const profile = useProvided(UserProfileGetCubit);
   const updating = useCubitState(update);
-  const signOut = useMaybeProvided(DetermineInitialScreenCubit);
   const [name, setName] = useState(model.name);
   // The last picture picked stays after a failed or cancelled pick: the avatar shows what Save uploads.
   const [pickedPath, setPickedPath] = useState<string | null>(() =>
@@ -56,10 +53,8 @@ export function ProfileUpdate({ model }: { model: UserProfileModel }) {
         navigator,
       ).then(() => confirmed && route.close());
     } else if (s.kind === 'UserProfileUpdateError') {
-      // A refused refresh ends the session instead of a popup over a form that can never be saved.
-      if (s.error === NetworkExceptions.authenticationError && signOut)
-        void UIUtils.logoutWhenTokenRefreshError(signOut, s.error);
-      else void UIUtils.showCustomStatelessDialog(<AuthenticationErrorPopup error={s.error} />, navigator);
+      // Also when the session could not be renewed: the page stays with what the parent typed.
+      void UIUtils.showCustomStatelessDialog(<AuthenticationErrorPopup error={s.error} />, navigator);
     }
   });
 

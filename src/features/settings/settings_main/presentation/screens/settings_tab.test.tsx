@@ -189,16 +189,16 @@ describe('the profile edit', () => {
     expect(update?.multipart).toMatchObject({ fields: { name: 'Anna' }, files: [{ field: 'image' }] });
   });
 
-  it('signs out instead of a popup when the session cannot be renewed', async () => {
+  it('keeps the page and shows the failure, without signing out, when the session cannot be renewed', async () => {
     const { script, signOut } = await mountTab();
     script.on('content', 'PUT', UPDATE, { status: 401 });
     script.on('content', 'POST', 'v1/auth/jwt-verify/', { status: 401 });
     fireEvent.click(screen.getByTestId('settings-name'));
     await waitFor(() => screen.getByTestId('profile-update'));
     tap(en.save);
-    await waitFor(() => expect(signOut.logout).toHaveBeenCalledTimes(1), SLOW);
-    expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => screen.getByText(en.invalid_credentials.toUpperCase()), SLOW);
+    expect(signOut.logout).not.toHaveBeenCalled();
+    expect(screen.getByTestId('profile-update')).toBeInTheDocument();
   });
 
   it('refuses an empty name', async () => {
@@ -223,7 +223,12 @@ describe('the settings tab on a return', () => {
   it('shows the name of the last visit at once while it reloads, then the new one', async () => {
     visits = tabVisits();
     await mountTab({ visits });
-    await sandbox().control.fault({ method: 'GET', path: SYNC, json: { data: { first_name: 'Annika' } }, delayMs: 500 });
+    await sandbox().control.fault({
+      method: 'GET',
+      path: SYNC,
+      json: { data: { first_name: 'Annika' } },
+      delayMs: 500,
+    });
     visits.leaveAndReturn();
     expect(screen.getByTestId('settings-name')).toHaveTextContent('Anna');
     await waitFor(() => expect(screen.getByTestId('settings-name')).toHaveTextContent('Annika'), SLOW);

@@ -168,12 +168,10 @@ export function SettingsMain() {
     void fresh.close();
     return answer.kind === 'CmsProfileError' ? answer.error : null;
   };
-  // The shop record is read with the shop's own key, not the session's token: nothing to sign out for.
   useReturnReload({
     held: kept !== undefined && cms.state.kind === 'CmsProfileLoaded',
     load: () => void cms.fetchCmsFirstName(),
     reload: reloadBehind,
-    signOutWhenRefused: false,
   });
 
   useCubitListener(deletionCubit, (s) => {

@@ -23,10 +23,16 @@ describe('ShopMainScreen', () => {
     await signedIn(sandbox());
     renderLanding();
     await content();
-    expect(within(screen.getByTestId('shop-yarnpucks-row')).getAllByRole('button', { name: /./ }).length).toBeGreaterThan(4);
-    expect(screen.getByTestId('shop-yarnpucks-row').querySelectorAll('[data-testid^="yarnpuck-card-"]')).toHaveLength(4);
+    expect(
+      within(screen.getByTestId('shop-yarnpucks-row')).getAllByRole('button', { name: /./ }).length,
+    ).toBeGreaterThan(4);
+    expect(screen.getByTestId('shop-yarnpucks-row').querySelectorAll('[data-testid^="yarnpuck-card-"]')).toHaveLength(
+      4,
+    );
     expect(screen.getByTestId('shop-wizzlets-row').querySelectorAll('[data-testid^="wizzlet-card-"]')).toHaveLength(3);
-    expect(screen.getByTestId('shop-hushdiscs-row').querySelectorAll('[data-testid^="hushdisc-card-"]')).toHaveLength(3);
+    expect(screen.getByTestId('shop-hushdiscs-row').querySelectorAll('[data-testid^="hushdisc-card-"]')).toHaveLength(
+      3,
+    );
     expect(screen.queryByTestId('shop-main-retry')).toBeNull();
   });
 
@@ -49,7 +55,9 @@ describe('ShopMainScreen', () => {
     await userEvent.click(within(screen.getByTestId('shop-main-retry')).getByRole('button', { name: 'RETRY' }));
     expect(await screen.findByTestId('shop-hushdiscs-row', {}, { timeout: 4000 })).toBeInTheDocument();
     expect(screen.queryByTestId('shop-main-retry')).toBeNull();
-    expect(screen.getByTestId('shop-yarnpucks-row').querySelectorAll('[data-testid^="yarnpuck-card-"]')).toHaveLength(4);
+    expect(screen.getByTestId('shop-yarnpucks-row').querySelectorAll('[data-testid^="yarnpuck-card-"]')).toHaveLength(
+      4,
+    );
   });
 
   it('opens the search page from the search field', async () => {
@@ -103,11 +111,13 @@ describe('ShopMainScreen on a return to the tab', () => {
     expect(decision.logout).not.toHaveBeenCalled();
   });
 
-  it('signs out when the reload is refused after the token refresh', async () => {
+  it('keeps the rows and says so, without signing out, when the reload is refused after the token refresh', async () => {
     await visited();
     await sandbox().control.fault({ path: HUSHDISCS, status: 401, times: 2 });
     visits.leaveAndReturn();
-    await waitFor(() => expect(decision.logout).toHaveBeenCalledTimes(1), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Loading Error'), { timeout: 4000 });
+    expect(hushdiscCards()).toBe(3);
+    expect(decision.logout).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { BouncingButton } from '@/core/components/bouncing_button';
 import { CapsuleButtonOne } from '@/core/components/capsule_button_one';
 import { CustomSearchField } from '@/core/components/custom_search_field';
@@ -7,12 +7,10 @@ import { LoadingScreen } from '@/core/components/loading_screen';
 import { useCubitState, useMaybeProvided, useProvided } from '@/core/cubit/provider';
 import { useNavigator } from '@/core/navigation';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
-import { UIUtils } from '@/core/utils/ui_utils';
 import { TextEditingController } from '@/core/utils/text_editing_controller';
 import { useAppLocalizations, useResolvedLanguageCode } from '@/l10n/app_localizations';
 import { KeptHolders } from '@/features/home/presentation/utils/kept_holders';
 import { useReturnReload } from '@/features/home/presentation/utils/use_return_reload';
-import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { DibbetPurchaseEntries } from '@/features/shop/dibbet_purchase/presentation/dibbet_purchase_entries';
 import { OrderHistoryCubit } from '@/features/shop/order_history/presentation/cubit/order_history_cubit';
 import type { OrderHistoryState } from '@/features/shop/order_history/presentation/cubit/order_history_state';
@@ -129,14 +127,6 @@ export function ShopMainScreen() {
       hushdiscsState.kind === 'ShopHushdiscsLListingError' ||
       historyState.kind === 'OrderHistoryError');
   const purchasedSkus = purchasedSkusOf(historyState);
-  // A refused refresh of the catalogue's requests ends the session instead of a retry that can never work.
-  const signOut = useMaybeProvided(DetermineInitialScreenCubit);
-  const refused = [wizzletsState, yarnpucksState, hushdiscsState].some(
-    (s) => 'error' in s && s.error === NetworkExceptions.authenticationError,
-  );
-  useEffect(() => {
-    if (refused && signOut) void UIUtils.logoutWhenTokenRefreshError(signOut, NetworkExceptions.authenticationError);
-  }, [refused, signOut]);
 
   const searchFieldStyle = useSharedSearchFieldStyle();
   const openSearch = () =>
