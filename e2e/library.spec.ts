@@ -53,6 +53,13 @@ test('the tab switches views, keeps the choice and opens the Yarnpuck tutorial',
   await expect(page.getByTestId('library-menu')).toHaveCount(0);
   await expect(main).toHaveAttribute('data-view', 'MyRecordings');
 
+  // Back closes the menu first and stays on the library tab.
+  await page.getByTestId('library-menu-button').first().click();
+  await expect(page.getByTestId('library-menu')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('library-menu')).toHaveCount(0);
+  await expect(main).toBeVisible();
+
   await page.getByTestId('nav-item-shop').click();
   await page.getByTestId('nav-item-library').click();
   await expect(page.getByTestId('library-main')).toHaveAttribute('data-view', 'MyRecordings');
