@@ -306,7 +306,7 @@ async function plusPreview() {
 }
 
 describe('BUY on the Plus preview', () => {
-  it('when the answer of the cart add is lost after it took effect, BUY finds the disc in the cart', async () => {
+  it('when the answer of the cart add is lost after it took effect, the cart tells that the disc is in it', async () => {
     const { sent, plusQuantity } = await plusPreview();
     const before = await plusQuantity();
     await sandbox().control.fault({
@@ -315,8 +315,6 @@ describe('BUY on the Plus preview', () => {
       drop: true,
       afterHandling: true,
     });
-    await buy();
-    await userEvent.click(await screen.findByRole('button', { name: 'OK' }, { timeout: 5000 }));
     await buy();
     await screen.findByRole('alertdialog', { name: 'Success' }, { timeout: 5000 });
     expect(calls(sent).filter((c) => c === ADD)).toHaveLength(1);

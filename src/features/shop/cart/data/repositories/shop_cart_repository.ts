@@ -168,6 +168,15 @@ export class ShopCartRepository {
     }
   }
 
+  /** How many of a product the shop's cart holds, over all its lines; null when the cart cannot be read. */
+  async cartQuantityOf(productId: string): Promise<number | null> {
+    const customer = ShopCartUtils.getCustomerId();
+    if (customer === null || customer === '') return null;
+    const cart = await this.datasource.getCart(customer);
+    if (cart.isFailure()) return null;
+    return cart.value.items.filter((l) => l.productId === productId).reduce((n, l) => n + l.quantity, 0);
+  }
+
   addItemToCart(productId: string, quantity: number, playlistId?: string | null, stories?: readonly JsonBody[] | null) {
     return this.datasource.addItemToCart(productId, quantity, playlistId ?? null, stories ?? null);
   }

@@ -1,7 +1,14 @@
 import { decodeJson } from '@/core/networking/json_schema';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
-import { addBehindTheBack, PLUS_SKU, pointAtSandbox, productId, signedInCustomer } from '@/test/shop/shop_sandbox';
+import {
+  addBehindTheBack,
+  getCart,
+  PLUS_SKU,
+  pointAtSandbox,
+  productId,
+  signedInCustomer,
+} from '@/test/shop/shop_sandbox';
 import { sandboxForTests } from '../../../../../../sandbox/vitest_hooks';
 import { cartAnswerSchema } from '../../data/models/cart_response';
 import { ShieldListModel } from '../../data/models/cart_shield_models';
@@ -73,6 +80,23 @@ describe('AddItemsToCartCubit', () => {
     await cubit.addItemToCart(fox, 1);
     expect(cubit.state).toEqual({ kind: 'AddItemsToCartError', error: NetworkExceptions.serverError });
     expect(customerId).not.toBe('');
+  });
+
+  it('an add whose answer was lost after it took effect is an add, so that a second try does not buy it twice', async () => {
+    const { customerId } = await signedInCustomer(sandbox());
+    const fox = await productId(sandbox(), 'YP-FOX-02');
+    await addBehindTheBack(sandbox(), customerId, fox, 2);
+    await sandbox().control.fault({
+      method: 'POST',
+      path: '/shop/wp-json/quarvex/v1/cart/add',
+      drop: true,
+      afterHandling: true,
+    });
+    const cubit = new AddItemsToCartCubit();
+    await cubit.addItemToCart(fox, 1);
+    expect(cubit.state.kind).toBe('AddedItemsToCart');
+    const foxLines = (await getCart(sandbox(), customerId)).items.filter((l) => String(l.product_id) === fox);
+    expect(foxLines.reduce((n, l) => n + l.quantity, 0)).toBe(3);
   });
 });
 

@@ -26,9 +26,17 @@ export class AddItemsToCartCubit extends Cubit<AddItemsToCartState> {
   ): Promise<void> {
     this.emit(AddingItemsToCart);
     try {
+      // A plain product's add whose answer was lost (a time-out, a dropped connection) may have
+      // reached the cart: the cart read before and after tells, so "try again" does not buy it twice.
+      // A custom disc keeps its own record of that.
+      const before = playlistId ? null : await this.repository.cartQuantityOf(productId);
       const outcome = await this.repository.addItemToCartAndRefresh(productId, quantity, playlistId, stories);
       if (outcome.isFailure()) {
-        this.emit({ kind: 'AddItemsToCartError', error: outcome.failure });
+        const reached =
+          before !== null &&
+          outcome.failure !== NetworkExceptions.authenticationError &&
+          ((await this.repository.cartQuantityOf(productId)) ?? 0) >= before + quantity;
+        this.emit(reached ? AddedItemsToCart : { kind: 'AddItemsToCartError', error: outcome.failure });
         return;
       }
       logLine(`🔥 RAW RESPONSE => ${JSON.stringify(outcome.value)}`);
