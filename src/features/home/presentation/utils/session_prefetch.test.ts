@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
 import { WizzletsListingCubit } from '@/features/devices/presentation/cubit/wizzlets_listing/wizzlets_listing_cubit';
 import { SessionPrefetch } from './session_prefetch';
@@ -20,6 +21,24 @@ describe('SessionPrefetch', () => {
     expect(prefetch).toHaveBeenCalledTimes(1);
     expect(SessionPrefetch.takeListing()).toBeInstanceOf(WizzletsListingCubit);
     expect(SessionPrefetch.takeListing()).toBeNull();
+  });
+
+  it('asks again for a first page that failed before home took it, and only then', async () => {
+    const prefetch = vi.spyOn(WizzletsListingCubit.prototype, 'prefetchFirstPage').mockImplementation(async function (
+      this: WizzletsListingCubit,
+    ) {
+      // The first answer is a failure (no connection at start-up), the second a list.
+      if (prefetch.mock.calls.length === 1)
+        this.emit({ kind: 'WizzletsListingErrorOccurred', exception: NetworkExceptions.networkError });
+    });
+    await SessionPrefetch.preload();
+    SessionPrefetch.begin();
+    await Promise.resolve();
+    SessionPrefetch.begin();
+    expect(prefetch).toHaveBeenCalledTimes(2);
+    await Promise.resolve();
+    SessionPrefetch.begin();
+    expect(prefetch).toHaveBeenCalledTimes(2);
   });
 
   it('closes an untaken holder when the session ends, and the next session starts afresh', async () => {

@@ -36,8 +36,20 @@ export const SessionPrefetch = {
     );
   },
 
-  /** Starts the device list's first page (once per session). */
+  /**
+   * Starts the device list's first page (once per session). A first page that failed before home
+   * took it is asked again: the start-up's retry (after a start without a connection) begins anew.
+   */
   begin(): void {
+    if (
+      current &&
+      !current.taken &&
+      current.loading === null &&
+      current.cubit?.state.kind === 'WizzletsListingErrorOccurred'
+    ) {
+      current.cubit.close();
+      current = null;
+    }
     if (current) return;
     const entry: Prefetch = { cubit: null, taken: false, loading: null };
     current = entry;

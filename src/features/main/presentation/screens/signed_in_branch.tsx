@@ -11,6 +11,7 @@ import { UpdateUserOnBoardingStatusCubit } from '@/features/account/presentation
 import { IntroViewCubit } from '@/features/intro/presentation/cubit/intro_view_cubit';
 import { ShowIntroCubit } from '@/features/intro/presentation/cubit/show_intro_cubit';
 import { IntroWorld } from '@/features/intro/presentation/screens/intro_world';
+import { SessionPrefetch } from '@/features/home/presentation/utils/session_prefetch';
 import { useListBeforeHome } from '@/features/home/presentation/utils/use_list_before_home';
 import { DetermineInitialScreenCubit } from '../cubit/determine_initial_screen_cubit';
 
@@ -72,7 +73,10 @@ function SignedInWorlds() {
         <CommonErrorScreen
           title={l10n.loading_error}
           message={l10n.something_went_wrong}
-          onRetry={() => void profileCubit.getUserProfile()}
+          onRetry={() => {
+            void profileCubit.getUserProfile();
+            SessionPrefetch.begin();
+          }}
         />
       );
     default:
