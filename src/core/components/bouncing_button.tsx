@@ -14,13 +14,15 @@ export interface BouncingButtonProps {
    * keeps its drawn size but takes taps a finger can hit.
    */
   minTapSize?: number;
+  /** For a choice or a toggle: whether it is chosen or on (read out, not only drawn). */
+  pressed?: boolean;
 }
 
 /**
  * The tap base of the app's controls: the whole child is one tap target, with no
  * press feedback of its own. The innermost button takes a tap, as on the phone.
  */
-export function BouncingButton({ children, onTap, className, style, label, minTapSize }: BouncingButtonProps) {
+export function BouncingButton({ children, onTap, className, style, label, minTapSize, pressed }: BouncingButtonProps) {
   if (!onTap) {
     return (
       <div className={cx(styles.button, className)} style={style} aria-label={label}>
@@ -45,6 +47,7 @@ export function BouncingButton({ children, onTap, className, style, label, minTa
       role="button"
       tabIndex={0}
       aria-label={label}
+      aria-pressed={pressed}
       className={cx(styles.button, styles.tappable, minTapSize !== undefined && styles.tapArea, className)}
       style={tapStyle}
       onClick={onClick}

@@ -93,3 +93,25 @@ describe('a label fitted to its button', () => {
     expect(text.hasAttribute('data-wrapped')).toBe(wrapped);
   });
 });
+
+describe('a choice among buttons', () => {
+  it.each([
+    [
+      'BouncingButton',
+      (pressed?: boolean) => <BouncingButton onTap={() => undefined} label="Austria" pressed={pressed} />,
+    ],
+    [
+      'RippleButton',
+      (pressed?: boolean) => (
+        <RippleButton onPressed={() => undefined} highlightColor="red" label="Austria" pressed={pressed} />
+      ),
+    ],
+  ])('%s says whether it is the chosen one, and says nothing when it is no choice', (_, make) => {
+    const { rerender } = render(make(true));
+    expect(screen.getByRole('button', { name: 'Austria', pressed: true })).toBeInTheDocument();
+    rerender(make(false));
+    expect(screen.getByRole('button', { name: 'Austria', pressed: false })).toBeInTheDocument();
+    rerender(make(undefined));
+    expect(screen.getByRole('button', { name: 'Austria' })).not.toHaveAttribute('aria-pressed');
+  });
+});

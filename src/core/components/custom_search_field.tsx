@@ -79,7 +79,9 @@ export function CustomSearchField({
         }
         onChange={(e) => changed(e.target.value)}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') e.preventDefault();
+          if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+          e.preventDefault();
+          e.currentTarget.blur();
         }}
       />
     </div>

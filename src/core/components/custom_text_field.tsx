@@ -51,6 +51,8 @@ export function CustomTextField({
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
     e.preventDefault();
+    // The keyboard's Done ends the editing, as on the phone: the field lets go and the keyboard closes.
+    e.currentTarget.blur();
     onSubmitted?.(controller.text);
   };
   return (

@@ -44,6 +44,14 @@ describe('CustomTextField', () => {
     expect(onSubmitted).toHaveBeenCalledWith('ann@example.com');
   });
 
+  it('lets go of the focus on the keyboard’s action key, so the keyboard closes, with or without on-submitted', () => {
+    render(<CustomTextField controller={new TextEditingController()} hintText="Name" />);
+    const field = screen.getByPlaceholderText('Name');
+    field.focus();
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(field).not.toHaveFocus();
+  });
+
   it('with the error flag marks only its border and adds no text', () => {
     const { container } = render(<CustomTextField controller={new TextEditingController()} hintText="Name" error />);
     expect(container.querySelector('[data-error]')).not.toBeNull();

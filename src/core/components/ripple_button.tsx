@@ -10,10 +10,20 @@ export interface RippleButtonProps {
   className?: string;
   style?: CSSProperties;
   label?: string;
+  /** For a choice among several: whether this one is chosen (read out, not only drawn). */
+  pressed?: boolean;
 }
 
 /** A flat button whose press, hover and focus show one highlight colour. */
-export function RippleButton({ children, onPressed, highlightColor, className, style, label }: RippleButtonProps) {
+export function RippleButton({
+  children,
+  onPressed,
+  highlightColor,
+  className,
+  style,
+  label,
+  pressed,
+}: RippleButtonProps) {
   const onClick = (e: MouseEvent) => {
     e.stopPropagation();
     onPressed?.();
@@ -29,6 +39,7 @@ export function RippleButton({ children, onPressed, highlightColor, className, s
       role="button"
       tabIndex={0}
       aria-label={label}
+      aria-pressed={pressed}
       className={cx(styles.ripple, className)}
       style={{ ...style, '--ripple-highlight': highlightColor } as CSSProperties}
       onClick={onClick}

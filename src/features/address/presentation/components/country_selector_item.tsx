@@ -14,7 +14,7 @@ export function CountrySelectorItem({
   onTap: () => void;
 }) {
   return (
-    <BouncingButton onTap={onTap} className={styles.fullWidth}>
+    <BouncingButton onTap={onTap} className={styles.fullWidth} pressed={chosen}>
       <RegionRow name={country.name} chosen={chosen} />
     </BouncingButton>
   );

@@ -16,7 +16,7 @@ export interface SelectableAddressCardProps {
 export function SelectableAddressCard({ address, onTap, last, selected, onAddNew }: SelectableAddressCardProps) {
   return (
     <div className={styles.frame} data-testid="selectable-address-card" data-selected={selected || undefined}>
-      <BouncingButton onTap={onTap} className={styles.fullWidth}>
+      <BouncingButton onTap={onTap} className={styles.fullWidth} pressed={selected}>
         <div className={styles.card} data-last={last || undefined}>
           <AddressLines address={address} variant="selectable" />
           {selected && <div className={styles.veil} />}

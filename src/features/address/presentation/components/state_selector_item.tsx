@@ -14,7 +14,7 @@ export function StateSelectorItem({
   onTap: () => void;
 }) {
   return (
-    <BouncingButton onTap={onTap} className={styles.fullWidth}>
+    <BouncingButton onTap={onTap} className={styles.fullWidth} pressed={chosen}>
       <RegionRow name={state.name} chosen={chosen} />
     </BouncingButton>
   );

@@ -19,7 +19,7 @@ export interface DibbetItemProps {
 }
 
 /** The card of one Dibbet: its picture and name. */
-export function DibbetItem({ item, onTap, isSelected = false }: DibbetItemProps) {
+export function DibbetItem({ item, onTap, isSelected }: DibbetItemProps) {
   const name = dibbetName(item);
   const image = item.playlist?.image ? item.playlist.image : null;
   return (
@@ -27,6 +27,7 @@ export function DibbetItem({ item, onTap, isSelected = false }: DibbetItemProps)
       onPressed={onTap}
       highlightColor="rgba(0, 0, 0, 0.06)"
       label={name}
+      pressed={isSelected}
       style={{ display: 'block', width: '100%', borderRadius: 20 }}
     >
       <div className={styles.card} data-testid="dibbet-item" data-selected={isSelected || undefined}>

@@ -13,7 +13,7 @@ export interface SelectableRecordingsItemProps {
 /** A story row of the story pickers, tinted blue while selected. */
 export function SelectableRecordingsItem({ item, selected, onTap }: SelectableRecordingsItemProps) {
   return (
-    <RippleButton onPressed={onTap} label={item.title} highlightColor="rgba(0, 0, 0, 0.05)">
+    <RippleButton onPressed={onTap} label={item.title} highlightColor="rgba(0, 0, 0, 0.05)" pressed={selected}>
       <div className={styles.recordingRow} data-testid="selectable-recordings-item" data-selected={selected}>
         <img src={assetUrl('assets/images/recordings.png')} alt="" />
         <span className={styles.recordingTitle}>{item.title}</span>

@@ -47,7 +47,7 @@ function CartButton({ onTap, count }: { onTap: () => void; count: number }) {
   const l10n = useAppLocalizations();
   // The badge's figure is part of the name, as screen readers match a name to what shows.
   return (
-    <BouncingButton className={styles.cartButton} onTap={onTap} label={`${l10n.shop} ${badgeText(count)}`}>
+    <BouncingButton className={styles.cartButton} onTap={onTap} label={`${l10n.cart} ${badgeText(count)}`}>
       <img className={styles.cartImage} src={assetUrl('assets/images/cart.png')} alt="" />
       <Badge count={count} />
     </BouncingButton>

@@ -81,7 +81,12 @@ export function WishlistIcon({ sku }: { sku: string }) {
         : null;
 
   return (
-    <BouncingButton onTap={tap} label={l10n.wishlist} minTapSize={44}>
+    <BouncingButton
+      onTap={tap}
+      label={l10n.wishlist}
+      minTapSize={44}
+      pressed={heart ? toggled.kind === 'WishlistButtonSelected' : undefined}
+    >
       <span
         className={styles.circle}
         data-testid="wishlist-icon"
