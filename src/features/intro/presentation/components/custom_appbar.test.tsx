@@ -14,9 +14,9 @@ describe('screen headers', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
-  it('without a title shows an empty title line and no back button unless asked', () => {
+  it('without a title has no heading and no back button unless asked', () => {
     render(<CustomAppbar trailing={<span>menu</span>} />);
-    expect(screen.getByRole('heading')).toHaveTextContent(/^$/);
+    expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
     expect(screen.getByText('menu')).toBeInTheDocument();
   });

@@ -17,7 +17,14 @@ export function CustomAppbar({ title, showBack = false, onBack, trailing }: Cust
         showBack={showBack}
         onBack={onBack}
         trailing={trailing}
-        title={<h1 className={`${styles.title} ${styles.oneLine}`}>{(title ?? '').toUpperCase()}</h1>}
+        title={
+          // No empty heading for a screen reader to announce; the line keeps its height.
+          title ? (
+            <h1 className={`${styles.title} ${styles.oneLine}`}>{title.toUpperCase()}</h1>
+          ) : (
+            <div className={`${styles.title} ${styles.oneLine}`} />
+          )
+        }
       />
     </header>
   );

@@ -17,7 +17,14 @@ export function CustomAppbarTwoLine({ title, showBack = false, onBack, trailing 
         showBack={showBack}
         onBack={onBack}
         trailing={trailing}
-        title={<h1 className={`${styles.title} ${styles.twoLines}`}>{(title ?? '').toUpperCase()}</h1>}
+        title={
+          // No empty heading for a screen reader to announce; the line keeps its height.
+          title ? (
+            <h1 className={`${styles.title} ${styles.twoLines}`}>{title.toUpperCase()}</h1>
+          ) : (
+            <div className={`${styles.title} ${styles.twoLines}`} />
+          )
+        }
       />
     </header>
   );
