@@ -21,6 +21,8 @@ interface EndpointClass {
   bearer: boolean;
   /** The journey starts signed out (the sign-in itself): the sign-in screens are no outcome there. */
   signedOutStart?: boolean;
+  /** A screen that never signs out: a refused session shows its failure and keeps what was typed. */
+  keepsSession?: boolean;
   /** Signs in (or not) and gets to the screen right before the request goes out. */
   before(page: Page, sandbox: Sandbox): Promise<void>;
   /** What makes the request go out. */
@@ -141,6 +143,7 @@ const classes: EndpointClass[] = [
     method: 'GET',
     path: '/api/v1/cms/yarnpucks/',
     bearer: true,
+    keepsSession: true,
     before: signedIn,
     trigger: tab('shop'),
     // The landing shows the rows that loaded; the Yarnpucks' row must hold cards.
@@ -195,6 +198,7 @@ const classes: EndpointClass[] = [
     method: 'PUT',
     path: '/api/v1/users/me/update/',
     bearer: true,
+    keepsSession: true,
     async before(page, sandbox) {
       await signedIn(page, sandbox);
       await tab('settings')(page);
@@ -218,6 +222,7 @@ const classes: EndpointClass[] = [
     method: 'POST',
     path: '/api/v1/users/me/query/',
     bearer: true,
+    keepsSession: true,
     async before(page, sandbox) {
       await signedIn(page, sandbox);
       await tab('settings')(page);
@@ -282,7 +287,7 @@ const faults: Fault[] = [
       await sandbox.fault({ method: c.method, path: c.path, status: 401, times: 3 });
       await sandbox.fault({ method: 'POST', path: REFRESH, status: 401, times: 3 });
     },
-    expected: () => ['signedOut'],
+    expected: (c) => (c.keepsSession ? ['failed'] : ['signedOut']),
   },
   {
     name: '401 from the shop',
