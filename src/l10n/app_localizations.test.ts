@@ -17,6 +17,7 @@ import {
   useMaybeAppLocalizations,
   useResolvedLanguageCode,
 } from './app_localizations';
+import { dateWithMonthName, slashFormattedString } from '@/core/utils/extensions';
 import { AppLocalizationsDe } from './app_localizations_de';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsEs } from './app_localizations_es';
@@ -154,6 +155,15 @@ describe('LocalizationsScope', () => {
   it('provides the resolved catalogue and language code', () => {
     render(createElement(LocalizationsScope, { locale: 'fr' }, createElement(Probe)));
     expect(screen.getByText('fr:nom')).toBeInTheDocument();
+  });
+
+  it('writes dates in the language it shows: month names and the clock', () => {
+    const DateProbe = () =>
+      createElement('p', null, `${dateWithMonthName('2024-05-03')} ${slashFormattedString('2024-05-03 21:05')}`);
+    const view = render(createElement(LocalizationsScope, { locale: 'es' }, createElement(DateProbe)));
+    expect(screen.getByText(/^03 mayo, 2024 3\/5\/2024 21:05$/)).toBeInTheDocument();
+    act(() => view.rerender(createElement(LocalizationsScope, { locale: 'en' }, createElement(DateProbe))));
+    expect(screen.getByText(/^03 May, 2024 3\/5\/2024 9:05\sPM$/)).toBeInTheDocument();
   });
 
   it('serves an unsupported profile language in German', () => {

@@ -28,6 +28,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { setFormattingLocale } from '@/core/utils/extensions';
 
 /** Every message key, in catalogue order. */
 export const messageKeys = [
@@ -474,6 +475,18 @@ export const messageKeys = [
   'back_5_seconds',
   'forward_5_seconds',
   'remove_picture',
+  'menu',
+  'position',
+  'coupon_code',
+  'increase_quantity',
+  'decrease_quantity',
+  'refreshing',
+  'applying_coupon',
+  'whole_recording',
+  'selected_part',
+  'story_progress',
+  'next_picture',
+  'previous_picture',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];
@@ -668,6 +681,9 @@ export function LocalizationsScope({ locale, children }: LocalizationsScopeProps
   const value = fresh ?? shown;
   // Suspends until the first language has arrived.
   if (!value) throw loadCode(languageCode);
+  // Dates are written in the language shown (month names, the clock), set before the screens
+  // below render; the innermost scope, the signed-in app's, renders last.
+  setFormattingLocale(value.languageCode);
   return createElement(LocalizationsContext.Provider, { value }, children);
 }
 
