@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { handleBackButton } from './back_button';
 import { showBottomSheet, showCustomStatelessDialog } from './modal_routes';
 import { Navigator } from './navigator';
@@ -144,6 +144,31 @@ describe('dialogs and sheets', () => {
     const nav = mountRoot();
     act(() => void nav.showSheet(<div>default sheet</div>, { heightRatio: 0.95 }));
     expect(screen.getByRole('dialog').style.maxHeight).toBe('56.25%');
+  });
+
+  it('takes the focus when it opens, so it is announced, and gives it back to the control that opened it', () => {
+    const nav = mountRoot(<button type="button">Logout</button>);
+    const opener = screen.getByRole('button', { name: 'Logout' });
+    opener.focus();
+    act(() => void nav.showDialog(<h2>NOTE</h2>));
+    expect(screen.getByRole('dialog', { name: 'NOTE' })).toHaveFocus();
+    act(() => void nav.pop());
+    expect(opener).toHaveFocus();
+  });
+
+  it('leaves the focus where its content put it, and does not give it back to a text field', () => {
+    function Rename() {
+      const ref = useRef<HTMLInputElement>(null);
+      useEffect(() => ref.current?.focus(), []);
+      return <input ref={ref} aria-label="new name" />;
+    }
+    const nav = mountRoot(<input aria-label="search" />);
+    const field = screen.getByRole('textbox', { name: 'search' });
+    field.focus();
+    act(() => void nav.showSheet(<Rename />));
+    expect(screen.getByRole('textbox', { name: 'new name' })).toHaveFocus();
+    act(() => void nav.pop());
+    expect(field).not.toHaveFocus();
   });
 
   it('opens a context-free dialog in the innermost navigator the user sees', () => {

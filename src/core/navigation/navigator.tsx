@@ -1,4 +1,13 @@
-import { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { installBrowserBack } from './back_button';
 import { NavigatorContext, RouteContext, useMaybeNavigator, useMaybeRoute } from './navigator_context';
 import { NavigatorController } from './navigator_controller';
@@ -70,10 +79,39 @@ function nameDialog(dialog: HTMLElement | null): (() => void) | undefined {
   return () => observer.disconnect();
 }
 
+const isTextEntry = (el: Element) =>
+  el instanceof HTMLTextAreaElement ||
+  (el instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'submit'].includes(el.type)) ||
+  (el instanceof HTMLElement && el.isContentEditable);
+
+/**
+ * A popup or sheet takes the focus when it opens, so that a screen reader announces it, unless
+ * its content took it already; it hands the focus back to the control that opened it when it
+ * closes (not to a text field: that would bring the keyboard up again).
+ */
+function useDialogFocus(dialogRef: RefObject<HTMLDivElement | null>): void {
+  const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
+  useEffect(() => {
+    const dialog = dialogRef.current;
+    if (!dialog) return;
+    if (!dialog.contains(document.activeElement)) dialog.focus({ preventScroll: true });
+    return () => {
+      if (!(opener instanceof HTMLElement) || !opener.isConnected || isTextEntry(opener)) return;
+      if (
+        opener.closest('[inert]') ||
+        (!dialog.contains(document.activeElement) && document.activeElement !== document.body)
+      )
+        return;
+      opener.focus({ preventScroll: true });
+    };
+  }, [dialogRef, opener]);
+}
+
 const RouteView = memo(function RouteView({ route, covered, inert }: RouteViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   const dialogRef = useRef<HTMLDivElement>(null);
   useEffect(() => nameDialog(dialogRef.current), []);
+  useDialogFocus(dialogRef);
 
   // A field on a route that gets covered loses its focus (and the keyboard closes).
   useLayoutEffect(() => {
@@ -123,7 +161,14 @@ const RouteView = memo(function RouteView({ route, covered, inert }: RouteViewPr
       >
         {barrier}
         <div className={styles.dialogPlace}>
-          <div ref={dialogRef} role="dialog" aria-modal="true" className={styles.dialog} style={o.dialogStyle}>
+          <div
+            ref={dialogRef}
+            role="dialog"
+            aria-modal="true"
+            tabIndex={-1}
+            className={styles.dialog}
+            style={o.dialogStyle}
+          >
             {content}
           </div>
         </div>
@@ -147,6 +192,7 @@ const RouteView = memo(function RouteView({ route, covered, inert }: RouteViewPr
         ref={dialogRef}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
         className={styles.sheet}
         style={{
           height: `${ratio * 100}%`,
