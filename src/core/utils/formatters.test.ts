@@ -33,6 +33,7 @@ describe('Utils.concatenateStringsWithPeriod', () => {
     ['', 'b', 'b'],
     ['a', 'b', 'a. b'],
     ['Email should not be empty.', 'Password', 'Email should not be empty. Password'],
+    ['邮箱不能为空。', '密码不能为空。', '邮箱不能为空。 密码不能为空。'],
   ])('(%j, %j) gives %j', (a, b, text) => {
     expect(Utils.concatenateStringsWithPeriod(a, b)).toBe(text);
   });

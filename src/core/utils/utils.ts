@@ -106,8 +106,9 @@ export const Utils = {
   /** Joins validation messages: "a. b", or just b when a is empty. */
   concatenateStringsWithPeriod(a: string, b: string): string {
     if (a === '') return b;
-    // A message that ends its own sentence takes no second full stop ("… empty.. Password …").
-    return a.endsWith('.') ? `${a} ${b}` : `${a}. ${b}`;
+    // A message that ends its own sentence takes no second full stop ("… empty.. Password …"),
+    // nor one after a Chinese full stop ("…为空。. 密码…").
+    return /[.。！？!?]$/.test(a) ? `${a} ${b}` : `${a}. ${b}`;
   },
 
   /** Opens `url` outside the app, or `fallback` when that cannot be opened. A fallback error reaches the caller. */
