@@ -425,7 +425,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   upload: 'Subir',
   upload_from_library: 'Subir desde la biblioteca',
   upload_MP3_files_stored_on_your_smart: 'Sube archivos MP3 guardados en tu',
-  usb_c_charging: 'Carga por USB-C',
+  usb_c_charging: 'Carga USB-C',
   user_manual: 'Manual de usuario',
   validation_error: 'Error de validación',
   view_all: 'Ver todo',
