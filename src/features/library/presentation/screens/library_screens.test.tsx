@@ -219,6 +219,12 @@ describe('the Yarnpuck view', () => {
     mount(LibraryViews.yarnpucks);
     await waitFor(() => expect(cards()).toHaveLength(10));
     expect(screen.getAllByTestId('glimmerpod-badge')).toHaveLength(3);
+    // The page holds the cards in the list's order, as a screen reader reads them (row by row).
+    expect(
+      cards()
+        .slice(0, 3)
+        .map((c) => c.textContent),
+    ).toEqual(['Space Explorers', 'Knights and Castles', 'Calm BreathingGlimmerpods']);
     fireEvent.scroll(screen.getByTestId('refreshable-scroll'));
     await waitFor(() => expect(cards()).toHaveLength(11));
     expect(cards().filter((c) => c.textContent === 'no title')).toHaveLength(1);

@@ -115,7 +115,8 @@ export function MainShieldList() {
     );
   }
 
-  // Two columns filled in turn, the paging cell after the last card.
+  // Two columns, row by row (so a screen reader reads the cards in the order they show), the paging
+  // cell under the last row.
   const cells = [
     ...state.response.items.map((shield) => (
       <ShieldItem key={shield.id} shield={shield} onTap={() => openDetails(shield)} />
@@ -131,10 +132,7 @@ export function MainShieldList() {
   return (
     <div className={styles.screen} data-testid="shield-list">
       <RefreshableScroll onRefresh={() => list.refreshShieldList()} onEndReached={handlePagination}>
-        <div className={styles.grid}>
-          <div className={styles.column}>{cells.filter((_, i) => i % 2 === 0)}</div>
-          <div className={styles.column}>{cells.filter((_, i) => i % 2 === 1)}</div>
-        </div>
+        <div className={styles.grid}>{cells}</div>
       </RefreshableScroll>
     </div>
   );
