@@ -123,10 +123,8 @@ export function SelectDibbetView() {
       ));
       content = (
         <CustomSingleChildScrollView onEndReached={handlePagination} className={styles.scroll}>
-          <div className={styles.grid}>
-            <div className={styles.column}>{cells.filter((_, i) => i % 2 === 0)}</div>
-            <div className={styles.column}>{cells.filter((_, i) => i % 2 === 1)}</div>
-          </div>
+          {/* Row by row, so a screen reader reads the cards in the order they show. */}
+          <div className={styles.grid}>{cells}</div>
           {paging.kind === 'Paginating' && <Spinner size={28} />}
         </CustomSingleChildScrollView>
       );

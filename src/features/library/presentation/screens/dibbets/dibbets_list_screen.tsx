@@ -134,10 +134,8 @@ export function DibbetsListScreen() {
   return (
     <div className={styles.screen} data-testid="dibbets-list">
       <RefreshableScroll onRefresh={refresh}>
-        <div className={styles.grid}>
-          <div className={styles.column}>{cells.filter((_, i) => i % 2 === 0)}</div>
-          <div className={styles.column}>{cells.filter((_, i) => i % 2 === 1)}</div>
-        </div>
+        {/* Row by row, so a screen reader reads the cards in the order they show. */}
+        <div className={styles.grid}>{cells}</div>
       </RefreshableScroll>
     </div>
   );

@@ -61,16 +61,13 @@ const names = () => cards().map((c) => c.textContent);
 
 /** The grid's cells in list order: the two columns are filled in turn. */
 function cellOrder(): string[] {
-  const columns = Array.from(screen.getByTestId('dibbets-list').querySelectorAll('[class*="column"]'));
-  const [left, right] = columns.map((c) => Array.from(c.children));
-  return left
-    .flatMap((cell, i) => [cell, right[i]])
-    .flatMap((cell) => {
-      if (!cell) return [];
-      if (cell.querySelector('[data-testid="link-dibbet-card"]')) return ['link'];
-      if (cell.matches('[data-testid="paging-cell"]')) return ['paging'];
-      return [cell.textContent ?? ''];
-    });
+  // The cells in the page's order, which is how a screen reader reads them.
+  const grid = screen.getByTestId('dibbets-list').querySelector('[class*="grid"]')!;
+  return Array.from(grid.children).flatMap((cell) => {
+    if (cell.querySelector('[data-testid="link-dibbet-card"]')) return ['link'];
+    if (cell.matches('[data-testid="paging-cell"]')) return ['paging'];
+    return [cell.textContent ?? ''];
+  });
 }
 const listRequests = () => sent.filter((s) => s.startsWith('GET v1/users/me/shields-list/'));
 
