@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { NavigationBack } from '@/core/components/navigation_back';
+import { useAppLocalizations } from '@/l10n/app_localizations';
 import styles from './audio_upload_app_bar.module.css';
 
 /** The story flow's bar: a back button and, as title, the flow's progress. */
@@ -14,11 +15,12 @@ export function audioUploadAppBar(title: ReactNode, onBack: () => void): ReactNo
 
 /** The flow's progress bar, 0 to 1. */
 export function AudioUploadProgress({ value }: { value: number }) {
+  const l10n = useAppLocalizations();
   return (
     <div
       className={styles.progress}
       role="progressbar"
-      aria-label="Story progress"
+      aria-label={l10n.story_progress}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}

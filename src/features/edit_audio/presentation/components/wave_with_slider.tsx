@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Utils } from '@/core/utils/utils';
 import { TimeSpan } from '@/features/edit_audio/data/models/time_span';
 import type { Waveform } from '@/platform/waveform';
+import { useAppLocalizations } from '@/l10n/app_localizations';
 import {
   dragBand,
   dragEndHandle,
@@ -40,6 +41,7 @@ export function WaveWithSlider({
   onRangeChanged,
   playerPosition,
 }: WaveWithSliderProps) {
+  const l10n = useAppLocalizations();
   const [stripRef, stripWidth] = useElementWidth<HTMLDivElement>();
   const [offsets, setOffsets] = useState<HandleOffsets>({ start: 0, end: INITIAL_END_OFFSET });
   // Drags arrive faster than renders; each one builds on the last.
@@ -74,7 +76,7 @@ export function WaveWithSlider({
                 height={STRIP_HEIGHT}
                 strokeWidth={3}
                 waveColor="#605DC7"
-                label="Whole recording"
+                label={l10n.whole_recording}
               />
             </div>
             <AudioPartStartSelector

@@ -191,7 +191,7 @@ function Editor({ waveform, onTrim, onUndo, onSave }: EditorProps) {
           backgroundColor="#F2F2F2"
           waveColor="#605DC7"
           strokeWidth={5}
-          label="Selected part"
+          label={l10n.selected_part}
         />
       )}
       <div className={styles.margin}>

@@ -58,7 +58,7 @@ export function IntroNameView(_props: IntroStepProps) {
         error={empty}
         onChanged={() => name.validate()}
         suffix={
-          <BouncingButton label="Clear name" onTap={() => name.clear()} minTapSize={44}>
+          <BouncingButton label={l10n.clear} onTap={() => name.clear()} minTapSize={44}>
             <ClearIcon />
           </BouncingButton>
         }

@@ -17,8 +17,9 @@ export interface MenuData {
 }
 
 export function LibraryMenuButton({ onTap }: { onTap: () => void }) {
+  const l10n = useAppLocalizations();
   return (
-    <BouncingButton onTap={onTap} label="Menu">
+    <BouncingButton onTap={onTap} label={l10n.menu}>
       <div className={styles.menuButton} data-testid="library-menu-button">
         <img src={assetUrl('assets/images/menu.png')} alt="" />
       </div>

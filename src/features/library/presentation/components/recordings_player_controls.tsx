@@ -20,22 +20,22 @@ export function AudioPlayOrPauseButton() {
   switch (state.kind) {
     case 'AudioLoaded':
       icon = <img src={assetUrl('assets/images/play.png')} alt="" />;
-      label = 'Play';
+      label = l10n.play;
       onTap = () => void player.playAudio();
       break;
     case 'AudioPaused':
       icon = <img src={assetUrl('assets/images/play.png')} alt="" />;
-      label = 'Play';
+      label = l10n.play;
       onTap = () => void player.resumeAudio();
       break;
     case 'AudioPlaying':
       icon = <img src={assetUrl('assets/images/pause.png')} alt="" />;
-      label = 'Pause';
+      label = l10n.pause;
       onTap = () => void player.pauseAudio();
       break;
     case 'AudioLoading':
       icon = <Spinner size={22} />;
-      label = 'Loading';
+      label = l10n.loading;
       break;
     case 'AudioPlayerError':
       icon = <img src={assetUrl('assets/images/exclamation.png')} alt="" />;
@@ -44,7 +44,7 @@ export function AudioPlayOrPauseButton() {
       break;
     default:
       icon = <img src={assetUrl('assets/images/exclamation.png')} alt="" />;
-      label = 'Play';
+      label = l10n.play;
   }
   return (
     <BouncingButton onTap={onTap ?? (() => undefined)} label={label}>
@@ -57,6 +57,7 @@ export function AudioPlayOrPauseButton() {
 
 /** The story's progress; a tap or drag seeks. */
 export function AudioSeekBar() {
+  const l10n = useAppLocalizations();
   const player = useProvided(AudioPlayerCubit);
   useCubitState(player);
   const duration = player.duration ?? 0;
@@ -74,7 +75,7 @@ export function AudioSeekBar() {
     <div
       className={styles.seekBar}
       role="slider"
-      aria-label="Position"
+      aria-label={l10n.position}
       aria-valuemin={0}
       aria-valuemax={duration}
       aria-valuenow={position}

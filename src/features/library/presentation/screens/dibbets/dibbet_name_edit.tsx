@@ -53,7 +53,7 @@ export function DibbetNameEdit({ controller, onSave }: DibbetNameEditProps) {
         backgroundColor="#F1F0FC"
         error={errorText !== ''}
         suffix={
-          <BouncingButton onTap={() => controller.clear()} label="Clear" minTapSize={44}>
+          <BouncingButton onTap={() => controller.clear()} label={l10n.clear} minTapSize={44}>
             <ClearIcon />
           </BouncingButton>
         }

@@ -126,7 +126,7 @@ export function UpdateRecordingScreen({ storyId, title, filePath, onDone }: Upda
           onChanged={(text) => validation.validate(text)}
           suffix={
             <BouncingButton
-              label="Clear"
+              label={l10n.clear}
               onTap={() => {
                 field.clear();
                 validation.validate('');

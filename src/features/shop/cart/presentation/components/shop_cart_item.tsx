@@ -1,5 +1,6 @@
 import { CustomCircleAvatar } from '@/core/components/custom_circle_avatar';
 import { logLine } from '@/core/utils/report_error';
+import { useAppLocalizations } from '@/l10n/app_localizations';
 import type { FinalCartProductItem } from '../../data/models/final_cart_product_item';
 import { BrandArea } from './brand_area';
 import { ItemPriceQuantityArea } from './item_price_quantity_area';
@@ -16,6 +17,7 @@ export interface ShopCartItemProps {
 
 /** The card of one cart line. */
 export function ShopCartItem({ item, onIncrease, onDecrease, onTap, onDelete }: ShopCartItemProps) {
+  const l10n = useAppLocalizations();
   logLine(`🟢 CART ITEM NAME: ${item.name}`);
   logLine(`🟢 CART ITEM BRAND: ${item.brand}`);
   logLine(`🟢 CART ITEM IMAGE: ${item.image}`);
@@ -27,7 +29,7 @@ export function ShopCartItem({ item, onIncrease, onDecrease, onTap, onDelete }: 
       <div className={styles.right}>
         <div className={styles.nameRow}>
           <p className={styles.name}>{item.name}</p>
-          <ShopCartDeleteButton onTap={onDelete} label={`Delete ${item.name}`} />
+          <ShopCartDeleteButton onTap={onDelete} label={`${l10n.delete} ${item.name}`} />
         </div>
         <BrandArea brand={item.brand} />
         <ItemPriceQuantityArea onIncrease={onIncrease} onDecrease={onDecrease} item={item} />

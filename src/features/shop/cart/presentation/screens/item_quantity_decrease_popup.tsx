@@ -129,7 +129,7 @@ export function ItemQuantityDecreasePopup({ line, orderId, onRemoveAll }: ItemQu
 
   return (
     <div className={styles.picker} data-testid="copy-picker">
-      <button type="button" className={styles.close} aria-label="Close" onClick={() => route.close()}>
+      <button type="button" className={styles.close} aria-label={l10n.close} onClick={() => route.close()}>
         <img src={assetUrl('assets/icons/close.svg')} alt="" />
       </button>
       {body}

@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provide } from '@/core/cubit/provider';
+import { Currency } from '@/core/models/currency';
 import { Navigator } from '@/core/navigation';
+import { ProductCategory } from '@/features/shop/common/data/models/product_category';
 import { LocalizationsScope } from '@/l10n/app_localizations';
 import { installMemorySecureStorage } from '@/test/fakes/memory_secure_storage';
 import { sandboxForTests } from '../../../../../../sandbox/vitest_hooks';
 import { getCart, getOrder, linesOf, pointAtSandbox, signedInCustomer } from '@/test/shop/shop_sandbox';
 import { ItemQuantityUpdater } from '../components/item_quantity_updater';
+import { ShopCartItem } from '../components/shop_cart_item';
+import type { FinalCartProductItem } from '../../data/models/final_cart_product_item';
 import { ShopCartCubit } from '../cubit/shop_cart/shop_cart_cubit';
 import { ShopCartRoute } from './shop_cart_route';
 
@@ -111,10 +115,56 @@ describe('ItemQuantityUpdater', () => {
   ])('at quantity %i a minus tap decreases %i times; plus always increases', (quantity, decreases) => {
     const onIncrease = vi.fn();
     const onDecrease = vi.fn();
-    render(<ItemQuantityUpdater quantity={quantity} onIncrease={onIncrease} onDecrease={onDecrease} />);
+    render(
+      <LocalizationsScope locale="en">
+        <ItemQuantityUpdater quantity={quantity} onIncrease={onIncrease} onDecrease={onDecrease} />
+      </LocalizationsScope>,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Decrease quantity' }));
     fireEvent.click(screen.getByRole('button', { name: 'Increase quantity' }));
     expect(onDecrease).toHaveBeenCalledTimes(decreases);
     expect(onIncrease).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ShopCartItem', () => {
+  it('names its controls in the app language, each on the button that does it', () => {
+    const onIncrease = vi.fn();
+    const onDecrease = vi.fn();
+    const onDelete = vi.fn();
+    const item: FinalCartProductItem = {
+      productId: '1007',
+      cartKey: 'k1',
+      skuCode: 'YP-SEA-03',
+      name: 'Under the Sea Songs',
+      subtotal: 35,
+      brand: 'Disney',
+      productCategory: ProductCategory.yarnpucks,
+      image: null,
+      quantity: 2,
+      price: 17.5,
+      total: 35,
+      currency: Currency.eur,
+      playlistId: null,
+    };
+    render(
+      <LocalizationsScope locale="de">
+        <ShopCartItem
+          item={item}
+          onIncrease={onIncrease}
+          onDecrease={onDecrease}
+          onTap={() => undefined}
+          onDelete={onDelete}
+        />
+      </LocalizationsScope>,
+    );
+
+    fireEvent.click(screen.getByRole('button', { name: 'Menge erhöhen' }));
+    expect(onIncrease).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Menge verringern' }));
+    expect(onDecrease).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Löschen Under the Sea Songs' }));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: /quantity|Delete/ })).toBeNull();
   });
 });

@@ -128,7 +128,7 @@ function CartPage({ order, updating }: { order: OrderDetails; updating: boolean 
   return (
     <>
       <div className={styles.scroll} {...pull.handlers}>
-        {pull.refreshing ? <div role="progressbar" aria-label="Refreshing" /> : null}
+        {pull.refreshing ? <div role="progressbar" aria-label={l10n.refreshing} /> : null}
         {order.items.map((line) => (
           <ShopCartItem
             key={line.cartKey}

@@ -1,6 +1,7 @@
 import { Spinner } from '@/core/components/spinner';
 import { useCubitState, useProvided } from '@/core/cubit/provider';
 import { showToast } from '@/core/navigation';
+import { useAppLocalizations } from '@/l10n/app_localizations';
 import { acceptedCouponCode, ApplyCouponCubit } from '../../order/presentation/cubits/coupon_apply_cubit';
 import type { OrderDetailsWithShippingAddress } from '../../order/data/models/checkout_order_models';
 import styles from './checkout.module.css';
@@ -16,6 +17,7 @@ export interface CouponAreaProps {
 
 /** The coupon of the order: a field to apply one, or the applied code with its discount. */
 export function CouponArea({ order, typed, setTyped }: CouponAreaProps) {
+  const l10n = useAppLocalizations();
   const coupon = useProvided(ApplyCouponCubit);
   const state = useCubitState(coupon);
 
@@ -37,7 +39,7 @@ export function CouponArea({ order, typed, setTyped }: CouponAreaProps) {
           <input
             className={styles.couponInput}
             placeholder="Enter coupon code"
-            aria-label="Coupon code"
+            aria-label={l10n.coupon_code}
             value={typed}
             onChange={(e) => setTyped(e.target.value)}
           />
@@ -49,7 +51,7 @@ export function CouponArea({ order, typed, setTyped }: CouponAreaProps) {
       break;
     case 'ApplyCouponLoading':
       content = (
-        <div className={styles.centre} role="progressbar" aria-label="Applying coupon">
+        <div className={styles.centre} role="progressbar" aria-label={l10n.applying_coupon}>
           <Spinner />
         </div>
       );

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { assetUrl } from '@/core/components/asset';
+import { useAppLocalizations } from '@/l10n/app_localizations';
 import styles from './shop_empty_view.module.css';
 
 /** Pulling past the top by this much refreshes. */
@@ -40,11 +41,19 @@ export interface ShopEmptyViewProps {
 }
 
 /** An empty cart or wishlist: the picture, its text and the way out; pulling down refreshes. */
-export function ShopEmptyView({ testId, text, buttonLabel, onButton, onRefresh, showRefreshing = false }: ShopEmptyViewProps) {
+export function ShopEmptyView({
+  testId,
+  text,
+  buttonLabel,
+  onButton,
+  onRefresh,
+  showRefreshing = false,
+}: ShopEmptyViewProps) {
+  const l10n = useAppLocalizations();
   const pull = usePullToRefresh(onRefresh);
   return (
     <div className={styles.emptyScroll} {...pull.handlers} data-testid={testId}>
-      {showRefreshing && pull.refreshing ? <div role="progressbar" aria-label="Refreshing" /> : null}
+      {showRefreshing && pull.refreshing ? <div role="progressbar" aria-label={l10n.refreshing} /> : null}
       <div className={styles.emptyCard}>
         <img className={styles.emptyImage} src={assetUrl('assets/images/cart_empty_image.png')} alt="" />
         <p className={styles.emptyText}>{text}</p>

@@ -3,6 +3,7 @@ import { assetUrl } from '@/core/components/asset';
 import { BouncingButton } from '@/core/components/bouncing_button';
 import { useCubitState, useProvided } from '@/core/cubit/provider';
 import { NavigationDirection } from '@/core/models/navigation_direction';
+import { useAppLocalizations } from '@/l10n/app_localizations';
 import { ImageSliderCubit } from '../cubit/image_slider/image_slider_cubit';
 import styles from './image_slider.module.css';
 
@@ -139,9 +140,10 @@ export function SliderIndicator({ count, controller }: { count: number; controll
 }
 
 export function SliderNavigationButton({ direction, onTap }: { direction: NavigationDirection; onTap: () => void }) {
+  const l10n = useAppLocalizations();
   const forward = direction === NavigationDirection.forward;
   return (
-    <BouncingButton className={styles.arrow} onTap={onTap} label={forward ? 'Next picture' : 'Previous picture'}>
+    <BouncingButton className={styles.arrow} onTap={onTap} label={forward ? l10n.next_picture : l10n.previous_picture}>
       <img
         src={assetUrl(forward ? 'assets/images/arrow_forward_white.png' : 'assets/images/arrow_backward_white.png')}
         alt=""

@@ -9,6 +9,7 @@ import { AudioPlayerCubit } from '@/core/cubits/audio_player/audio_player_cubit'
 import { showToast, useToastAnchor } from '@/core/navigation/toast';
 import { inMinutesAndSeconds } from '@/core/utils/extensions';
 import { UIUtils } from '@/core/utils/ui_utils';
+import { useAppLocalizations } from '@/l10n/app_localizations';
 import styles from './shop_audio_preview.module.css';
 
 /** The light blue round button that opens a disc's sample. */
@@ -22,6 +23,7 @@ export function PlayAudioSampleButton({ onTap, label = 'Play sample' }: { onTap:
 
 /** The preview's play control. */
 export function AudioPlayOrPauseButton() {
+  const l10n = useAppLocalizations();
   const player = useProvided(AudioPlayerCubit);
   const state = useCubitState(player);
   let content;
@@ -56,7 +58,11 @@ export function AudioPlayOrPauseButton() {
       onTap = () => undefined;
   }
   return (
-    <BouncingButton className={styles.playButton} onTap={onTap} label={state.kind === 'AudioPlaying' ? 'Pause' : 'Play'}>
+    <BouncingButton
+      className={styles.playButton}
+      onTap={onTap}
+      label={state.kind === 'AudioPlaying' ? l10n.pause : l10n.play}
+    >
       <span data-testid="sample-player-state" data-state={state.kind} className={styles.playContent}>
         {content}
       </span>
@@ -66,6 +72,7 @@ export function AudioPlayOrPauseButton() {
 
 /** The preview's seek bar with its time labels. */
 export function AudioSeekBar() {
+  const l10n = useAppLocalizations();
   const player = useProvided(AudioPlayerCubit);
   const state = useCubitState(player);
   const total = player.duration ?? 0;
@@ -80,7 +87,7 @@ export function AudioSeekBar() {
         max={Math.max(total, 1)}
         step={100}
         value={position}
-        aria-label="Position"
+        aria-label={l10n.position}
         style={{ '--progress': `${fraction * 100}%` } as CSSProperties}
         onChange={(e) => void player.seekToPosition(Number(e.target.value))}
       />
