@@ -1,3 +1,4 @@
+import { reportCaught } from '@/core/utils/report_error';
 import type { WizzletsListingCubit } from '@/features/devices/presentation/cubit/wizzlets_listing/wizzlets_listing_cubit';
 
 // A signed-in start asks for the device list as soon as the session is known good, beside the
@@ -66,7 +67,17 @@ export const SessionPrefetch = {
     // Code that is there already sends the request now, beside the profile's: an import, even of a
     // loaded module, answers only after the signed-in screens' first render.
     if (listingModule) start(listingModule);
-    else loadListing().then(start, () => undefined); // the tab loads its list itself then
+    else
+      loadListing().then(
+        (m) => {
+          try {
+            start(m);
+          } catch (e) {
+            reportCaught('SessionPrefetch.begin', e); // the tab loads its list itself then
+          }
+        },
+        () => undefined, // the tab loads its list itself then
+      );
   },
 
   /** The first page's load, while it runs and its holder is not yet taken. */
