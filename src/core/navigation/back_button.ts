@@ -35,6 +35,24 @@ export function cancelOnBack(cancel: () => void): () => void {
   };
 }
 
+/**
+ * A platform screen drawn over the app (`overlay`, a child of the page's body): back runs `cancel`,
+ * and the rest of the page is inert (out of reach of the focus and of a screen reader) until the
+ * release this answers.
+ */
+export function holdOverApp(overlay: HTMLElement, cancel: () => void): () => void {
+  const releaseBack = cancelOnBack(cancel);
+  const covered = Array.from(document.body.children).filter((el) => el !== overlay && !el.hasAttribute('inert'));
+  for (const el of covered) el.setAttribute('inert', '');
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    releaseBack();
+    for (const el of covered) el.removeAttribute('inert');
+  };
+}
+
 // The browser's back goes through the same stack: one guard entry stays on the
 // history; going back from it runs the back action and, when that was taken, puts
 // the guard back. When nothing took it, the next back leaves the app's page.

@@ -3,7 +3,7 @@ import { installService } from '@/platform/registry';
 import { registerSimControl } from '@/platform/sim_controls';
 import type { GoogleAccountTokens, GoogleSignIn } from './index';
 import styles from './sim_account_chooser.module.css';
-import { cancelOnBack } from '@/core/navigation/back_button';
+import { holdOverApp } from '@/core/navigation/back_button';
 
 /** An account the simulated chooser offers. */
 export interface SimGoogleAccount {
@@ -57,12 +57,12 @@ export const overlayChooser: SimAccountChooser = (accounts) =>
     panel.append(title);
 
     const finish = (choice: SimGoogleAccount | null) => {
-      releaseBack();
+      release();
       overlay.remove();
       resolve(choice);
     };
-    // Back closes it as it closes the phone's own.
-    const releaseBack = cancelOnBack(() => finish(null));
+    // Back closes it as it closes the phone's own, and the app beneath is out of reach meanwhile.
+    const release = holdOverApp(overlay, () => finish(null));
     for (const account of accounts) {
       const row = document.createElement('button');
       row.type = 'button';

@@ -46,13 +46,18 @@ describe('image cropper overlay', () => {
   });
 
   it("takes the phone's back as Cancel, so the page under it stays as it was", async () => {
+    const page = document.body.appendChild(document.createElement('main'));
     const result = open();
     await screen.findByRole('dialog');
+    // Meanwhile the page beneath is out of reach of the focus and of a screen reader.
+    expect(page).toHaveAttribute('inert');
     await act(async () => void expect(handleBackButton()).toBe(true));
     expect(await result).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
-    // Closed, it takes back no more: the next back is the app's again.
+    // Closed, it takes back no more: the next back is the app's again, and the page is reachable.
     expect(handleBackButton()).toBe(false);
+    expect(page).not.toHaveAttribute('inert');
+    page.remove();
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
-import { cancelOnBack } from '@/core/navigation/back_button';
+import { holdOverApp } from '@/core/navigation/back_button';
 import type { CropAspectPreset, CropSettings } from './index';
 import { cropImageArea } from './crop_image_area';
 import styles from './image_cropper_overlay.module.css';
@@ -127,10 +127,10 @@ export function openImageCropperOverlay(
     document.body.append(host);
     const root = createRoot(host);
     let done = false;
-    const releaseBack = cancelOnBack(() => onCancel());
+    const release = holdOverApp(host, () => onCancel());
     const close = () => {
       done = true;
-      releaseBack();
+      release();
       // Unmount outside the click handler that asked for it.
       queueMicrotask(() => {
         root.unmount();

@@ -3,7 +3,7 @@ import { installService } from '@/platform/registry';
 import { registerSimControl } from '@/platform/sim_controls';
 import type { PaymentSheet, PaymentSheetInitResult, PaymentSheetResult, PaymentSheetSetup } from './index';
 import styles from './sim.module.css';
-import { cancelOnBack } from '@/core/navigation/back_button';
+import { holdOverApp } from '@/core/navigation/back_button';
 
 /** What the simulated sheet shows while it asks for a card. */
 export interface SimSheetView {
@@ -77,12 +77,12 @@ export const overlayCardPrompt: SimCardPrompt = (view) =>
     cancel.textContent = 'Cancel';
 
     const finish = (card: string | null) => {
-      releaseBack();
+      release();
       overlay.remove();
       resolve(card);
     };
-    // Back closes it as it closes the phone's own.
-    const releaseBack = cancelOnBack(() => finish(null));
+    // Back closes it as it closes the phone's own, and the app beneath is out of reach meanwhile.
+    const release = holdOverApp(overlay, () => finish(null));
     sheet.addEventListener('submit', (e) => {
       e.preventDefault();
       if (input.value.trim() !== '') finish(input.value);
