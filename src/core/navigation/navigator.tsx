@@ -120,6 +120,8 @@ const RouteView = memo(function RouteView({ route, covered, inert }: RouteViewPr
   }, [inert]);
 
   const content = <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>;
+  // A popup's or sheet's own box: announced as a modal dialog, focusable so that it can take the focus.
+  const dialogBox = { ref: dialogRef, role: 'dialog', 'aria-modal': true, tabIndex: -1 } as const;
   const o = route.options;
 
   if (route.kind === 'page') {
@@ -161,14 +163,7 @@ const RouteView = memo(function RouteView({ route, covered, inert }: RouteViewPr
       >
         {barrier}
         <div className={styles.dialogPlace}>
-          <div
-            ref={dialogRef}
-            role="dialog"
-            aria-modal="true"
-            tabIndex={-1}
-            className={styles.dialog}
-            style={o.dialogStyle}
-          >
+          <div {...dialogBox} className={styles.dialog} style={o.dialogStyle}>
             {content}
           </div>
         </div>
@@ -189,10 +184,7 @@ const RouteView = memo(function RouteView({ route, covered, inert }: RouteViewPr
     >
       {barrier}
       <div
-        ref={dialogRef}
-        role="dialog"
-        aria-modal="true"
-        tabIndex={-1}
+        {...dialogBox}
         className={styles.sheet}
         style={{
           height: `${ratio * 100}%`,
