@@ -26,29 +26,20 @@ export function handleBackButton(): boolean {
 // screens on a phone, and back cancels them there before the app sees it.
 const overlays: (() => void)[] = [];
 
-/** While an overlay is up, back runs its `cancel` instead of reaching the app; answers the release. */
-export function cancelOnBack(cancel: () => void): () => void {
-  overlays.push(cancel);
-  return () => {
-    const i = overlays.lastIndexOf(cancel);
-    if (i >= 0) overlays.splice(i, 1);
-  };
-}
-
 /**
  * A platform screen drawn over the app (`overlay`, a child of the page's body): back runs `cancel`,
  * and the rest of the page is inert (out of reach of the focus and of a screen reader) until the
  * release this answers.
  */
 export function holdOverApp(overlay: HTMLElement, cancel: () => void): () => void {
-  const releaseBack = cancelOnBack(cancel);
+  overlays.push(cancel);
   const covered = Array.from(document.body.children).filter((el) => el !== overlay && !el.hasAttribute('inert'));
   for (const el of covered) el.setAttribute('inert', '');
   let held = true;
   return () => {
     if (!held) return;
     held = false;
-    releaseBack();
+    overlays.splice(overlays.lastIndexOf(cancel), 1);
     for (const el of covered) el.removeAttribute('inert');
   };
 }

@@ -11,7 +11,7 @@ export {
   useBackHandler,
 } from './navigator_context';
 export { rootNavigator, activeNavigator, navigatorChain, requireNavigator } from './navigator_registry';
-export { cancelOnBack, handleBackButton, installBrowserBack } from './back_button';
+export { handleBackButton, holdOverApp, installBrowserBack } from './back_button';
 export { showToast, removeToast, useToastAnchor, type ToastOptions } from './toast';
 export { showOverlayBanner, removeOverlayBanner, type OverlayBannerHandle } from './overlay_banner';
 export { showCustomStatelessDialog, showBottomSheet } from './modal_routes';

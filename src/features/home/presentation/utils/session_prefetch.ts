@@ -73,7 +73,7 @@ export const SessionPrefetch = {
           try {
             start(m);
           } catch (e) {
-            reportCaught('SessionPrefetch.begin', e); // the tab loads its list itself then
+            reportCaught('SessionPrefetch.begin', e);
           }
         },
         () => undefined, // the tab loads its list itself then

@@ -26,9 +26,9 @@ export class AddItemsToCartCubit extends Cubit<AddItemsToCartState> {
   ): Promise<void> {
     this.emit(AddingItemsToCart);
     try {
-      // A plain product's add whose answer was lost (a time-out, a dropped connection) may have
-      // reached the cart: the cart read before and after tells, so "try again" does not buy it twice.
-      // A custom disc keeps its own record of that.
+      // An add whose answer was lost (a time-out, a dropped connection) may have reached the cart:
+      // the cart read before and after tells, so "try again" does not buy it twice. A disc with a
+      // playlist of its own is told apart by its playlist instead (the purchase flow keeps that record).
       const before = playlistId ? null : await this.repository.cartQuantityOf(productId);
       const outcome = await this.repository.addItemToCartAndRefresh(productId, quantity, playlistId, stories);
       if (outcome.isFailure()) {
