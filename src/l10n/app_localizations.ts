@@ -487,6 +487,8 @@ export const messageKeys = [
   'story_progress',
   'next_picture',
   'previous_picture',
+  'playback_position',
+  'play_sample',
 ] as const;
 
 export type MessageKey = (typeof messageKeys)[number];

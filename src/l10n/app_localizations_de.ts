@@ -518,4 +518,6 @@ export const AppLocalizationsDe: AppLocalizations = {
   story_progress: 'Fortschritt der Geschichte',
   next_picture: 'Nächstes Bild',
   previous_picture: 'Vorheriges Bild',
+  playback_position: 'Wiedergabeposition',
+  play_sample: 'Hörprobe abspielen',
 };

@@ -502,4 +502,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   story_progress: 'Story progress',
   next_picture: 'Next picture',
   previous_picture: 'Previous picture',
+  playback_position: 'Playback position',
+  play_sample: 'Play sample',
 };

@@ -511,4 +511,6 @@ export const AppLocalizationsEs: AppLocalizations = {
   story_progress: 'Progreso de la historia',
   next_picture: 'Imagen siguiente',
   previous_picture: 'Imagen anterior',
+  playback_position: 'Posición de reproducción',
+  play_sample: 'Escuchar la muestra',
 };

@@ -517,4 +517,6 @@ export const AppLocalizationsFr: AppLocalizations = {
   story_progress: "Progression de l'histoire",
   next_picture: 'Image suivante',
   previous_picture: 'Image précédente',
+  playback_position: 'Position de lecture',
+  play_sample: "Écouter l'extrait",
 };

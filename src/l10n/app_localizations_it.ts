@@ -505,4 +505,6 @@ export const AppLocalizationsIt: AppLocalizations = {
   story_progress: 'Avanzamento della storia',
   next_picture: 'Immagine successiva',
   previous_picture: 'Immagine precedente',
+  playback_position: 'Posizione di riproduzione',
+  play_sample: "Ascolta l'anteprima",
 };

@@ -483,4 +483,6 @@ export const AppLocalizationsZh: AppLocalizations = {
   story_progress: '故事进度',
   next_picture: '下一张图片',
   previous_picture: '上一张图片',
+  playback_position: '播放进度',
+  play_sample: '试听',
 };

@@ -17,7 +17,7 @@ const text = (lang: SupportedLanguageCode, key: MessageKey) => catalogues[lang][
 
 describe('completeness', () => {
   it('lists every key once', () => {
-    expect(messageKeys).toHaveLength(455);
+    expect(messageKeys).toHaveLength(457);
     expect(new Set(messageKeys).size).toBe(messageKeys.length);
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { handleBackButton } from './back_button';
 import { showBottomSheet, showCustomStatelessDialog } from './modal_routes';
 import { Navigator } from './navigator';
@@ -278,5 +278,92 @@ describe('route lifetime', () => {
     ended.mockClear();
     act(() => void nav.pop());
     expect(ended).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('page focus', () => {
+  function Titled({ title, children }: { title: string; children?: ReactNode }) {
+    return (
+      <div>
+        <button type="button">Back</button>
+        <h1>{title}</h1>
+        {children}
+      </div>
+    );
+  }
+
+  it("takes the focus to a new page's heading, and back to the opening control when the page is popped", () => {
+    const nav = mountRoot(
+      <Titled title="SETTINGS">
+        <button type="button">Edit profile</button>
+      </Titled>,
+    );
+    // The first page comes up with the app: the focus stays where it is.
+    expect(document.body).toHaveFocus();
+    const opener = screen.getByRole('button', { name: 'Edit profile' });
+    opener.focus();
+
+    act(() => void nav.push(<Titled title="EDIT PROFILE" />));
+    expect(screen.getByRole('heading', { name: 'EDIT PROFILE' })).toHaveFocus();
+
+    act(() => void nav.pop());
+    expect(opener).toHaveFocus();
+  });
+
+  it('leaves the focus on a field the new page focuses itself', () => {
+    const nav = mountRoot(<button type="button">Rename</button>);
+    screen.getByRole('button', { name: 'Rename' }).focus();
+    act(
+      () =>
+        void nav.push(
+          <Titled title="RENAME">
+            <input aria-label="new name" autoFocus />
+          </Titled>,
+        ),
+    );
+    expect(screen.getByRole('textbox', { name: 'new name' })).toHaveFocus();
+  });
+
+  it('focuses a page without a heading itself, and its heading once one is drawn', async () => {
+    let showHeading!: () => void;
+    function Loading() {
+      const [loaded, setLoaded] = useState(false);
+      showHeading = () => setLoaded(true);
+      return loaded ? <Titled title="STORY" /> : <p>loading</p>;
+    }
+    const nav = mountRoot(<button type="button">Open</button>);
+    act(() => void nav.push(<Loading />));
+    const page = screen.getByText('loading').closest<HTMLElement>('[data-route-kind]')!;
+    expect(page).toHaveFocus();
+    expect(page).toHaveAttribute('tabindex', '-1');
+
+    await act(async () => showHeading());
+    expect(screen.getByRole('heading', { name: 'STORY' })).toHaveFocus();
+  });
+
+  it.each([
+    ['a text field', false],
+    ['a control that is no longer there', true],
+  ])('does not give the focus back to %s', (_, removeIt) => {
+    let hide!: () => void;
+    function Home() {
+      const [shown, setShown] = useState(true);
+      hide = () => setShown(false);
+      return shown ? (
+        <>
+          <input aria-label="search" />
+          <button type="button">Share</button>
+        </>
+      ) : null;
+    }
+    const nav = mountRoot(<Home />);
+    const control = removeIt
+      ? screen.getByRole('button', { name: 'Share' })
+      : screen.getByRole('textbox', { name: 'search' });
+    control.focus();
+    act(() => void nav.push(<Titled title="NEXT" />));
+    if (removeIt) act(() => hide());
+    act(() => void nav.pop());
+    expect(document.body).toHaveFocus();
   });
 });

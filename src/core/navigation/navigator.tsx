@@ -42,6 +42,8 @@ export function Navigator({ home, controller, browserBack }: NavigatorProps) {
   useEffect(() => (withBrowserBack ? installBrowserBack() : undefined), [withBrowserBack]);
 
   const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+  // The routes the navigator starts with come up with the screen around it, not as a new page.
+  const [startRoutes] = useState(() => new Set(nav.routes.map((r) => r.id)));
 
   return (
     <NavigatorContext.Provider value={nav}>
@@ -49,7 +51,13 @@ export function Navigator({ home, controller, browserBack }: NavigatorProps) {
         {routes.map((route, i) => {
           const above = routes.slice(i + 1);
           return (
-            <RouteView key={route.id} route={route} covered={above.some((r) => r.isOpaque)} inert={above.length > 0} />
+            <RouteView
+              key={route.id}
+              route={route}
+              covered={above.some((r) => r.isOpaque)}
+              inert={above.length > 0}
+              isNew={!startRoutes.has(route.id)}
+            />
           );
         })}
         <OverlayLayer navigator={nav} isRoot={parentNav === null} />
@@ -62,6 +70,8 @@ interface RouteViewProps {
   route: RouteEntry;
   covered: boolean;
   inert: boolean;
+  /** Pushed after the navigator came up: it takes the focus so that it is announced. */
+  isNew: boolean;
 }
 
 // A dialog is announced by its name: its first heading.
@@ -84,10 +94,19 @@ const isTextEntry = (el: Element) =>
   (el instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'submit'].includes(el.type)) ||
   (el instanceof HTMLElement && el.isContentEditable);
 
+// The focus goes back to the control that opened a route when the route closes, if that control is
+// still there and in reach, and the focus is not elsewhere already (not to a text field: that would
+// bring the keyboard up again).
+function giveFocusBack(opener: Element | null, route: HTMLElement): void {
+  if (!(opener instanceof HTMLElement) || !opener.isConnected || isTextEntry(opener)) return;
+  const active = document.activeElement;
+  if (opener.closest('[inert]') || (!route.contains(active) && active !== document.body)) return;
+  opener.focus({ preventScroll: true });
+}
+
 /**
  * A popup or sheet takes the focus when it opens, so that a screen reader announces it, unless
- * its content took it already; it hands the focus back to the control that opened it when it
- * closes (not to a text field: that would bring the keyboard up again).
+ * its content took it already; it hands the focus back to the control that opened it when it closes.
  */
 function useDialogFocus(dialogRef: RefObject<HTMLDivElement | null>): void {
   const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
@@ -95,23 +114,62 @@ function useDialogFocus(dialogRef: RefObject<HTMLDivElement | null>): void {
     const dialog = dialogRef.current;
     if (!dialog) return;
     if (!dialog.contains(document.activeElement)) dialog.focus({ preventScroll: true });
-    return () => {
-      if (!(opener instanceof HTMLElement) || !opener.isConnected || isTextEntry(opener)) return;
-      if (
-        opener.closest('[inert]') ||
-        (!dialog.contains(document.activeElement) && document.activeElement !== document.body)
-      )
-        return;
-      opener.focus({ preventScroll: true });
-    };
+    return () => giveFocusBack(opener, dialog);
   }, [dialogRef, opener]);
 }
 
-const RouteView = memo(function RouteView({ route, covered, inert }: RouteViewProps) {
+const headings = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+function firstHeading(page: HTMLElement): HTMLElement | null {
+  for (const h of page.querySelectorAll<HTMLElement>(headings)) {
+    if (!h.closest('[inert], [aria-hidden="true"]')) return h;
+  }
+  return null;
+}
+
+/**
+ * A new page takes the focus on its first heading (the page itself while it has none), so that a
+ * screen reader announces it, unless its content took the focus already; popped, it hands the focus
+ * back like a popup.
+ */
+function usePageFocus(pageRef: RefObject<HTMLDivElement | null>, isNew: boolean): void {
+  const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
+  useEffect(() => {
+    const page = pageRef.current;
+    if (!page || !isNew) return;
+    const toHeading = () => {
+      const heading = firstHeading(page);
+      if (!heading) return false;
+      if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+      heading.focus({ preventScroll: true });
+      return true;
+    };
+    let observer: MutationObserver | undefined;
+    const active = document.activeElement;
+    const contentHasFocus = active !== page && page.contains(active);
+    if (!contentHasFocus && !toHeading()) {
+      page.tabIndex = -1;
+      page.focus({ preventScroll: true });
+      // A page whose code is still loading draws its heading later; the focus follows while it rests on the page.
+      observer = new MutationObserver(() => {
+        if (document.activeElement !== page) observer?.disconnect();
+        else if (toHeading()) observer?.disconnect();
+      });
+      observer.observe(page, { childList: true, subtree: true });
+    }
+    return () => {
+      observer?.disconnect();
+      giveFocusBack(opener, page);
+    };
+  }, [pageRef, isNew, opener]);
+}
+
+const RouteView = memo(function RouteView({ route, covered, inert, isNew }: RouteViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   const dialogRef = useRef<HTMLDivElement>(null);
   useEffect(() => nameDialog(dialogRef.current), []);
   useDialogFocus(dialogRef);
+  usePageFocus(ref, isNew && route.kind === 'page');
 
   // A field on a route that gets covered loses its focus (and the keyboard closes).
   useLayoutEffect(() => {

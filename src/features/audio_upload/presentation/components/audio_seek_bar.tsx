@@ -1,4 +1,5 @@
 import { useRef, useState, type PointerEvent } from 'react';
+import { useLabel } from '@/core/components/use_label';
 import { TimeSpan } from '@/features/edit_audio/data/models/time_span';
 import styles from './audio_seek_bar.module.css';
 
@@ -29,6 +30,7 @@ export interface AudioSeekBarProps {
  * Re-rendered by its owner on every player state; a drag shows its own position and seeks on release.
  */
 export function AudioSeekBar({ player, onSeek }: AudioSeekBarProps) {
+  const label = useLabel('playback_position');
   const barRef = useRef<HTMLDivElement>(null);
   const [dragMs, setDragMs] = useState<number | null>(null);
   const totalMs = player.duration.inMilliseconds;
@@ -63,7 +65,7 @@ export function AudioSeekBar({ player, onSeek }: AudioSeekBarProps) {
         ref={barRef}
         className={styles.bar}
         role="slider"
-        aria-label="Playback position"
+        aria-label={label}
         aria-valuemin={0}
         aria-valuemax={Math.round(totalMs / 1000)}
         aria-valuenow={Math.round(positionMs / 1000)}

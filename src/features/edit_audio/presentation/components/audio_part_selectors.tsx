@@ -1,33 +1,59 @@
+import type { KeyboardEvent } from 'react';
+import { Utils } from '@/core/utils/utils';
 import { HANDLE_WIDTH } from '../utils/wave_handle_mapping';
 import { useHorizontalDrag } from './use_horizontal_drag';
 import styles from './audio_part_selectors.module.css';
+
+/** What a screen reader and the keyboard get of a handle: a slider over whole seconds. */
+export interface HandleSlider {
+  label: string;
+  min: number;
+  max: number;
+  now: number;
+  onKeyDown: (e: KeyboardEvent<HTMLElement>) => void;
+}
 
 interface SelectorProps {
   left: number;
   onDrag: (dx: number) => void;
 }
 
+function sliderProps({ label, min, max, now, onKeyDown }: HandleSlider) {
+  return {
+    role: 'slider',
+    tabIndex: 0,
+    'aria-label': label,
+    'aria-valuemin': min,
+    'aria-valuemax': max,
+    'aria-valuenow': now,
+    'aria-valuetext': Utils.timeFormatter(now),
+    onKeyDown,
+  } as const;
+}
+
 /** The strip's left handle; its left edge marks the selection start. */
-export function AudioPartStartSelector({ left, onDrag }: SelectorProps) {
+export function AudioPartStartSelector({ left, onDrag, slider }: SelectorProps & { slider: HandleSlider }) {
   const drag = useHorizontalDrag(onDrag);
   return (
     <div
       className={`${styles.handle} ${styles.start}`}
       style={{ left: Math.max(left, 0), width: HANDLE_WIDTH }}
       data-testid="start-handle"
+      {...sliderProps(slider)}
       {...drag}
     />
   );
 }
 
 /** The strip's right handle; its right edge marks the selection end. */
-export function AudioPartEndSelector({ left, onDrag }: SelectorProps) {
+export function AudioPartEndSelector({ left, onDrag, slider }: SelectorProps & { slider: HandleSlider }) {
   const drag = useHorizontalDrag(onDrag);
   return (
     <div
       className={`${styles.handle} ${styles.end}`}
       style={{ left: Math.max(left, 0), width: HANDLE_WIDTH }}
       data-testid="end-handle"
+      {...sliderProps(slider)}
       {...drag}
     />
   );

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import { Utils } from '@/core/utils/utils';
 import { TimeSpan } from '@/features/edit_audio/data/models/time_span';
 import type { Waveform } from '@/platform/waveform';
@@ -8,9 +8,12 @@ import {
   dragEndHandle,
   dragStartHandle,
   handleLayout,
+  handleRange,
   INITIAL_END_OFFSET,
+  keyOnHandle,
   playMarkerLeft,
   selectedSeconds,
+  type Handle,
   type HandleOffsets,
 } from '../utils/wave_handle_mapping';
 import {
@@ -18,6 +21,7 @@ import {
   AudioPartEndSelector,
   AudioPartStartSelector,
   AudioPlayerIndicator,
+  type HandleSlider,
 } from './audio_part_selectors';
 import { AudioWaveFormWidget } from './audio_wave_form_widget';
 import { useElementWidth } from './use_element_width';
@@ -55,6 +59,29 @@ export function WaveWithSlider({
     return selectedSeconds(next, stripWidth, durationSeconds);
   };
 
+  const report = (handle: Handle, picked: { start: number; end: number }) => {
+    if (handle === 'start') onStartChanged(TimeSpan.seconds(picked.start));
+    else onEndChanged(TimeSpan.seconds(picked.end));
+  };
+
+  // The keys move a handle to a whole second through the drags' own rules (TalkBack's adjust
+  // gestures arrive as arrow keys too).
+  const slider = (handle: Handle, label: string): HandleSlider => {
+    const range = handleRange(offsets, handle, stripWidth, durationSeconds);
+    return {
+      label,
+      ...range,
+      now: selectedSeconds(offsets, stripWidth, durationSeconds)[handle],
+      onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
+        if (e.altKey || e.ctrlKey || e.metaKey) return;
+        const next = keyOnHandle(current.current, handle, e.key, stripWidth, durationSeconds);
+        if (!next) return;
+        e.preventDefault();
+        report(handle, apply(next));
+      },
+    };
+  };
+
   const layout = handleLayout(offsets);
   const marker = playMarkerLeft(stripWidth, Math.trunc(durationUs / 1000), playerPosition.inMilliseconds);
 
@@ -81,7 +108,8 @@ export function WaveWithSlider({
             </div>
             <AudioPartStartSelector
               left={layout.startLeft}
-              onDrag={(dx) => onStartChanged(TimeSpan.seconds(apply(dragStartHandle(current.current, dx)).start))}
+              onDrag={(dx) => report('start', apply(dragStartHandle(current.current, dx)))}
+              slider={slider('start', l10n.start_Time)}
             />
             <AudioPartCenterSelector
               left={layout.bandLeft}
@@ -93,7 +121,8 @@ export function WaveWithSlider({
             />
             <AudioPartEndSelector
               left={layout.endLeft}
-              onDrag={(dx) => onEndChanged(TimeSpan.seconds(apply(dragEndHandle(current.current, dx, stripWidth)).end))}
+              onDrag={(dx) => report('end', apply(dragEndHandle(current.current, dx, stripWidth)))}
+              slider={slider('end', l10n.end_Time)}
             />
             <AudioPlayerIndicator left={marker} />
           </>

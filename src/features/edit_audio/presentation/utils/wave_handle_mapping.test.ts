@@ -3,9 +3,13 @@ import {
   dragEndHandle,
   dragStartHandle,
   handleLayout,
+  handleRange,
+  keyOnHandle,
   playMarkerLeft,
   selectedSeconds,
   zoomWindow,
+  type Handle,
+  type HandleOffsets,
 } from './wave_handle_mapping';
 
 // A 390-wide screen leaves a 350-wide strip; a 35-second file gives 10 pixels a second.
@@ -88,5 +92,84 @@ describe('zoomWindow', () => {
     ['a start but no end: from the start to the end', 5 * s, 0, 60 * s, { startUs: 5 * s, lengthUs: 55 * s }],
   ])('%s', (_, start, end, duration, window) => {
     expect(zoomWindow(start, end, duration)).toEqual(window);
+  });
+});
+
+describe('keys on a handle', () => {
+  const fresh = { start: 0, end: 200 }; // 0 s to 22 s on the 350-wide strip over 35 s
+  const picked = (o: HandleOffsets, width = L, d = 35) => selectedSeconds(o, width, d);
+
+  it.each([
+    // what, offsets, handle, key, selected start, selected end
+    ['ArrowRight moves the start a second on', fresh, 'start', 'ArrowRight', 1, 22],
+    ['ArrowUp does the same', fresh, 'start', 'ArrowUp', 1, 22],
+    ['ArrowLeft at the left edge keeps the start on 0', { start: 0.5, end: 200 }, 'start', 'ArrowLeft', 0, 22],
+    ['PageUp moves the start ten seconds', fresh, 'start', 'PageUp', 10, 22],
+    ['PageDown stops at the left edge', { start: 35, end: 200 }, 'start', 'PageDown', 0, 22],
+    ['Home takes the start to 0', { start: 123, end: 200 }, 'start', 'Home', 0, 22],
+    ['End takes the start as far as the end handle allows', fresh, 'start', 'End', 18, 22],
+    ['ArrowRight moves the end a second on', fresh, 'end', 'ArrowRight', 0, 23],
+    ['ArrowDown moves the end a second back', fresh, 'end', 'ArrowDown', 0, 21],
+    ['PageDown moves the end ten seconds back', fresh, 'end', 'PageDown', 0, 12],
+    ['End takes the end to the last second', fresh, 'end', 'End', 0, 35],
+    ['Home takes the end as near the start handle as it goes', fresh, 'end', 'Home', 0, 3],
+    ['a start the end handle blocks stays', { start: 100, end: 115 }, 'start', 'ArrowRight', 10, 13],
+    ['an end the start handle blocks stays', { start: 100, end: 115 }, 'end', 'ArrowLeft', 10, 13],
+    ['a step the other handle cuts short goes as far as it can', { start: 100, end: 135 }, 'end', 'PageDown', 10, 13],
+  ] as Array<[string, HandleOffsets, Handle, string, number, number]>)('%s', (_, o, handle, key, start, end) => {
+    const next = keyOnHandle(o, handle, key, L, 35)!;
+    expect(picked(next)).toEqual({ start, end });
+    expect(next.end).toBeGreaterThan(next.start + 14); // the handles never cross
+  });
+
+  it('puts the handles exactly on the strip edges for Home and End, as the drags to the edges do', () => {
+    expect(keyOnHandle({ start: 123, end: 200 }, 'start', 'Home', L, 35)).toEqual({ start: 0, end: 200 });
+    expect(keyOnHandle(fresh, 'end', 'End', L, 35)).toEqual(dragEndHandle(fresh, L - 14 - 200, L));
+  });
+
+  it('leaves a key a handle does not take to the page', () => {
+    expect(keyOnHandle(fresh, 'start', 'Enter', L, 35)).toBeNull();
+    expect(keyOnHandle(fresh, 'end', 'a', L, 35)).toBeNull();
+  });
+
+  it('does nothing on a strip not laid out or a file under a second', () => {
+    expect(keyOnHandle(fresh, 'start', 'ArrowRight', 0, 35)).toEqual(fresh);
+    expect(keyOnHandle(fresh, 'end', 'ArrowRight', L, 0)).toEqual(fresh);
+  });
+
+  // Where seconds from pixels do not round back exactly, a step must still be one whole second.
+  it.each([
+    [343, 61],
+    [300, 55],
+    [351, 3],
+    [350, 35],
+    [336, 90 * 60],
+  ])('walks each handle a second at a time across a %d-wide strip over %d s', (width, d) => {
+    const walk = (handle: Handle, key: string, from: HandleOffsets) => {
+      const seen = [picked(from, width, d)[handle]];
+      let o = from;
+      for (;;) {
+        const next = keyOnHandle(o, handle, key, width, d)!;
+        const second = picked(next, width, d)[handle];
+        if (second === seen[seen.length - 1]) return { seen, o: next };
+        expect(next.end).toBeGreaterThan(next.start + 14);
+        seen.push(second);
+        o = next;
+      }
+    };
+    const start = { start: 0, end: width - 14 };
+    const up = walk('start', 'ArrowRight', start);
+    expect(up.seen).toEqual(up.seen.map((_, i) => i));
+    expect(up.seen.at(-1)).toBe(handleRange(start, 'start', width, d).max);
+
+    const down = walk('end', 'ArrowLeft', { start: 0, end: width - 14 });
+    expect(down.seen).toEqual(down.seen.map((_, i) => d - i));
+    expect(down.seen.at(-1)).toBe(handleRange(start, 'end', width, d).min);
+  });
+
+  it('gives each handle the range of seconds it can reach with the other one where it is', () => {
+    expect(handleRange(fresh, 'start', L, 35)).toEqual({ min: 0, max: 18 });
+    expect(handleRange(fresh, 'end', L, 35)).toEqual({ min: 3, max: 35 });
+    expect(handleRange({ start: 100, end: 115 }, 'start', L, 35)).toEqual({ min: 0, max: 10 });
   });
 });

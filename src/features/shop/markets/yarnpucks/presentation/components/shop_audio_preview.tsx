@@ -4,6 +4,7 @@ import { BouncingButton } from '@/core/components/bouncing_button';
 import { CancelButton } from '@/core/components/cancel_button';
 import { useCloseThen } from '@/core/components/close_dialog';
 import { Spinner } from '@/core/components/spinner';
+import { useLabel } from '@/core/components/use_label';
 import { Provide, useCubitState, useProvided } from '@/core/cubit/provider';
 import { AudioPlayerCubit } from '@/core/cubits/audio_player/audio_player_cubit';
 import { showToast, useToastAnchor } from '@/core/navigation/toast';
@@ -13,9 +14,10 @@ import { useAppLocalizations } from '@/l10n/app_localizations';
 import styles from './shop_audio_preview.module.css';
 
 /** The light blue round button that opens a disc's sample. */
-export function PlayAudioSampleButton({ onTap, label = 'Play sample' }: { onTap: () => void; label?: string }) {
+export function PlayAudioSampleButton({ onTap, label }: { onTap: () => void; label?: string }) {
+  const sample = useLabel('play_sample');
   return (
-    <BouncingButton className={styles.sampleButton} onTap={onTap} label={label}>
+    <BouncingButton className={styles.sampleButton} onTap={onTap} label={label ?? sample}>
       <img src={assetUrl('assets/images/play.png')} alt="" style={{ width: 23, marginLeft: 4 }} />
     </BouncingButton>
   );
