@@ -186,6 +186,18 @@ describe('triggers', () => {
     expect(most).toBe(1);
   });
 
+  it('three answers in quick succession are each sent, in order, none lost behind another', async () => {
+    setUp();
+    run.onLoaded(loadedFor([MAC1], 'first'));
+    await vi.advanceTimersByTimeAsync(2_000);
+    run.onLoaded(loadedFor([MAC2], 'second'));
+    await vi.advanceTimersByTimeAsync(2_000);
+    run.onLoaded(loadedFor([MAC1], 'third'));
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(hashes(MAC1)).toEqual(['first', 'third']);
+    expect(hashes(MAC2)).toEqual(['second']);
+  });
+
   it('stops following the adapter after the run: a later Bluetooth switch shows no alert', async () => {
     setUp();
     const listen = vi.spyOn(w.central.adapterState(), 'listen');

@@ -19,6 +19,7 @@ export interface AutomaticContentUpdateDeps {
 interface UpdateJob {
   macAddresses: string[];
   shieldHash: string;
+  answer: ShieldInsertedWizzletsListLoaded;
 }
 
 // Answers already taken on, across home screens of the session: a rebuilt or remounted
@@ -29,11 +30,11 @@ const takenAnswers = new WeakSet<ShieldInsertedWizzletsListLoaded>();
  * The home screen's automatic content update: after the headphones that hold a changed disc
  * have loaded, it checks Bluetooth, scans, and visits the listed headphones one after the
  * other, writing the disc hash to each. One loaded answer leads to one run that reaches the
- * headphones; runs never overlap.
+ * headphones; runs never overlap, and answers that arrive meanwhile wait their turn in order.
  */
 export class AutomaticContentUpdate {
-  private job: UpdateJob | null = null;
-  private answer: ShieldInsertedWizzletsListLoaded | null = null;
+  /** Answers still to be sent, oldest first; the first is the one a run sends. */
+  private jobs: UpdateJob[] = [];
   private running = false;
   private missedTrigger = false;
   private checkAgain = false;
@@ -46,12 +47,12 @@ export class AutomaticContentUpdate {
   onLoaded(state: ShieldInsertedWizzletsListLoaded): void {
     if (this.stopped || takenAnswers.has(state)) return;
     takenAnswers.add(state);
-    this.answer = state;
-    this.job = {
+    this.jobs.push({
       // An entry without an address cannot be found in a scan.
       macAddresses: state.response.items.flatMap((i) => (i.wizzlet.macAddress ? [i.wizzlet.macAddress] : [])),
       shieldHash: state.shieldHash,
-    };
+      answer: state,
+    });
     // A run in progress holds the scanner; the checks for the new answer follow it.
     if (this.running) this.checkAgain = true;
     else this.deps.activeUpdateBluetooth.findState();
@@ -64,10 +65,10 @@ export class AutomaticContentUpdate {
       case 'BluetoothOff':
       case 'LocationNotEnabled':
       case 'PermissionNotGranted':
-        if (this.job) this.deps.showAlert(state.kind);
+        if (this.jobs.length > 0) this.deps.showAlert(state.kind);
         return;
       case 'BluetoothOn':
-        if (!this.job) return;
+        if (this.jobs.length === 0) return;
         if (this.running) {
           // Its permission scan would restart the scanner under the run in progress.
           this.missedTrigger = true;
@@ -89,8 +90,8 @@ export class AutomaticContentUpdate {
     if (this.stopped) return;
     this.stopped = true;
     // An answer not sent yet stays free for another home screen of the session.
-    if (this.job && this.answer) takenAnswers.delete(this.answer);
-    this.job = null;
+    for (const job of this.jobs) takenAnswers.delete(job.answer);
+    this.jobs = [];
     for (const w of [...this.stopWaiters]) w();
     this.stopWaiters.clear();
   }
@@ -154,35 +155,40 @@ export class AutomaticContentUpdate {
   }
 
   private startRun(): void {
-    if (this.stopped || !this.job) return;
+    const job = this.jobs[0];
+    if (this.stopped || !job) return;
     if (this.running) {
       this.missedTrigger = true;
       return;
     }
-    const job = this.job;
     this.running = true;
     this.missedTrigger = false;
     void this.connectAndUpdateDevices(job.macAddresses, job.shieldHash)
       .then((reached) => {
         // The answer counts as sent once a run got past its scan; a run that could not scan
         // (no permission yet, Bluetooth gone) leaves it for the next trigger.
-        if (reached && this.job === job) this.job = null;
+        if (reached && this.jobs[0] === job) this.jobs.shift();
+        return reached;
       })
-      .catch((e) => reportCaught('AutomaticContentUpdate.run', e))
-      .finally(() => this.afterRun());
+      .catch((e) => {
+        reportCaught('AutomaticContentUpdate.run', e);
+        return false;
+      })
+      .then((reached) => this.afterRun(reached));
   }
 
-  private afterRun(): void {
+  private afterRun(reached: boolean): void {
     this.running = false;
     if (this.stopped) return;
-    if (this.checkAgain) {
+    // An answer that came during the run, or one still waiting behind the one just sent.
+    if (this.checkAgain || (reached && this.jobs.length > 0)) {
       this.checkAgain = false;
-      if (this.job) {
+      if (this.jobs.length > 0) {
         this.deps.activeUpdateBluetooth.findState();
         return;
       }
     }
-    if (!this.job) {
+    if (this.jobs.length === 0) {
       // Nothing left to send: the holder stops following the adapter and the scan.
       this.deps.activeUpdateBluetooth.stopFollowing();
       return;
