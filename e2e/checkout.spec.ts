@@ -183,3 +183,26 @@ test('a placing that fails after the payment offers its retry, which places the 
   expect(after.shopOrders?.find((o) => o.id === orderId)?.status).toBe('processing');
   expect(after.paymentCharges).toHaveLength(1);
 });
+
+test('the app closed while a payment is under way: the reopened app places the paid order once, not to be paid again', async ({
+  page,
+  sandbox,
+}) => {
+  await toPayment(page, sandbox);
+  const orderId = (await state(sandbox)).paymentIntents?.[0].orderId;
+  // The card is charged, and the app is gone before the answer comes back.
+  await sandbox.fault({ method: 'POST', path: '/payments/v1/payment_intents/*', afterHandling: true, delayMs: 4000 });
+  await payWith(page, GOOD_CARD);
+  await expect.poll(async () => (await state(sandbox)).paymentCharges?.length ?? 0).toBe(1);
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId('nav-item-shop').click();
+  await expect
+    .poll(async () => (await state(sandbox)).shopOrders?.find((o) => o.id === orderId)?.status)
+    .toBe('processing');
+  await expect.poll(async () => (await state(sandbox)).orderStatusReports?.length ?? 0).toBe(1);
+  await page.getByTestId('cart-badge').click();
+  await expect(page.getByTestId('shop-cart-screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'CHECKOUT' })).toHaveCount(0);
+  expect((await state(sandbox)).paymentCharges).toHaveLength(1);
+});

@@ -322,19 +322,8 @@ const classes: RequestClass[] = [
       await closeDialog(page);
       await payWithCard(page);
     },
-    // Paid, but the answer was lost: the app cannot know, so it sends the user to the order
-    // history instead of the pay form; the intent could not be charged twice anyway.
-    tellsWhatHappened: async (page, f) => {
-      if (f.kind !== 'lost') return false;
-      const shown = checkoutFailure(page).first();
-      await expect(shown).toContainText('check your order history');
-      await expect(shown).not.toContainText('Please try again');
-      return true;
-    },
-    async after(sandbox, outcome, fault) {
-      if (fault.kind !== 'lost') return paidOnce(sandbox, outcome);
-      expect((await demoOrder(sandbox)).charges).toHaveLength(1);
-    },
+    // Paid, but the answer was lost: the app asks the card-payment service, which says it went through.
+    after: async (sandbox, outcome) => paidOnce(sandbox, outcome),
   },
   {
     name: 'payment: order placing',

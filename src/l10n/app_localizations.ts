@@ -250,7 +250,7 @@ export const messageKeys = [
   'password_should_contains_one_letter_one_digit_and_be_at_least_eight_characters_long',
   'password_should_not_be_empty',
   'pay',
-  'payment_not_confirmed_check_order_history',
+  'payment_not_confirmed_try_again',
   'payment_received_order_not_completed',
   'phone_number',
   'photos',

@@ -248,8 +248,8 @@ export const AppLocalizationsDe: AppLocalizations = {
     'Das Passwort muss mindestens einen Buchstaben und eine Ziffer enthalten und mindestens acht Zeichen lang sein',
   password_should_not_be_empty: 'Passwort darf nicht leer sein.',
   pay: 'Bezahlen',
-  payment_not_confirmed_check_order_history:
-    'Wir konnten nicht bestätigen, ob Ihre Zahlung eingegangen ist. Bitte sehen Sie in Ihrem Bestellverlauf nach, bevor Sie erneut bezahlen.',
+  payment_not_confirmed_try_again:
+    'Wir konnten nicht bestätigen, ob Ihre Zahlung eingegangen ist. Bitte versuchen Sie es gleich noch einmal; es wird nicht doppelt abgebucht.',
   payment_received_order_not_completed:
     'Ihre Zahlung ist eingegangen, aber Ihre Bestellung konnte noch nicht abgeschlossen werden. Bitte versuchen Sie es erneut: Sie werden nicht ein zweites Mal belastet.',
   phone_number: 'Telefonnummer*',

@@ -244,8 +244,8 @@ export const AppLocalizationsEn: AppLocalizations = {
     'Password should contains one letter, one digit and be at least eight characters long',
   password_should_not_be_empty: 'Password should not be empty.',
   pay: 'Pay',
-  payment_not_confirmed_check_order_history:
-    'We could not confirm whether your payment went through. Please check your order history before you pay again.',
+  payment_not_confirmed_try_again:
+    'We could not confirm whether your payment went through. Please try again in a moment; you will not be charged twice.',
   payment_received_order_not_completed:
     'Your payment went through, but your order could not be completed yet. Please try again: you will not be charged a second time.',
   phone_number: 'Phone Number*',

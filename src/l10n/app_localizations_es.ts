@@ -246,8 +246,8 @@ export const AppLocalizationsEs: AppLocalizations = {
     'La contraseña debe contener una letra y un número y tener al menos ocho caracteres',
   password_should_not_be_empty: 'La contraseña no puede estar vacía.',
   pay: 'Pagar',
-  payment_not_confirmed_check_order_history:
-    'No hemos podido confirmar si tu pago se ha realizado. Consulta tu historial de pedidos antes de volver a pagar.',
+  payment_not_confirmed_try_again:
+    'No hemos podido confirmar si tu pago se ha realizado. Vuelve a intentarlo en un momento; no se te cobrará dos veces.',
   payment_received_order_not_completed:
     'Tu pago se ha realizado, pero tu pedido aún no se ha podido completar. Inténtalo de nuevo: no se te cobrará una segunda vez.',
   phone_number: 'Teléfono*',

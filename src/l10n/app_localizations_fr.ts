@@ -250,8 +250,8 @@ export const AppLocalizationsFr: AppLocalizations = {
     'Le mot de passe doit contenir une lettre, un chiffre et au moins huit caractères',
   password_should_not_be_empty: 'Le mot de passe ne doit pas être vide.',
   pay: 'Payer',
-  payment_not_confirmed_check_order_history:
-    "Nous n'avons pas pu confirmer si votre paiement a été effectué. Veuillez consulter l'historique de vos commandes avant de payer à nouveau.",
+  payment_not_confirmed_try_again:
+    "Nous n'avons pas pu confirmer si votre paiement a été effectué. Veuillez réessayer dans un instant ; vous ne serez pas débité deux fois.",
   payment_received_order_not_completed:
     "Votre paiement a bien été effectué, mais votre commande n'a pas encore pu être finalisée. Veuillez réessayer : vous ne serez pas débité une seconde fois.",
   phone_number: 'Numéro de téléphone*',

@@ -247,8 +247,8 @@ export const AppLocalizationsIt: AppLocalizations = {
     'La password deve contenere una lettera e una cifra ed essere lunga almeno otto caratteri',
   password_should_not_be_empty: 'La password non può essere vuota.',
   pay: 'Paga',
-  payment_not_confirmed_check_order_history:
-    'Non è stato possibile confermare se il pagamento è andato a buon fine. Controlla la cronologia degli ordini prima di pagare di nuovo.',
+  payment_not_confirmed_try_again:
+    'Non è stato possibile confermare se il pagamento è andato a buon fine. Riprova tra un momento; non ti verrà addebitato due volte.',
   payment_received_order_not_completed:
     "Il pagamento è andato a buon fine, ma non è stato ancora possibile completare l'ordine. Riprova: non ti verrà addebitato una seconda volta.",
   phone_number: 'Numero di telefono*',

@@ -235,7 +235,7 @@ export const AppLocalizationsZh: AppLocalizations = {
     '密码必须包含一个字母和一个数字，且长度至少为八个字符',
   password_should_not_be_empty: '密码不能为空。',
   pay: '付款',
-  payment_not_confirmed_check_order_history: '我们无法确认您的付款是否成功。再次付款前，请先查看您的订单记录。',
+  payment_not_confirmed_try_again: '我们无法确认您的付款是否成功。请稍后再试，您不会被重复扣款。',
   payment_received_order_not_completed: '您的付款已成功，但订单尚未完成。请重试：您不会被重复扣款。',
   phone_number: '电话号码*',
   photos: '照片',

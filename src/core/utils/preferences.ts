@@ -12,6 +12,7 @@ export const StorageKeys = {
   current_order_id: 'current_order_id',
   current_order_customer: 'current_order_customer',
   paid_order: 'paid_order',
+  payment_under_way: 'payment_under_way',
   theme: 'theme',
 } as const;
 

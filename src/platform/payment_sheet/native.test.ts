@@ -66,4 +66,28 @@ describe('NativePaymentSheet', () => {
     await sheet.initPaymentSheet(SETUP);
     expect(await sheet.presentPaymentSheet()).toEqual({ kind: 'failed', message: 'Activity destroyed' });
   });
+
+  it.each([
+    [200, { status: 'succeeded' }, 'paid'],
+    [200, { status: 'requires_payment_method' }, 'unpaid'],
+    [200, { status: 'processing' }, 'unknown'],
+    [404, { error: {} }, 'unpaid'],
+    [503, {}, 'unknown'],
+  ] as const)(
+    'reads an intent answered %s %j as %s from the service with the publishable key',
+    async (code, body, status) => {
+      const asked: [string, RequestInit | undefined][] = [];
+      const sheet = new NativePaymentSheet(
+        stripe(async () => PaymentSheetEventsEnum.Completed).plugin,
+        'https://pay.test/v1',
+        async (url, init) => {
+          asked.push([String(url), init]);
+          return new Response(JSON.stringify(body), { status: code });
+        },
+      );
+      expect(await sheet.paymentStatus('pk_live_1', 'pi_1_secret_2')).toBe(status);
+      expect(asked[0][0]).toBe('https://pay.test/v1/payment_intents/pi_1?client_secret=pi_1_secret_2');
+      expect(new Headers(asked[0][1]?.headers).get('authorization')).toBe('Bearer pk_live_1');
+    },
+  );
 });

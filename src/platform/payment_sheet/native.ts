@@ -2,7 +2,17 @@
 // confirms the intent itself; the app only learns how it ended.
 import { PaymentSheetEventsEnum, Stripe } from '@capacitor-community/stripe';
 import { installService } from '@/platform/registry';
-import type { PaymentSheet, PaymentSheetInitResult, PaymentSheetResult, PaymentSheetSetup } from './index';
+import type {
+  PaymentSheet,
+  PaymentSheetInitResult,
+  PaymentSheetResult,
+  PaymentSheetSetup,
+  PaymentStatus,
+} from './index';
+import { intentStatus } from './intent_status';
+
+/** The card-payment service's public API, which its client libraries read intents from. */
+const SERVICE_URL = 'https://api.stripe.com/v1';
 
 export type StripePluginApi = Pick<typeof Stripe, 'initialize' | 'createPaymentSheet' | 'presentPaymentSheet'>;
 
@@ -13,7 +23,15 @@ export class NativePaymentSheet implements PaymentSheet {
   private initialized: Promise<void> | null = null;
   private prepared = false;
 
-  constructor(private readonly stripe: StripePluginApi) {}
+  constructor(
+    private readonly stripe: StripePluginApi,
+    private readonly serviceUrl = SERVICE_URL,
+    private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
+  ) {}
+
+  paymentStatus(publishableKey: string, clientSecret: string): Promise<PaymentStatus> {
+    return intentStatus(this.serviceUrl, publishableKey, clientSecret, this.fetchImpl);
+  }
 
   setPublishableKey(key: string): void {
     if (key === this.key && this.initialized) return;

@@ -58,6 +58,19 @@ describe('SimPaymentSheet', () => {
     expect(asked).toBe(0);
   });
 
+  it('tells a paid intent from one still to pay and from one the service cannot be asked about', async () => {
+    const { publishableKey, clientSecret } = await intent();
+    const sheet = new SimPaymentSheet(`${sandbox().url}/payments/v1`, async () => '4242424242424242');
+    expect(await sheet.paymentStatus(publishableKey, clientSecret)).toBe('unpaid');
+    sheet.setPublishableKey(publishableKey);
+    await sheet.initPaymentSheet(setup(clientSecret));
+    expect((await sheet.presentPaymentSheet()).kind).toBe('completed');
+    expect(await sheet.paymentStatus(publishableKey, clientSecret)).toBe('paid');
+    expect(await sheet.paymentStatus('pk_wrong', clientSecret)).toBe('unknown');
+    expect(await sheet.paymentStatus(publishableKey, 'pi_nothing_secret_x')).toBe('unpaid');
+    expect(await sheet.paymentStatus(publishableKey, 'not a secret')).toBe('unknown');
+  });
+
   it('draws the amount and asks for a card over the page', async () => {
     const asking = overlayCardPrompt({ merchantDisplayName: 'Wizzlets', amount: 2249, currency: 'eur' });
     expect(screen.getByTestId('payment-sheet-amount')).toHaveTextContent('€22.49');

@@ -1,7 +1,14 @@
 import { REQUEST_TIME_LIMIT_MS } from '@/core/networking/api_client';
 import { installService } from '@/platform/registry';
 import { registerSimControl } from '@/platform/sim_controls';
-import type { PaymentSheet, PaymentSheetInitResult, PaymentSheetResult, PaymentSheetSetup } from './index';
+import type {
+  PaymentSheet,
+  PaymentSheetInitResult,
+  PaymentSheetResult,
+  PaymentSheetSetup,
+  PaymentStatus,
+} from './index';
+import { intentIdOf, intentStatus } from './intent_status';
 import styles from './sim.module.css';
 import { holdOverApp } from '@/core/navigation/back_button';
 
@@ -20,8 +27,6 @@ interface PreparedIntent {
   clientSecret: string;
   view: SimSheetView;
 }
-
-const intentIdOf = (secret: string) => /^(pi_[A-Za-z0-9]+)_secret_[A-Za-z0-9]+$/.exec(secret)?.[1] ?? null;
 
 function formatAmount(amount: number, currency: string): string {
   try {
@@ -144,6 +149,10 @@ export class SimPaymentSheet implements PaymentSheet {
     } catch {
       return { kind: 'failed', message: 'The payment could not be prepared' };
     }
+  }
+
+  paymentStatus(publishableKey: string, clientSecret: string): Promise<PaymentStatus> {
+    return intentStatus(this.serviceUrl, publishableKey, clientSecret);
   }
 
   async presentPaymentSheet(): Promise<PaymentSheetResult> {

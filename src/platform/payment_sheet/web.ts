@@ -1,5 +1,5 @@
 import { installService } from '@/platform/registry';
-import type { PaymentSheet, PaymentSheetInitResult, PaymentSheetResult } from './index';
+import type { PaymentSheet, PaymentSheetInitResult, PaymentSheetResult, PaymentStatus } from './index';
 
 const UNAVAILABLE = 'Card payments are not available in this build';
 
@@ -13,6 +13,10 @@ export class WebPaymentSheet implements PaymentSheet {
 
   async presentPaymentSheet(): Promise<PaymentSheetResult> {
     return { kind: 'failed', message: UNAVAILABLE };
+  }
+
+  async paymentStatus(): Promise<PaymentStatus> {
+    return 'unknown';
   }
 }
 

@@ -15,9 +15,10 @@ import {
   shop,
   signedInCustomer,
 } from '@/test/shop/shop_sandbox';
+import { installService } from '@/platform/registry';
 import { sandboxForTests } from '../../../../sandbox/vitest_hooks';
 import { AddShippingAddressToOrderCubit } from './address/presentation/cubits/add_shipping_address_to_order_cubit';
-import { PaidOrderMark } from './order/data/models/paid_order_mark';
+import { PaidOrderMark, PaymentUnderWay } from './order/data/models/paid_order_mark';
 import { CheckoutOrderRepository } from './order/data/repositories/checkout_order_repository';
 import { acceptedCouponCode, ApplyCouponCubit } from './order/presentation/cubits/coupon_apply_cubit';
 import { OrderDetailsWithShippingAddressCubit } from './order/presentation/cubits/order_details_with_shipping_address_cubit';
@@ -355,6 +356,36 @@ describe('a paid order still to be placed', () => {
     expect(order.status).toBe('pending');
     expect(linesOf(order)).toEqual(lines);
     expect(PaidOrderMark.isPaid(customerId, orderId)).toBe(true);
+  });
+
+  it.each([
+    ['went through is placed', 'paid', 'processing'],
+    ['did not go through leaves the cart as it was', 'unpaid', 'pending'],
+    ['cannot be known yet keeps the cart closed', 'unknown', 'pending'],
+  ] as const)('a payment under way when the app closed that %s', async (_case, status, orderStatus) => {
+    const { customerId, orderId } = await customerWithOrder();
+    const asked: string[] = [];
+    installService('paymentSheet', {
+      setPublishableKey: () => {},
+      initPaymentSheet: async () => ({ kind: 'failed', message: 'unused' }),
+      presentPaymentSheet: async () => ({ kind: 'failed', message: 'unused' }),
+      paymentStatus: async (_key, secret) => {
+        asked.push(secret);
+        return status;
+      },
+    });
+    PaymentUnderWay.begin({ customerId, orderId, publishableKey: 'pk', clientSecret: 'pi_1_secret_2' });
+    const outcome = await new ShopCartRepository().getCurrentCartDetails(customerId);
+    expect(asked).toEqual(['pi_1_secret_2']);
+    expect((await orderOf(orderId)).status).toBe(orderStatus);
+    if (status === 'unknown') {
+      expect(outcome.failure).toBe(NetworkExceptions.serverError);
+      expect(PaymentUnderWay.read()).not.toBeNull();
+    } else {
+      expect(outcome.isSuccess()).toBe(true);
+      expect(PaymentUnderWay.read()).toBeNull();
+    }
+    if (status === 'unpaid') expect(outcome.value?.items).not.toEqual([]);
   });
 
   it('of another customer is left alone', async () => {

@@ -22,7 +22,7 @@ export const CheckoutUIUtils = {
   /** The payment may have gone through: the order history tells, not a second payment. */
   showPaymentUnconfirmed(l10n: AppLocalizations): void {
     void UIUtils.showCustomStatelessDialog(
-      <ApiErrorPopup title={l10n.something_went_wrong} message={l10n.payment_not_confirmed_check_order_history} />,
+      <ApiErrorPopup title={l10n.something_went_wrong} message={l10n.payment_not_confirmed_try_again} />,
     );
   },
 

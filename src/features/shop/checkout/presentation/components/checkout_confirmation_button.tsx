@@ -14,7 +14,7 @@ import type { SelectBillingAddressState } from '../../address/presentation/cubit
 import { SelectShippingAddressCubit } from '../../address/presentation/cubits/select_shipping_address_cubit';
 import type { SelectShippingAddressState } from '../../address/presentation/cubits/select_shipping_address_state';
 import type { OrderDetailsWithShippingAddress } from '../../order/data/models/checkout_order_models';
-import { PaidOrderMark } from '../../order/data/models/paid_order_mark';
+import { PaidOrderMark, PaymentUnderWay, settlePaymentUnderWay } from '../../order/data/models/paid_order_mark';
 import type { PaymentSourceModel } from '../../payment/data/models/checkout_payment_models';
 import { CreatePaymentSourceCubit } from '../../payment/presentation/cubits/create_payment_source_cubit';
 import { AddShippingMethodToShipmentCubit } from '../../shipment/presentation/cubits/add_shipping_method_to_shipment_cubit';
@@ -99,10 +99,11 @@ export function CheckoutConfirmationButton({ order, onPaid }: CheckoutConfirmati
   return <CapsuleButtonOne label={l10n.confirm_order} onTap={confirm} />;
 }
 
-/** Intents whose payment failed on the way back and could not be set up again after it. */
-const unconfirmed = new WeakSet<PaymentSourceModel>();
-
-/** Sets the sheet up for this intent and shows it; a set-up that failed ends here. */
+/**
+ * Sets the sheet up for this intent and shows it; a set-up that failed ends here. The payment is
+ * recorded as under way while the sheet is up, so an outcome that never arrives (a lost answer, the
+ * app closed) is asked after before this order can be paid again.
+ */
 export async function showPaymentSheet(
   l10n: AppLocalizations,
   orderId: string,
@@ -111,47 +112,62 @@ export async function showPaymentSheet(
 ): Promise<void> {
   let paid = false;
   try {
-    const sheet = paymentSheet();
-    sheet.setPublishableKey(intent.publishableKey);
-    const setup: PaymentSheetSetup = {
-      paymentIntentClientSecret: intent.clientSecret,
-      merchantDisplayName: buildSettings().merchantDisplayName,
-      customFlow: false,
-      allowsDelayedPaymentMethods: false,
-    };
-    const ready = await sheet.initPaymentSheet(setup);
-    if (ready.kind !== 'ready') {
-      logLine(`💳 payment sheet set-up failed: ${ready.message}`);
-      // An intent whose payment may have gone through cannot be set up again once it did.
-      if (unconfirmed.has(intent)) CheckoutUIUtils.showPaymentUnconfirmed(l10n);
-      else CheckoutUIUtils.showPaymentFailed(l10n);
-      return;
-    }
-    const result = await sheet.presentPaymentSheet();
-    if (result.kind === 'failed') {
-      logLine(`💳 payment not completed: ${result.kind}`);
-      // A failure on the way back may follow a payment that went through: only an intent that can
-      // still be paid says for sure that it did not.
-      const unpaid = await sheet.initPaymentSheet(setup).catch(() => null);
-      if (unpaid?.kind === 'ready') {
-        CheckoutUIUtils.showPaymentFailed(l10n);
-      } else {
-        unconfirmed.add(intent);
-        CheckoutUIUtils.showPaymentUnconfirmed(l10n);
-      }
-      return;
-    }
-    if (result.kind !== 'completed') {
-      logLine(`💳 payment not completed: ${result.kind}`);
-      CheckoutUIUtils.showPaymentFailed(l10n);
-      return;
-    }
-    const storage = new SecureLocalStorage();
-    paid = true;
-    PaidOrderMark.mark(storage.readValue('wooCommerceCustomerId') ?? '', orderId, storage);
+    paid = await pay(l10n, orderId, intent);
   } catch (e) {
     logLine(`💳 payment step failed: ${String(e)}`);
-    if (!paid) CheckoutUIUtils.showPaymentFailed(l10n);
+    CheckoutUIUtils.showPaymentFailed(l10n);
   }
   if (paid) onPaid();
+}
+
+/** The payment steps: answers whether the order is paid; every other ending has shown why. */
+async function pay(l10n: AppLocalizations, orderId: string, intent: PaymentSourceModel): Promise<boolean> {
+  const storage = new SecureLocalStorage();
+  const customerId = storage.readValue('wooCommerceCustomerId') ?? '';
+  // An earlier payment of this order whose outcome the app never learnt.
+  const earlier = await settlePaymentUnderWay(customerId, orderId, storage);
+  if (earlier === 'paid') {
+    logLine('💳 an earlier payment of this order went through');
+    return true;
+  }
+  if (earlier === 'unknown') {
+    CheckoutUIUtils.showPaymentUnconfirmed(l10n);
+    return false;
+  }
+  const sheet = paymentSheet();
+  sheet.setPublishableKey(intent.publishableKey);
+  const setup: PaymentSheetSetup = {
+    paymentIntentClientSecret: intent.clientSecret,
+    merchantDisplayName: buildSettings().merchantDisplayName,
+    customFlow: false,
+    allowsDelayedPaymentMethods: false,
+  };
+  const ready = await sheet.initPaymentSheet(setup);
+  if (ready.kind !== 'ready') {
+    logLine(`💳 payment sheet set-up failed: ${ready.message}`);
+    CheckoutUIUtils.showPaymentFailed(l10n);
+    return false;
+  }
+  PaymentUnderWay.begin(
+    { customerId, orderId, publishableKey: intent.publishableKey, clientSecret: intent.clientSecret },
+    storage,
+  );
+  const result = await sheet.presentPaymentSheet();
+  if (result.kind === 'completed') {
+    PaidOrderMark.mark(customerId, orderId, storage);
+    PaymentUnderWay.end(storage);
+    return true;
+  }
+  logLine(`💳 payment not completed: ${result.kind}`);
+  if (result.kind === 'cancelled') {
+    PaymentUnderWay.end(storage);
+    CheckoutUIUtils.showPaymentFailed(l10n);
+    return false;
+  }
+  // A failure on the way back may follow a payment that went through: the service says which.
+  const status = await settlePaymentUnderWay(customerId, orderId, storage);
+  if (status === 'paid') return true;
+  if (status === 'unpaid') CheckoutUIUtils.showPaymentFailed(l10n);
+  else CheckoutUIUtils.showPaymentUnconfirmed(l10n);
+  return false;
 }

@@ -7,13 +7,13 @@ import { OrderHistoryCubit } from '@/features/shop/order_history/presentation/cu
 import { AddressBaseModel } from '@/features/address/data/models/address_models';
 import { AddressUIUtils } from '@/features/address/presentation/utils/address_ui_utils';
 import { installService } from '@/platform/registry';
-import type { PaymentSheet, PaymentSheetInitResult, PaymentSheetResult } from '@/platform/payment_sheet';
+import type { PaymentSheet, PaymentSheetInitResult, PaymentSheetResult, PaymentStatus } from '@/platform/payment_sheet';
 import { renderScreen, value } from '@/test/render_screen';
 import { installSandboxScript } from '@/test/scripted_sandbox';
 import { addBehindTheBack, getCart, pointAtSandbox, productId, signedInCustomer } from '@/test/shop/shop_sandbox';
 import { sandboxForTests } from '../../../../../../sandbox/vitest_hooks';
 import { SelectBillingAddressCubit } from '../../address/presentation/cubits/select_billing_address_cubit';
-import { PaidOrderMark } from '../../order/data/models/paid_order_mark';
+import { PaidOrderMark, PaymentUnderWay } from '../../order/data/models/paid_order_mark';
 import { OrderDetailsWithShippingAddressCubit } from '../../order/presentation/cubits/order_details_with_shipping_address_cubit';
 import { PlaceOrderCubit } from '../../order/presentation/cubits/place_order_cubit';
 import { UpdateOrderStatusCubit } from '../../order/presentation/cubits/update_order_status_cubit';
@@ -45,8 +45,8 @@ const entry = (nickname: string, city: string, country: string) => ({
 class FakeSheet implements PaymentSheet {
   keys: string[] = [];
   presented = 0;
-  /** What a set-up answers after the first presentation (the intent as it is then). */
-  laterInit: PaymentSheetInitResult | null = null;
+  /** What the service says of an intent when asked. */
+  status: PaymentStatus = 'unpaid';
   constructor(
     public init: PaymentSheetInitResult = { kind: 'ready' },
     public result: PaymentSheetResult = { kind: 'completed' },
@@ -55,11 +55,14 @@ class FakeSheet implements PaymentSheet {
     this.keys.push(key);
   }
   async initPaymentSheet() {
-    return this.presented > 0 && this.laterInit ? this.laterInit : this.init;
+    return this.init;
   }
   async presentPaymentSheet() {
     this.presented++;
     return this.result;
+  }
+  async paymentStatus() {
+    return this.status;
   }
 }
 
@@ -215,30 +218,50 @@ describe('CheckoutMainScreen', () => {
   });
 
   it.each([
-    ['can still be paid', { kind: 'ready' } as const, 'Unable to process your payment. Please try again'],
-    [
-      'cannot be paid any more',
-      { kind: 'failed', message: 'Nothing left to pay' } as const,
-      'Please check your order history before you pay again.',
-    ],
-  ])('a failed payment whose intent %s says so', async (_case, later, text) => {
-    const sheet = new FakeSheet({ kind: 'ready' }, { kind: 'failed', message: 'The payment failed' });
-    sheet.laterInit = later;
+    ['not paid', 'unpaid', 'Unable to process your payment. Please try again', 2],
+    ['not known', 'unknown', 'We could not confirm whether your payment went through. Please try again in a moment', 1],
+  ] as const)(
+    'a payment whose answer was lost and that was %s says so',
+    async (_case, status, text, presentedAgain) => {
+      const sheet = new FakeSheet({ kind: 'ready' }, { kind: 'failed', message: 'The payment failed' });
+      sheet.status = status;
+      const { orderId, customerId } = await openCheckout(sheet);
+      await pick('choose-shipping-address', 'Home');
+      await pick('choose-billing-address', 'Grandma');
+      await withPayForm();
+      fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
+      expect(await screen.findByRole('dialog')).toHaveTextContent(text);
+      expect(screen.queryByTestId('order-confirmation')).toBeNull();
+      expect(PaymentUnderWay.read() !== null).toBe(status === 'unknown');
+      // PAY once more: a payment whose outcome is unknown is asked after again, not paid a second time.
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button'));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
+      expect(await screen.findByRole('dialog')).toHaveTextContent(text);
+      expect(sheet.presented).toBe(presentedAgain);
+      // Once the service says it went through, PAY goes on to the confirmation without a sheet.
+      if (status === 'unknown') {
+        sheet.status = 'paid';
+        fireEvent.click(within(screen.getByRole('dialog')).getByRole('button'));
+        await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+        fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
+        expect(await screen.findByTestId('order-confirmation')).toBeInTheDocument();
+        expect(sheet.presented).toBe(1);
+        expect(PaymentUnderWay.read()).toBeNull();
+        await waitFor(() => expect(PaidOrderMark.isPaid(customerId, orderId)).toBe(false));
+      }
+    },
+  );
+
+  it('a payment whose answer was lost but that went through opens the confirmation', async () => {
+    const sheet = new FakeSheet({ kind: 'ready' }, { kind: 'failed', message: 'connection reset' });
+    sheet.status = 'paid';
     await openCheckout(sheet);
     await pick('choose-shipping-address', 'Home');
     await pick('choose-billing-address', 'Grandma');
-    await withPayForm();
-    fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
-    expect(await screen.findByRole('dialog')).toHaveTextContent(text);
-    expect(screen.queryByTestId('order-confirmation')).toBeNull();
-    // PAY once more: the sheet cannot be set up for a paid intent, and it does not say to try again.
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    sheet.laterInit = { kind: 'failed', message: 'Nothing left to pay' };
-    fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
-    const again = await screen.findByRole('dialog');
-    if (later.kind === 'failed') expect(again).toHaveTextContent('Please check your order history');
-    else expect(again).toHaveTextContent('Unable to process your payment');
+    fireEvent.click(await withPayForm());
+    expect(await screen.findByTestId('order-confirmation')).toBeInTheDocument();
+    expect(PaymentUnderWay.read()).toBeNull();
   });
 
   it.each([

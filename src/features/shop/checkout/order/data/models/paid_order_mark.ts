@@ -1,4 +1,6 @@
 import { SecureLocalStorage } from '@/core/utils/preferences';
+import { paymentSheet, type PaymentStatus } from '@/platform/payment_sheet';
+import { hasService } from '@/platform/registry';
 
 // An order whose card payment went through but whose placing has not yet succeeded. Kept with its
 // customer until the order is placed, so that neither the cart nor checkout ask for it to be paid
@@ -36,3 +38,63 @@ export const PaidOrderMark = {
     if (PaidOrderMark.read(storage)?.orderId === orderId) storage.deleteValue('paid_order');
   },
 };
+
+/** A card payment that was sent to the service and whose outcome the app has not learnt yet. */
+export interface PaymentUnderWayRecord extends PaidOrder {
+  publishableKey: string;
+  clientSecret: string;
+}
+
+// Written before the sheet is shown and dropped once the outcome is known, so a payment whose answer
+// was lost, or during which the app was closed, is asked after before the order can be paid again.
+// The intent's secret stays in the protected store and is never logged.
+export const PaymentUnderWay = {
+  begin(record: PaymentUnderWayRecord, storage = new SecureLocalStorage()): void {
+    storage.writeValue(JSON.stringify(record), 'payment_under_way');
+  },
+
+  /** The payment under way, or null; a record that cannot be read counts as none. */
+  read(storage = new SecureLocalStorage()): PaymentUnderWayRecord | null {
+    try {
+      const value = storage.readValue('payment_under_way');
+      if (value === null) return null;
+      const r = JSON.parse(value) as Partial<Record<keyof PaymentUnderWayRecord, unknown>>;
+      const text = (v: unknown) => (typeof v === 'string' ? v : null);
+      const [customerId, orderId, publishableKey, clientSecret] = [
+        text(r.customerId),
+        text(r.orderId),
+        text(r.publishableKey),
+        text(r.clientSecret),
+      ];
+      if (customerId === null || !orderId || publishableKey === null || !clientSecret) return null;
+      return { customerId, orderId, publishableKey, clientSecret };
+    } catch {
+      return null;
+    }
+  },
+
+  end(storage = new SecureLocalStorage()): void {
+    storage.deleteValue('payment_under_way');
+  },
+};
+
+/**
+ * Learns what became of this customer's payment under way (of this order, when one is named): a paid
+ * one marks its order paid, and a known outcome ends the record. `none`: there is no such payment.
+ */
+export async function settlePaymentUnderWay(
+  customerId: string,
+  orderId: string | null,
+  storage = new SecureLocalStorage(),
+): Promise<PaymentStatus | 'none'> {
+  const under = PaymentUnderWay.read(storage);
+  if (under === null || under.customerId !== customerId || (orderId !== null && under.orderId !== orderId)) {
+    return 'none';
+  }
+  const status = hasService('paymentSheet')
+    ? await paymentSheet().paymentStatus(under.publishableKey, under.clientSecret)
+    : 'unknown';
+  if (status === 'paid') PaidOrderMark.mark(customerId, under.orderId, storage);
+  if (status !== 'unknown') PaymentUnderWay.end(storage);
+  return status;
+}

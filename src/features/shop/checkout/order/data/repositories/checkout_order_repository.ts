@@ -1,4 +1,5 @@
 import { apiFailure, apiSuccess, type ApiOutcome } from '@/core/networking/api_types';
+import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { andHandleRefresh } from '@/core/networking/refreshing';
 import { logLine } from '@/core/utils/report_error';
 import { RefreshTokenRepository } from '@/features/authentication/data/repositories/refresh_token_repository';
@@ -8,7 +9,7 @@ import {
   type OrderDetailsWithShippingAddress,
   type OrderUpdateAnswer,
 } from '../models/checkout_order_models';
-import { PaidOrderMark } from '../models/paid_order_mark';
+import { PaidOrderMark, settlePaymentUnderWay } from '../models/paid_order_mark';
 
 /** Reads, places and reports shop orders. */
 export class CheckoutOrderRepository {
@@ -64,9 +65,16 @@ export class CheckoutOrderRepository {
 
   /**
    * Places the customer's paid order that is still to be placed, and reports it: answers whether
-   * there was one. A failed placing is answered as it is, and the mark stays.
+   * there was one. A failed placing is answered as it is, and the mark stays. A payment whose
+   * outcome was never learnt is asked after first; while that cannot be known, the cart is not
+   * offered (it could be paid twice).
    */
   async finishPaidOrder(customerId: string): Promise<ApiOutcome<boolean>> {
+    const settled = await settlePaymentUnderWay(customerId, null, this.datasource.storage);
+    if (settled === 'unknown') {
+      logLine('💳 the outcome of an earlier payment is not known yet');
+      return apiFailure(NetworkExceptions.serverError);
+    }
     const paid = PaidOrderMark.read(this.datasource.storage);
     if (paid === null || paid.customerId !== customerId) return apiSuccess(false);
     logLine(`💳 PLACING PAID ORDER => ${paid.orderId}`);
