@@ -216,3 +216,25 @@ describe('EditRecordingScreen', () => {
     ).toBeInTheDocument();
   });
 });
+
+describe('the strip handles as sliders', () => {
+  it('moves the selection the editor holds from the keyboard: the start a second on, the end to the last second', async () => {
+    await openEditor();
+    const start = screen.getByRole('slider', { name: en.start_Time });
+    const end = screen.getByRole('slider', { name: en.end_Time });
+    expect(start).toHaveAttribute('aria-valuenow', '0');
+    expect(start).toHaveAttribute('aria-valuemax', '18'); // the end handle stands at 22 s
+    expect(end).toHaveAttribute('aria-valuetext', '00:22');
+
+    fireEvent.keyDown(start, { key: 'ArrowRight' });
+    expect(screen.getByTestId('selection-start')).toHaveTextContent('00:01');
+    expect(start).toHaveAttribute('aria-valuenow', '1');
+    expect(start).toHaveAttribute('aria-valuetext', '00:01');
+    // The zoomed view follows the selection held for the trim.
+    expect(Number(screen.getByRole('img', { name: en.selected_part }).dataset.windowStartUs)).toBe(1_000_000);
+
+    fireEvent.keyDown(end, { key: 'End' });
+    expect(screen.getByTestId('selection-end')).toHaveTextContent('00:35');
+    expect(screen.getByTestId('selection-start')).toHaveTextContent('00:01');
+  });
+});
