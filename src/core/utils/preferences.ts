@@ -13,6 +13,7 @@ export const StorageKeys = {
   current_order_customer: 'current_order_customer',
   paid_order: 'paid_order',
   payment_under_way: 'payment_under_way',
+  unfiled_disc: 'unfiled_disc',
   theme: 'theme',
 } as const;
 

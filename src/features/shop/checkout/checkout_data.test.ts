@@ -18,6 +18,7 @@ import {
 import { installService } from '@/platform/registry';
 import { sandboxForTests } from '../../../../sandbox/vitest_hooks';
 import { AddShippingAddressToOrderCubit } from './address/presentation/cubits/add_shipping_address_to_order_cubit';
+import { UnfiledDisc } from '@/features/shop/cart/data/models/unfiled_disc';
 import { PaidOrderMark, PaymentUnderWay } from './order/data/models/paid_order_mark';
 import { CheckoutOrderRepository } from './order/data/repositories/checkout_order_repository';
 import { acceptedCouponCode, ApplyCouponCubit } from './order/presentation/cubits/coupon_apply_cubit';
@@ -394,6 +395,52 @@ describe('a paid order still to be placed', () => {
     await new ShopCartRepository().getCurrentCartDetails(customerId);
     expect((await orderOf(orderId)).status).toBe('pending');
     expect(await new CheckoutOrderRepository().finishPaidOrder(customerId)).toMatchObject({ value: false });
+  });
+});
+
+describe('a custom disc an earlier launch left without its order data', () => {
+  // As an earlier launch wrote it: another launch's mark.
+  const leftBehind = (store: { write: (k: string, v: string) => void }, record: object) =>
+    store.write('unfiled_disc', JSON.stringify({ ...record, launch: 'an-earlier-launch' }));
+
+  it.each([
+    ['a plain disc leaves the cart, line and all', 'DIBBET-PLAIN', 'pl-1', 1, null, 0],
+    ['a Plus disc takes one off its line', 'DIBBET-PLUS', null, 4, 3, 3],
+    ['an add that never reached the cart changes nothing', 'DIBBET-PLUS', null, 3, 3, 3],
+  ] as const)('%s, and its mark is gone', async (_case, sku, linePlaylist, quantity, before, left) => {
+    const { customerId, store } = await customerWithOrder();
+    const disc = await productId(sandbox(), sku);
+    await addBehindTheBack(sandbox(), customerId, disc, quantity, linePlaylist);
+    leftBehind(store, { customerId, productId: disc, playlistId: 'pl-1', quantityBefore: before });
+    const outcome = await new ShopCartRepository().getCurrentCartDetails(customerId);
+    const discLines = outcome.value?.items.filter((l) => l.productId === disc) ?? [];
+    expect(discLines.reduce((n, l) => n + l.quantity, 0)).toBe(left);
+    expect(outcome.value?.items.some((l) => l.skuCode === 'YP-SEA-03')).toBe(true);
+    expect(UnfiledDisc.leftBehind(customerId)).toBeNull();
+    expect(store.read('unfiled_disc')).toBeNull();
+  });
+
+  it('a purchase still under way in this launch, or of another customer, is left alone', async () => {
+    const { customerId, store } = await customerWithOrder();
+    const disc = await productId(sandbox(), 'DIBBET-PLAIN');
+    await addBehindTheBack(sandbox(), customerId, disc, 1, 'pl-1');
+    UnfiledDisc.begin({ customerId, productId: disc, playlistId: 'pl-1', quantityBefore: null });
+    await new ShopCartRepository().getCurrentCartDetails(customerId);
+    leftBehind(store, { customerId: 'someone-else', productId: disc, playlistId: 'pl-1', quantityBefore: null });
+    const outcome = await new ShopCartRepository().getCurrentCartDetails(customerId);
+    expect(outcome.value?.items.some((l) => l.playlistId === 'pl-1')).toBe(true);
+    expect(store.read('unfiled_disc')).not.toBeNull();
+  });
+
+  it('one that cannot be taken out now stays in the cart and recorded for the next load', async () => {
+    const { customerId, store } = await customerWithOrder();
+    const disc = await productId(sandbox(), 'DIBBET-PLAIN');
+    await addBehindTheBack(sandbox(), customerId, disc, 1, 'pl-1');
+    leftBehind(store, { customerId, productId: disc, playlistId: 'pl-1', quantityBefore: null });
+    await sandbox().control.fault({ method: 'DELETE', path: '/shop/wp-json/quarvex/v1/cart/remove', status: 500 });
+    const failed = await new ShopCartRepository().getCurrentCartDetails(customerId);
+    expect(failed.value?.items.some((l) => l.playlistId === 'pl-1')).toBe(true);
+    expect(UnfiledDisc.leftBehind(customerId)).not.toBeNull();
   });
 });
 

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { holder } from '@/core/cubit/provider';
+import { SecureLocalStorage } from '@/core/utils/preferences';
 import { UserProfileModel } from '@/features/account/data/models/user_profile_model';
 import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_profile_get_cubit';
 import { RecordingsResponseItem } from '@/features/library/data/models/recordings_response_item';
@@ -144,6 +145,17 @@ describe('BUY on the plain preview', () => {
     // The cart reloads only once the order data is filed.
     expect(reload).toHaveBeenCalled();
     expect(within(popup).getByRole('button', { name: 'OKAY' })).toBeInTheDocument();
+    expect(new SecureLocalStorage().readValue('unfiled_disc')).toBeNull();
+  });
+
+  it('records the disc from just before its cart add until its order data is filed', async () => {
+    await preview();
+    await sandbox().control.fault({ method: 'POST', path: '/api/v1/orders/with-reference-id/*', delayMs: 1500 });
+    await buy();
+    await waitFor(async () => expect(await copiesOf()).toHaveLength(await seededCopies()));
+    await waitFor(() => expect(new SecureLocalStorage().readValue('unfiled_disc')).toContain('"customerId":"101"'));
+    await screen.findByRole('alertdialog', { name: 'Success' }, { timeout: 5000 });
+    expect(new SecureLocalStorage().readValue('unfiled_disc')).toBeNull();
   });
 
   it('files the order data for the first line of a new cart too', async () => {

@@ -9,6 +9,8 @@ import { ShopCartDataSource, parseIntStrict } from '../datasources/shop_cart_dat
 import type { FinalCartProductItem } from '../models/final_cart_product_item';
 import { OrderDetails } from '../models/order_details';
 import { ProductItem } from '../models/product_item';
+import { lineOfUnfiledDisc, UnfiledDisc } from '../models/unfiled_disc';
+import { RemoveShieldRepository } from './remove_shield_repository';
 import { ShopCartUtils } from '../../utils/shop_cart_utils';
 
 const isObject = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
@@ -21,6 +23,7 @@ export class ShopCartRepository {
     private readonly datasource: ShopCartDataSource = new ShopCartDataSource(),
     private readonly refreshTokenRepository: RefreshTokenRepository = new RefreshTokenRepository(),
     private readonly orderDatasource: CheckoutOrderDatasource = new CheckoutOrderDatasource(),
+    private readonly removeShieldRepository: RemoveShieldRepository = new RemoveShieldRepository(),
   ) {}
 
   private readonly refresh = () => this.refreshTokenRepository.refreshToken();
@@ -91,13 +94,46 @@ export class ShopCartRepository {
       }
 
       const currency = isObject(order) ? order.currency : undefined;
-      return await this.getCartSummaryAndRefresh(customerId, orderId, currency);
+      const summary = await this.getCartSummaryAndRefresh(customerId, orderId, currency);
+      if (summary.isSuccess() && (await this.takeOutUnfiledDisc(customerId, summary.value))) {
+        return await this.getCartSummaryAndRefresh(customerId, orderId, currency);
+      }
+      return summary;
     } catch (e) {
       logLine(`🔥 Exception in getCurrentCartDetails => ${String(e)}`);
       return apiFailure(NetworkExceptions.serverError);
     } finally {
       this.creatingOrder = false;
     }
+  }
+
+  /**
+   * A custom disc an earlier launch put into the cart without filing its order data leaves the cart
+   * again (its copies first, then its line or one of the Plus line's): answers whether it did. One
+   * that cannot be taken out now stays recorded for the next load.
+   */
+  private async takeOutUnfiledDisc(customerId: string, order: OrderDetails): Promise<boolean> {
+    const record = UnfiledDisc.leftBehind(customerId);
+    if (record === null) return false;
+    const line = lineOfUnfiledDisc(record, order.items);
+    if (line === null) {
+      UnfiledDisc.end();
+      return false;
+    }
+    logLine(`🧹 TAKING OUT A DISC WITHOUT ITS ORDER DATA => ${record.playlistId}`);
+    const copies = await this.removeShieldRepository.deleteCartItemAndRefresh(
+      order.id,
+      line.skuCode,
+      record.playlistId,
+    );
+    if (!copies.isSuccess()) return false;
+    const out =
+      record.quantityBefore !== null && line.quantity > 1
+        ? await this.updateLineItemQuantityAndRefresh(line.cartKey, customerId, order.id, line.quantity - 1)
+        : await this.deleteLineItemAndRefresh(line.cartKey, customerId);
+    if (!out.isSuccess()) return false;
+    UnfiledDisc.end();
+    return true;
   }
 
   async getCartSummaryAndRefresh(

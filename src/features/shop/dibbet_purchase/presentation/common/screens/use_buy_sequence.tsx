@@ -16,6 +16,7 @@ import {
   ShopCartScreen,
 } from '@/features/shop/cart/shop_cart_bridge';
 import { OrderHistoryCubit } from '@/features/shop/order_history/presentation/cubit/order_history_cubit';
+import { UnfiledDisc } from '@/features/shop/cart/data/models/unfiled_disc';
 import { ShopCartUtils } from '@/features/shop/cart/utils/shop_cart_utils';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { useAppLocalizations } from '@/l10n/app_localizations';
@@ -144,6 +145,16 @@ export function useBuySequence({
         : before === null
           ? null
           : (lines) => lines.filter((l) => l.productId === productId).reduce((n, l) => n + l.quantity, 0) > before;
+    // Until its order data is filed, a later launch finds the disc recorded and takes it out again.
+    const customerId = ShopCartUtils.getCustomerId();
+    if (customerId !== null && (type === DibbetType.dibbet || before !== null)) {
+      UnfiledDisc.begin({
+        customerId,
+        productId,
+        playlistId,
+        quantityBefore: type === DibbetType.dibbet ? null : before,
+      });
+    }
     if (type === DibbetType.dibbet) {
       void addToCart.addItemToCart(sku.skuWithPrice.id, 1, {
         playlistId,
@@ -187,6 +198,7 @@ export function useBuySequence({
     } else if (s.kind === 'AddItemsToCartError') {
       const isIn = pendingAdd.current;
       if (playlistId && isIn && mayHaveReached(s.error)) kept.markAddUnknown(playlistId, isIn);
+      else if (!mayHaveReached(s.error) && !kept.pendingUpload()) UnfiledDisc.end();
       void UIUtils.logoutWhenTokenRefreshError(signOut, s.error);
       showError(s.error, l10n.unable_to_add_product_to_cart_please_try_again);
     }
@@ -230,6 +242,7 @@ export function useBuySequence({
   useCubitListener(upload, (s) => {
     if (s.kind === 'UploadedOrderData') {
       logLine('🟢 ORDER DATA UPLOADED');
+      UnfiledDisc.end();
       logLine(`🟢 SKU STATE => ${describe(skuDetails.state)}`);
       logLine(`🟢 CURRENT PLAYLIST STATE => ${describe(playlist.state)}`);
       kept.finish();
@@ -256,7 +269,10 @@ export function useBuySequence({
         .catch(() => false)
         .then((out) => {
           // Still in the cart: the next BUY files only its order data.
-          if (out) kept.markOutOfCart();
+          if (out) {
+            kept.markOutOfCart();
+            UnfiledDisc.end();
+          }
           checking.current = false;
           showError(s.error, l10n.something_went_wrong_please_try_again);
         });
