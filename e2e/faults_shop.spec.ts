@@ -344,8 +344,9 @@ const classes: RequestClass[] = [
     path: '/api/v1/orders/update-status/',
     bearer: true,
     write: true,
-    // Paid and placed: the confirmation keeps its retry rather than ending there.
-    expected: (f) => (f.kind === 'refused' ? ['failed', 'signedOut'] : undefined),
+    // Paid and placed: the confirmation keeps its retry rather than ending there; without a session
+    // it signs out, and the cart sends the report once signed in again.
+    expected: (f) => (f.kind === 'refused' ? ['signedOut'] : undefined),
     before: toPayForm,
     trigger: payWithCard,
     loaded: confirmation,

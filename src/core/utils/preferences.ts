@@ -14,6 +14,7 @@ export const StorageKeys = {
   paid_order: 'paid_order',
   payment_under_way: 'payment_under_way',
   unfiled_disc: 'unfiled_disc',
+  order_to_report: 'order_to_report',
   theme: 'theme',
 } as const;
 

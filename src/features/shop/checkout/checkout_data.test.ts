@@ -19,7 +19,7 @@ import { installService } from '@/platform/registry';
 import { sandboxForTests } from '../../../../sandbox/vitest_hooks';
 import { AddShippingAddressToOrderCubit } from './address/presentation/cubits/add_shipping_address_to_order_cubit';
 import { UnfiledDisc } from '@/features/shop/cart/data/models/unfiled_disc';
-import { PaidOrderMark, PaymentUnderWay } from './order/data/models/paid_order_mark';
+import { OrderToReport, PaidOrderMark, PaymentUnderWay } from './order/data/models/paid_order_mark';
 import { CheckoutOrderRepository } from './order/data/repositories/checkout_order_repository';
 import { acceptedCouponCode, ApplyCouponCubit } from './order/presentation/cubits/coupon_apply_cubit';
 import { OrderDetailsWithShippingAddressCubit } from './order/presentation/cubits/order_details_with_shipping_address_cubit';
@@ -314,6 +314,25 @@ describe('placing the paid order', () => {
     // A retry finds it placed as well.
     await cubit.placeOrder(kind === 'ok' ? customerId : '', orderId);
     expect(cubit.state.kind).toBe('PlacedOrder');
+  });
+
+  it('a report that failed is sent by the next cart load of its customer, once', async () => {
+    const { customerId, orderId, store } = await customerWithOrder();
+    store.write('wooCommerceCustomerId', customerId);
+    await new PlaceOrderCubit().placeOrder(customerId, orderId);
+    await sandbox().control.fault({ method: 'POST', path: '/api/v1/orders/update-status/', status: 401, times: 2 });
+    const cubit = new UpdateOrderStatusCubit();
+    await cubit.updateOrderStatus(orderId);
+    expect(cubit.state.kind).toBe('UpdateOrderStatusError');
+    expect(OrderToReport.of(customerId)).toBe(orderId);
+    // Another customer's cart leaves it alone.
+    await new CheckoutOrderRepository().finishPaidOrder('someone-else');
+    expect((await sandbox().control.state()).orderStatusReports ?? []).toEqual([]);
+
+    await new ShopCartRepository().getCurrentCartDetails(customerId);
+    await new ShopCartRepository().getCurrentCartDetails(customerId);
+    expect((await sandbox().control.state()).orderStatusReports).toEqual([expect.objectContaining({ orderId })]);
+    expect(OrderToReport.of(customerId)).toBeNull();
   });
 
   it('reports the order as "WZ_" and its id; a 404 is a server error, a 401 refreshes once', async () => {

@@ -63,7 +63,8 @@ export function CheckoutAddressSelectionArea({ order }: { order: OrderDetailsWit
 
   const check = () => {
     sameCubit.set(SameAsShipping);
-    if (shipping.kind === 'SelectedShippingAddress') billingCubit.selectBillingAddress(shipping.address, shipping.index);
+    if (shipping.kind === 'SelectedShippingAddress')
+      billingCubit.selectBillingAddress(shipping.address, shipping.index);
   };
 
   return (

@@ -7,8 +7,10 @@ import { useCubitListener, useCubitState, useOwnedCubit, useProvided } from '@/c
 import { useRoute } from '@/core/navigation';
 import { slashFormattedString } from '@/core/utils/extensions';
 import { SecureLocalStorage } from '@/core/utils/preferences';
+import { UIUtils } from '@/core/utils/ui_utils';
 import { CheckoutAddressCard } from '@/features/address/presentation/components/checkout_address_card';
 import { CustomAppbar } from '@/features/intro/presentation/components/custom_appbar';
+import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import type { OrderDetails } from '@/features/shop/cart/data/models/order_details';
 import { ShopCartCubit } from '@/features/shop/cart/presentation/cubit/shop_cart/shop_cart_cubit';
 import { OrderHistoryCubit } from '@/features/shop/order_history/presentation/cubit/order_history_cubit';
@@ -38,6 +40,7 @@ export function CheckoutOrderConfirmationScreen({ summary, orderHistory }: Check
   const orderCubit = useProvided(OrderDetailsWithShippingAddressCubit);
   const billingCubit = useProvided(SelectBillingAddressCubit);
   const cart = useProvided(ShopCartCubit);
+  const decision = useProvided(DetermineInitialScreenCubit);
   const ownHistory = useOwnedCubit(() => new OrderHistoryCubit());
   const placed = useCubitState(placing);
   const reported = useCubitState(reporting);
@@ -68,6 +71,8 @@ export function CheckoutOrderConfirmationScreen({ summary, orderHistory }: Check
   });
 
   useCubitListener(reporting, (s) => {
+    // Without a session the report cannot go through here; the cart sends it once signed in again.
+    if (s.kind === 'UpdateOrderStatusError') void UIUtils.logoutWhenTokenRefreshError(decision, s.error);
     if (s.kind !== 'OrderStatusUpdated') return;
     storage.deleteValue('current_order_id');
     void orderCubit.getOrderDetailsWithShippingAddress(orderId);

@@ -13,6 +13,7 @@ import { installSandboxScript } from '@/test/scripted_sandbox';
 import { addBehindTheBack, getCart, pointAtSandbox, productId, signedInCustomer } from '@/test/shop/shop_sandbox';
 import { sandboxForTests } from '../../../../../../sandbox/vitest_hooks';
 import { SelectBillingAddressCubit } from '../../address/presentation/cubits/select_billing_address_cubit';
+import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { PaidOrderMark, PaymentUnderWay } from '../../order/data/models/paid_order_mark';
 import { OrderDetailsWithShippingAddressCubit } from '../../order/presentation/cubits/order_details_with_shipping_address_cubit';
 import { PlaceOrderCubit } from '../../order/presentation/cubits/place_order_cubit';
@@ -87,7 +88,9 @@ async function openCheckout(sheet = new FakeSheet()) {
   const orderId = String((await getCart(sandbox(), customer.customerId)).order_id);
   installService('paymentSheet', sheet);
   const script = installSandboxScript(sandbox);
-  const view = renderScreen(<div>below the cart</div>, { values: [value(ShopCartCubit, cart)] });
+  const view = renderScreen(<div>below the cart</div>, {
+    values: [value(ShopCartCubit, cart), value(DetermineInitialScreenCubit, new DetermineInitialScreenCubit())],
+  });
   act(() => void view.navigator.push(<div>cart</div>));
   act(() => CheckoutRoutes.openCheckout(view.navigator, orderId));
   await screen.findByTestId('checkout-totals');
@@ -315,7 +318,9 @@ describe('CheckoutMainScreen', () => {
     await cart.getCartDetails();
     const orderId = String((await getCart(sandbox(), customer.customerId)).order_id);
     await sandbox().control.fault({ method: 'GET', path: `/shop/wp-json/wc/v3/orders/${orderId}`, status: 500 });
-    const view = renderScreen(<div>cart</div>, { values: [value(ShopCartCubit, cart)] });
+    const view = renderScreen(<div>cart</div>, {
+      values: [value(ShopCartCubit, cart), value(DetermineInitialScreenCubit, new DetermineInitialScreenCubit())],
+    });
     act(() => CheckoutRoutes.openCheckout(view.navigator, orderId));
     fireEvent.click(await screen.findByRole('button', { name: 'RETRY' }));
     expect(await screen.findByTestId('checkout-totals')).toBeInTheDocument();
@@ -364,7 +369,7 @@ describe('CheckoutOrderConfirmationScreen', () => {
           <CheckoutOrderConfirmationScreen summary={summary as never} orderHistory={history} />
         </ProvideValue>
       </ProvideAll>,
-      { values: [value(ShopCartCubit, cart)] },
+      { values: [value(ShopCartCubit, cart), value(DetermineInitialScreenCubit, new DetermineInitialScreenCubit())] },
     );
   }
 

@@ -2,7 +2,6 @@ import type { AddressBaseModel } from '@/features/address/data/models/address_mo
 
 /** `index`: the address's position in the address book, for an edit of that entry. */
 export type SelectBillingAddressState =
-  | { kind: 'NotSelectedBillingAddress' }
-  | { kind: 'SelectedBillingAddress'; address: AddressBaseModel; index: number };
+  { kind: 'NotSelectedBillingAddress' } | { kind: 'SelectedBillingAddress'; address: AddressBaseModel; index: number };
 
 export const NotSelectedBillingAddress: SelectBillingAddressState = { kind: 'NotSelectedBillingAddress' };

@@ -39,6 +39,25 @@ export const PaidOrderMark = {
   },
 };
 
+// A placed order whose report to the content back end has not gone through yet (the session ran
+// out, say): sent again by the next cart load of its customer, also after signing in again.
+export const OrderToReport = {
+  mark(customerId: string, orderId: string, storage = new SecureLocalStorage()): void {
+    storage.writeValue(`${customerId}:${orderId}`, 'order_to_report');
+  },
+
+  /** This customer's order still to be reported, or null. */
+  of(customerId: string, storage = new SecureLocalStorage()): string | null {
+    const m = /^([^:]*):(.+)$/.exec(storage.readValue('order_to_report') ?? '');
+    return m && m[1] === customerId ? m[2] : null;
+  },
+
+  clear(orderId: string, storage = new SecureLocalStorage()): void {
+    const m = /^([^:]*):(.+)$/.exec(storage.readValue('order_to_report') ?? '');
+    if (m?.[2] === orderId) storage.deleteValue('order_to_report');
+  },
+};
+
 /** A card payment that was sent to the service and whose outcome the app has not learnt yet. */
 export interface PaymentUnderWayRecord extends PaidOrder {
   publishableKey: string;

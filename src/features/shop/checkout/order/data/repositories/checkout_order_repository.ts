@@ -9,7 +9,7 @@ import {
   type OrderDetailsWithShippingAddress,
   type OrderUpdateAnswer,
 } from '../models/checkout_order_models';
-import { PaidOrderMark, settlePaymentUnderWay } from '../models/paid_order_mark';
+import { OrderToReport, PaidOrderMark, settlePaymentUnderWay } from '../models/paid_order_mark';
 
 /** Reads, places and reports shop orders. */
 export class CheckoutOrderRepository {
@@ -59,8 +59,30 @@ export class CheckoutOrderRepository {
     return this.datasource.updateOrderStatus(orderId);
   }
 
-  updateOrderStatusAndRefresh(orderId: string): Promise<ApiOutcome<string>> {
-    return andHandleRefresh(() => this.updateOrderStatus(orderId), this.refresh);
+  /** A report that failed is kept to be sent by a later cart load; one that went through is done. */
+  async updateOrderStatusAndRefresh(orderId: string): Promise<ApiOutcome<string>> {
+    const storage = this.datasource.storage;
+    try {
+      const reported = await andHandleRefresh(() => this.updateOrderStatus(orderId), this.refresh);
+      if (reported.isSuccess()) OrderToReport.clear(orderId, storage);
+      else OrderToReport.mark(storage.readValue('wooCommerceCustomerId') ?? '', orderId, storage);
+      return reported;
+    } catch (e) {
+      OrderToReport.mark(storage.readValue('wooCommerceCustomerId') ?? '', orderId, storage);
+      throw e;
+    }
+  }
+
+  /** Reports this customer's placed order whose report did not go through before; failures wait for the next load. */
+  private async reportLeftOver(customerId: string): Promise<void> {
+    const orderId = OrderToReport.of(customerId, this.datasource.storage);
+    if (orderId === null) return;
+    try {
+      const reported = await this.updateOrderStatusAndRefresh(orderId);
+      if (!reported.isSuccess()) logLine(`⚠️ order status report failed again: ${reported.failure}`);
+    } catch (e) {
+      logLine(`⚠️ order status report not sent: ${String(e)}`);
+    }
   }
 
   /**
@@ -75,6 +97,7 @@ export class CheckoutOrderRepository {
       logLine('💳 the outcome of an earlier payment is not known yet');
       return apiFailure(NetworkExceptions.serverError);
     }
+    await this.reportLeftOver(customerId);
     const paid = PaidOrderMark.read(this.datasource.storage);
     if (paid === null || paid.customerId !== customerId) return apiSuccess(false);
     logLine(`💳 PLACING PAID ORDER => ${paid.orderId}`);

@@ -14,7 +14,11 @@ export class PlaceOrderCubit extends Cubit<PlaceOrderState> {
     this.emit(PlacingOrder);
     try {
       const outcome = await this.repository.placeOrderAndRefresh(customerId, orderId);
-      this.emit(outcome.isSuccess() ? PlacedOrder : { kind: 'PlaceOrderError', error: outcome.failure ?? NetworkExceptions.serverError });
+      this.emit(
+        outcome.isSuccess()
+          ? PlacedOrder
+          : { kind: 'PlaceOrderError', error: outcome.failure ?? NetworkExceptions.serverError },
+      );
     } catch (e) {
       reportCaught('PlaceOrderCubit.placeOrder', e);
       this.emit({ kind: 'PlaceOrderError', error: NetworkExceptions.serverError });

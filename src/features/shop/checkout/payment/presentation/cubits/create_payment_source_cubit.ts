@@ -30,7 +30,8 @@ export class CreatePaymentSourceCubit extends Cubit<CreatePaymentSourceState> {
       );
     } catch (e) {
       reportCaught('CreatePaymentSourceCubit.createPaymentSource', e);
-      if (mine === this.generation) this.emit({ kind: 'CreatePaymentSourceError', error: NetworkExceptions.serverError });
+      if (mine === this.generation)
+        this.emit({ kind: 'CreatePaymentSourceError', error: NetworkExceptions.serverError });
     }
   }
 
