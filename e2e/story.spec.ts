@@ -240,7 +240,9 @@ test('a picked file that cannot be decoded says so at once and goes no further',
   await panel.getByText('UPLOAD', { exact: true }).click();
   await expect(flow(page)).toHaveAttribute('data-view', 'SelectedAudioPlaybackView');
   await expect(page.getByRole('alert')).toHaveText('Cannot play this file', { timeout: 15_000 });
-  await button(page, 'Next').click();
+  // Announced as unavailable, and a tap all the same leads nowhere.
+  await expect(button(page, 'Next')).toBeDisabled();
+  await button(page, 'Next').click({ force: true });
   await expect(flow(page)).toHaveAttribute('data-view', 'SelectedAudioPlaybackView');
   expect(await stories(sandbox)).toEqual([]);
 });

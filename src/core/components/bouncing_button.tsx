@@ -16,13 +16,24 @@ export interface BouncingButtonProps {
   minTapSize?: number;
   /** For a choice or a toggle: whether it is chosen or on (read out, not only drawn). */
   pressed?: boolean;
+  /** Not usable now: announced so, and taps do nothing. */
+  unavailable?: boolean;
 }
 
 /**
  * The tap base of the app's controls: the whole child is one tap target, with no
  * press feedback of its own. The innermost button takes a tap, as on the phone.
  */
-export function BouncingButton({ children, onTap, className, style, label, minTapSize, pressed }: BouncingButtonProps) {
+export function BouncingButton({
+  children,
+  onTap,
+  className,
+  style,
+  label,
+  minTapSize,
+  pressed,
+  unavailable = false,
+}: BouncingButtonProps) {
   if (!onTap) {
     return (
       <div className={cx(styles.button, className)} style={style} aria-label={label}>
@@ -32,13 +43,13 @@ export function BouncingButton({ children, onTap, className, style, label, minTa
   }
   const onClick = (e: MouseEvent) => {
     e.stopPropagation();
-    onTap();
+    if (!unavailable) onTap();
   };
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
     e.preventDefault();
     e.stopPropagation();
-    onTap();
+    if (!unavailable) onTap();
   };
   const tapStyle =
     minTapSize === undefined ? style : ({ ...style, '--min-tap-size': `${minTapSize}px` } as CSSProperties);
@@ -48,6 +59,7 @@ export function BouncingButton({ children, onTap, className, style, label, minTa
       tabIndex={0}
       aria-label={label}
       aria-pressed={pressed}
+      aria-disabled={unavailable || undefined}
       className={cx(styles.button, styles.tappable, minTapSize !== undefined && styles.tapArea, className)}
       style={tapStyle}
       onClick={onClick}

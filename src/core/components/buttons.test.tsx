@@ -18,6 +18,21 @@ describe('buttons', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('an unavailable CapsuleButtonOne is greyed, announced as unavailable, and takes no tap or key', () => {
+    const onTap = vi.fn();
+    const { container, rerender } = render(<CapsuleButtonOne label="SAVE" unavailable onTap={onTap} />);
+    const button = screen.getByRole('button', { name: 'SAVE' });
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    expect(container.querySelector('[data-greyed]')).not.toBeNull();
+    fireEvent.click(button);
+    fireEvent.keyDown(button, { key: 'Enter' });
+    expect(onTap).not.toHaveBeenCalled();
+    rerender(<CapsuleButtonOne label="SAVE" onTap={onTap} />);
+    expect(button).not.toHaveAttribute('aria-disabled');
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('a BouncingButton without on-tap shows its child and is no button', () => {
     render(<BouncingButton>child</BouncingButton>);
     expect(screen.getByText('child')).toBeInTheDocument();

@@ -49,7 +49,7 @@ export function LibraryAudioPlaybackScreen({ filePath, name, onNext }: LibraryAu
         )}
       </div>
       <div className={styles.bottom}>
-        <CapsuleButtonOne label={l10n.next} greyed={unplayable} onTap={() => !unplayable && onNext()} />
+        <CapsuleButtonOne label={l10n.next} unavailable={unplayable} onTap={onNext} />
       </div>
     </div>
   );

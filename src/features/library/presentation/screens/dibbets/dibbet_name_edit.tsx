@@ -63,7 +63,7 @@ export function DibbetNameEdit({ controller, onSave }: DibbetNameEditProps) {
       </span>
       <CapsuleButtonOne
         className={styles.saveButton}
-        greyed={!canSave}
+        unavailable={!canSave}
         label={(saving ? l10n.saving : l10n.save).toUpperCase()}
         onTap={() => {
           if (canSave) onSave(controller.text);
