@@ -19,6 +19,8 @@ import { installService } from '@/platform/registry';
 import { sandboxForTests } from '../../../../sandbox/vitest_hooks';
 import { AddShippingAddressToOrderCubit } from './address/presentation/cubits/add_shipping_address_to_order_cubit';
 import { UnfiledDisc } from '@/features/shop/cart/data/models/unfiled_disc';
+import { DibbetType } from '@/features/shop/dibbet_purchase/data/models/dibbet_purchase_models';
+import { DibbetPurchaseRepository } from '@/features/shop/dibbet_purchase/data/repositories/dibbet_purchase_repository';
 import { OrderToReport, PaidOrderMark, PaymentUnderWay } from './order/data/models/paid_order_mark';
 import { CheckoutOrderRepository } from './order/data/repositories/checkout_order_repository';
 import { acceptedCouponCode, ApplyCouponCubit } from './order/presentation/cubits/coupon_apply_cubit';
@@ -436,6 +438,22 @@ describe('a custom disc an earlier launch left without its order data', () => {
     expect(discLines.reduce((n, l) => n + l.quantity, 0)).toBe(left);
     expect(outcome.value?.items.some((l) => l.skuCode === 'YP-SEA-03')).toBe(true);
     expect(UnfiledDisc.leftBehind(customerId)).toBeNull();
+    expect(store.read('unfiled_disc')).toBeNull();
+  });
+
+  it('one whose order data was filed after all stays in the cart, and its mark is gone', async () => {
+    const { customerId, orderId, store } = await customerWithOrder();
+    const disc = await productId(sandbox(), 'DIBBET-PLAIN');
+    const purchase = new DibbetPurchaseRepository();
+    const playlist = await purchase.createPlaylist(null, 'Grandma reads', []);
+    const playlistId = playlist.value ?? '';
+    await addBehindTheBack(sandbox(), customerId, disc, 1, playlistId);
+    expect(
+      (await purchase.uploadOrderData(null, orderId, DibbetType.dibbet, playlistId, 'DIBBET-PLAIN')).isSuccess(),
+    ).toBe(true);
+    leftBehind(store, { customerId, productId: disc, playlistId, quantityBefore: null });
+    const outcome = await new ShopCartRepository().getCurrentCartDetails(customerId);
+    expect(outcome.value?.items.some((l) => l.playlistId === playlistId)).toBe(true);
     expect(store.read('unfiled_disc')).toBeNull();
   });
 

@@ -10,6 +10,7 @@ import type { FinalCartProductItem } from '../models/final_cart_product_item';
 import { OrderDetails } from '../models/order_details';
 import { ProductItem } from '../models/product_item';
 import { lineOfUnfiledDisc, UnfiledDisc } from '../models/unfiled_disc';
+import { GetCartShieldRepository } from './get_cart_shield_repository';
 import { RemoveShieldRepository } from './remove_shield_repository';
 import { ShopCartUtils } from '../../utils/shop_cart_utils';
 
@@ -24,6 +25,7 @@ export class ShopCartRepository {
     private readonly refreshTokenRepository: RefreshTokenRepository = new RefreshTokenRepository(),
     private readonly orderDatasource: CheckoutOrderDatasource = new CheckoutOrderDatasource(),
     private readonly removeShieldRepository: RemoveShieldRepository = new RemoveShieldRepository(),
+    private readonly cartShieldRepository: GetCartShieldRepository = new GetCartShieldRepository(),
   ) {}
 
   private readonly refresh = () => this.refreshTokenRepository.refreshToken();
@@ -110,13 +112,21 @@ export class ShopCartRepository {
   /**
    * A custom disc an earlier launch put into the cart without filing its order data leaves the cart
    * again (its copies first, then its line or one of the Plus line's): answers whether it did. One
-   * that cannot be taken out now stays recorded for the next load.
+   * whose data was filed after all stays; one that cannot be checked or taken out now stays recorded
+   * for the next load.
    */
   private async takeOutUnfiledDisc(customerId: string, order: OrderDetails): Promise<boolean> {
     const record = UnfiledDisc.leftBehind(customerId);
     if (record === null) return false;
     const line = lineOfUnfiledDisc(record, order.items);
     if (line === null) {
+      UnfiledDisc.end();
+      return false;
+    }
+    // The filing may have gone through though its answer never came: then the purchase is whole.
+    const filed = await this.cartShieldRepository.getCartShieldAndRefresh(order.id, line.skuCode, record.playlistId);
+    if (filed.isFailure()) return false;
+    if (filed.value.total > 0 || filed.value.items.length > 0) {
       UnfiledDisc.end();
       return false;
     }
