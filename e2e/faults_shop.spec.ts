@@ -345,14 +345,21 @@ const classes: RequestClass[] = [
     bearer: true,
     write: true,
     // Paid and placed: the confirmation keeps its retry rather than ending there; without a session
-    // it signs out, and the cart sends the report once signed in again.
-    expected: (f) => (f.kind === 'refused' ? ['signedOut'] : undefined),
+    // it shows the placed order, and the cart sends the report once signed in again.
+    expected: (f) => (f.kind === 'refused' ? ['loaded'] : undefined),
     before: toPayForm,
     trigger: payWithCard,
     loaded: confirmation,
     failed: (page) => page.getByRole('button', { name: /^retry$/i }),
     retry: (page) => page.getByRole('button', { name: /^retry$/i }).click(),
-    after: async (sandbox, outcome) => paidOnce(sandbox, outcome),
+    async after(sandbox, outcome, fault) {
+      if (fault.kind !== 'refused') return paidOnce(sandbox, outcome);
+      // Placed and paid once; the report waits for a session.
+      const { s, order, charges } = await demoOrder(sandbox);
+      expect(charges).toHaveLength(1);
+      expect(order?.status).toBe('processing');
+      expect(s.orderStatusReports ?? []).toEqual([]);
+    },
   },
   {
     name: 'custom disc: playlist upload',

@@ -5,12 +5,11 @@ import { CommonErrorScreen } from '@/core/components/common_error_screen';
 import { LoadingScreen } from '@/core/components/loading_screen';
 import { useCubitListener, useCubitState, useOwnedCubit, useProvided } from '@/core/cubit/provider';
 import { useRoute } from '@/core/navigation';
+import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { slashFormattedString } from '@/core/utils/extensions';
 import { SecureLocalStorage } from '@/core/utils/preferences';
-import { UIUtils } from '@/core/utils/ui_utils';
 import { CheckoutAddressCard } from '@/features/address/presentation/components/checkout_address_card';
 import { CustomAppbar } from '@/features/intro/presentation/components/custom_appbar';
-import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import type { OrderDetails } from '@/features/shop/cart/data/models/order_details';
 import { ShopCartCubit } from '@/features/shop/cart/presentation/cubit/shop_cart/shop_cart_cubit';
 import { OrderHistoryCubit } from '@/features/shop/order_history/presentation/cubit/order_history_cubit';
@@ -40,7 +39,6 @@ export function CheckoutOrderConfirmationScreen({ summary, orderHistory }: Check
   const orderCubit = useProvided(OrderDetailsWithShippingAddressCubit);
   const billingCubit = useProvided(SelectBillingAddressCubit);
   const cart = useProvided(ShopCartCubit);
-  const decision = useProvided(DetermineInitialScreenCubit);
   const ownHistory = useOwnedCubit(() => new OrderHistoryCubit());
   const placed = useCubitState(placing);
   const reported = useCubitState(reporting);
@@ -70,10 +68,12 @@ export function CheckoutOrderConfirmationScreen({ summary, orderHistory }: Check
     void cart.getCartDetails();
   });
 
+  // Without a session the report cannot go through here: the order is placed all the same (the shop
+  // needs no session), so the confirmation shows it, and the cart sends the report once signed in again.
+  const reportWaits = (s: typeof reported) =>
+    s.kind === 'UpdateOrderStatusError' && s.error === NetworkExceptions.authenticationError;
   useCubitListener(reporting, (s) => {
-    // Without a session the report cannot go through here; the cart sends it once signed in again.
-    if (s.kind === 'UpdateOrderStatusError') void UIUtils.logoutWhenTokenRefreshError(decision, s.error);
-    if (s.kind !== 'OrderStatusUpdated') return;
+    if (s.kind !== 'OrderStatusUpdated' && !reportWaits(s)) return;
     storage.deleteValue('current_order_id');
     void orderCubit.getOrderDetailsWithShippingAddress(orderId);
   });
@@ -81,7 +81,8 @@ export function CheckoutOrderConfirmationScreen({ summary, orderHistory }: Check
   // A step that failed offers its retry; the payment went through and is not asked for again.
   let retry: (() => void) | null = null;
   if (placed.kind === 'PlaceOrderError') retry = place;
-  else if (reported.kind === 'UpdateOrderStatusError') retry = () => void reporting.updateOrderStatus(orderId);
+  else if (reported.kind === 'UpdateOrderStatusError' && !reportWaits(reported))
+    retry = () => void reporting.updateOrderStatus(orderId);
   else if (orderState.kind === 'OrderDetailsWithShippingAddressError')
     retry = () => void orderCubit.getOrderDetailsWithShippingAddress(orderId);
 

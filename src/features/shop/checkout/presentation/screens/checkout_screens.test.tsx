@@ -13,8 +13,7 @@ import { installSandboxScript } from '@/test/scripted_sandbox';
 import { addBehindTheBack, getCart, pointAtSandbox, productId, signedInCustomer } from '@/test/shop/shop_sandbox';
 import { sandboxForTests } from '../../../../../../sandbox/vitest_hooks';
 import { SelectBillingAddressCubit } from '../../address/presentation/cubits/select_billing_address_cubit';
-import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
-import { PaidOrderMark, PaymentUnderWay } from '../../order/data/models/paid_order_mark';
+import { OrderToReport, PaidOrderMark, PaymentUnderWay } from '../../order/data/models/paid_order_mark';
 import { OrderDetailsWithShippingAddressCubit } from '../../order/presentation/cubits/order_details_with_shipping_address_cubit';
 import { PlaceOrderCubit } from '../../order/presentation/cubits/place_order_cubit';
 import { UpdateOrderStatusCubit } from '../../order/presentation/cubits/update_order_status_cubit';
@@ -89,7 +88,7 @@ async function openCheckout(sheet = new FakeSheet()) {
   installService('paymentSheet', sheet);
   const script = installSandboxScript(sandbox);
   const view = renderScreen(<div>below the cart</div>, {
-    values: [value(ShopCartCubit, cart), value(DetermineInitialScreenCubit, new DetermineInitialScreenCubit())],
+    values: [value(ShopCartCubit, cart)],
   });
   act(() => void view.navigator.push(<div>cart</div>));
   act(() => CheckoutRoutes.openCheckout(view.navigator, orderId));
@@ -319,7 +318,7 @@ describe('CheckoutMainScreen', () => {
     const orderId = String((await getCart(sandbox(), customer.customerId)).order_id);
     await sandbox().control.fault({ method: 'GET', path: `/shop/wp-json/wc/v3/orders/${orderId}`, status: 500 });
     const view = renderScreen(<div>cart</div>, {
-      values: [value(ShopCartCubit, cart), value(DetermineInitialScreenCubit, new DetermineInitialScreenCubit())],
+      values: [value(ShopCartCubit, cart)],
     });
     act(() => CheckoutRoutes.openCheckout(view.navigator, orderId));
     fireEvent.click(await screen.findByRole('button', { name: 'RETRY' }));
@@ -369,7 +368,7 @@ describe('CheckoutOrderConfirmationScreen', () => {
           <CheckoutOrderConfirmationScreen summary={summary as never} orderHistory={history} />
         </ProvideValue>
       </ProvideAll>,
-      { values: [value(ShopCartCubit, cart), value(DetermineInitialScreenCubit, new DetermineInitialScreenCubit())] },
+      { values: [value(ShopCartCubit, cart)] },
     );
   }
 
@@ -393,5 +392,16 @@ describe('CheckoutOrderConfirmationScreen', () => {
     // The page shows once the billing address chosen at checkout is there.
     act(() => billing.selectBillingAddress(AddressBaseModel.fromJson(entry('Home', 'Berlin', 'DE')), 0));
     expect(await screen.findByText('Thank you!')).toBeInTheDocument();
+  });
+
+  it('a report refused for the session still shows the placed order and leaves the report to the cart', async () => {
+    const { summary, customerId } = await paidOrder();
+    const billing = new SelectBillingAddressCubit();
+    await sandbox().control.fault({ method: 'POST', path: '/api/v1/orders/update-status/', status: 401, times: 2 });
+    renderConfirmation(summary, new OrderHistoryCubit(), billing);
+    act(() => billing.selectBillingAddress(AddressBaseModel.fromJson(entry('Home', 'Berlin', 'DE')), 0));
+    expect(await screen.findByText('Thank you!', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'RETRY' })).toBeNull();
+    expect(OrderToReport.of(customerId)).toBe(summary.id);
   });
 });
