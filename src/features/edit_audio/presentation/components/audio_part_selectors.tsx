@@ -1,5 +1,4 @@
 import type { KeyboardEvent } from 'react';
-import { Utils } from '@/core/utils/utils';
 import { HANDLE_WIDTH } from '../utils/wave_handle_mapping';
 import { useHorizontalDrag } from './use_horizontal_drag';
 import styles from './audio_part_selectors.module.css';
@@ -10,6 +9,8 @@ export interface HandleSlider {
   min: number;
   max: number;
   now: number;
+  /** What is read out: the time the editor holds for this end (zero until the handle first moves). */
+  text: string;
   onKeyDown: (e: KeyboardEvent<HTMLElement>) => void;
 }
 
@@ -18,7 +19,7 @@ interface SelectorProps {
   onDrag: (dx: number) => void;
 }
 
-function sliderProps({ label, min, max, now, onKeyDown }: HandleSlider) {
+function sliderProps({ label, min, max, now, text, onKeyDown }: HandleSlider) {
   return {
     role: 'slider',
     tabIndex: 0,
@@ -26,7 +27,7 @@ function sliderProps({ label, min, max, now, onKeyDown }: HandleSlider) {
     'aria-valuemin': min,
     'aria-valuemax': max,
     'aria-valuenow': now,
-    'aria-valuetext': Utils.timeFormatter(now),
+    'aria-valuetext': text,
     onKeyDown,
   } as const;
 }

@@ -224,7 +224,9 @@ describe('the strip handles as sliders', () => {
     const end = screen.getByRole('slider', { name: en.end_Time });
     expect(start).toHaveAttribute('aria-valuenow', '0');
     expect(start).toHaveAttribute('aria-valuemax', '18'); // the end handle stands at 22 s
-    expect(end).toHaveAttribute('aria-valuetext', '00:22');
+    // Read out as the editor shows it: no end chosen yet, though the handle stands at 22 s.
+    expect(end).toHaveAttribute('aria-valuetext', '00:00');
+    expect(screen.getByTestId('selection-end')).toHaveTextContent('00:00');
 
     fireEvent.keyDown(start, { key: 'ArrowRight' });
     expect(screen.getByTestId('selection-start')).toHaveTextContent('00:01');
@@ -235,6 +237,7 @@ describe('the strip handles as sliders', () => {
 
     fireEvent.keyDown(end, { key: 'End' });
     expect(screen.getByTestId('selection-end')).toHaveTextContent('00:35');
+    expect(end).toHaveAttribute('aria-valuetext', '00:35');
     expect(screen.getByTestId('selection-start')).toHaveTextContent('00:01');
   });
 });
