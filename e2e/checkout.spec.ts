@@ -206,3 +206,21 @@ test('the app closed while a payment is under way: the reopened app places the p
   await expect(page.getByRole('button', { name: 'CHECKOUT' })).toHaveCount(0);
   expect((await state(sandbox)).paymentCharges).toHaveLength(1);
 });
+
+test('leaving the confirmation before the order is placed: the placing ends, and the order is reported and out of the cart', async ({
+  page,
+  sandbox,
+}) => {
+  await toPayment(page, sandbox);
+  const orderId = (await state(sandbox)).paymentIntents?.[0].orderId;
+  await sandbox.fault({ method: 'PUT', path: `/shop/wp-json/wc/v3/orders/${orderId}`, delayMs: 3000, times: 1 });
+  await payWith(page, GOOD_CARD);
+  await expect(page.getByTestId('order-confirmation-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('order-confirmation-screen')).toHaveCount(0);
+  await expect.poll(async () => (await state(sandbox)).orderStatusReports?.length ?? 0, { timeout: 15_000 }).toBe(1);
+  const after = await state(sandbox);
+  expect(after.shopOrders?.find((o) => o.id === orderId)?.status).toBe('processing');
+  expect(after.paymentCharges).toHaveLength(1);
+  await expect(page.getByTestId('cart-badge')).not.toContainText(/[1-9]/);
+});

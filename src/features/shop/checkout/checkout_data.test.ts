@@ -318,6 +318,24 @@ describe('placing the paid order', () => {
     expect(cubit.state.kind).toBe('PlacedOrder');
   });
 
+  it('a placed order is reported by the next cart load if its screen went first, but never twice', async () => {
+    const { customerId, orderId, store } = await customerWithOrder();
+    store.write('wooCommerceCustomerId', customerId);
+    const repository = new CheckoutOrderRepository();
+    expect((await repository.placeOrder(customerId, orderId)).isSuccess()).toBe(true);
+    expect(OrderToReport.of(customerId)).toBe(orderId);
+    // The confirmation's report and a cart load at the same time.
+    await sandbox().control.fault({ method: 'POST', path: '/api/v1/orders/update-status/', delayMs: 300, times: 1 });
+    const script = installSandboxScript(sandbox);
+    await Promise.all([
+      repository.updateOrderStatusAndRefresh(orderId),
+      new ShopCartRepository().getCurrentCartDetails(customerId),
+    ]);
+    expect(script.calls.filter((c) => c === 'content POST v1/orders/update-status/')).toHaveLength(1);
+    expect((await sandbox().control.state()).orderStatusReports).toHaveLength(1);
+    expect(OrderToReport.of(customerId)).toBeNull();
+  });
+
   it('a report that failed is sent by the next cart load of its customer, once', async () => {
     const { customerId, orderId, store } = await customerWithOrder();
     store.write('wooCommerceCustomerId', customerId);

@@ -46,7 +46,10 @@ export function CheckoutOrderConfirmationScreen({ summary, orderHistory }: Check
   const billing = useCubitState(billingCubit);
   const orderId = summary.id;
 
-  const place = () => void placing.placeOrder(storage.readValue('wooCommerceCustomerId') ?? '', orderId);
+  const placement = useRef<Promise<void> | null>(null);
+  const place = () => {
+    placement.current = placing.placeOrder(storage.readValue('wooCommerceCustomerId') ?? '', orderId);
+  };
 
   const started = useRef(false);
   useEffect(() => {
@@ -57,7 +60,17 @@ export function CheckoutOrderConfirmationScreen({ summary, orderHistory }: Check
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const followedUp = useRef(false);
+  // Left before the placement's answer: the placing goes on, and the session's cart (the shop's badge,
+  // and with it the order's report) follows it once it ends.
+  const followedUpRef = useRef(false);
+  useEffect(
+    () => () => {
+      if (!followedUpRef.current) void placement.current?.finally(() => void cart.getCartDetails());
+    },
+    [cart],
+  );
+
+  const followedUp = followedUpRef;
   useCubitListener(placing, (s) => {
     if (s.kind !== 'PlacedOrder' || followedUp.current) return;
     followedUp.current = true;

@@ -11,6 +11,9 @@ import {
 } from '../models/checkout_order_models';
 import { OrderToReport, PaidOrderMark, settlePaymentUnderWay } from '../models/paid_order_mark';
 
+/** Orders whose report is on its way, across the repositories of this launch. */
+const reportsUnderWay = new Set<string>();
+
 /** Reads, places and reports shop orders. */
 export class CheckoutOrderRepository {
   constructor(
@@ -41,6 +44,8 @@ export class CheckoutOrderRepository {
   async placeOrder(customerId: string, orderId: string): Promise<ApiOutcome<OrderUpdateAnswer>> {
     const placed = await this.datasource.placeOrder(orderId);
     if (!placed.isSuccess()) return placed;
+    // Reported next; should the screen be left first, a later cart load reports it.
+    OrderToReport.mark(customerId, orderId, this.datasource.storage);
     PaidOrderMark.clear(orderId, this.datasource.storage);
     try {
       const cleared = await this.datasource.clearCartAfterOrder(customerId);
@@ -62,6 +67,7 @@ export class CheckoutOrderRepository {
   /** A report that failed is kept to be sent by a later cart load; one that went through is done. */
   async updateOrderStatusAndRefresh(orderId: string): Promise<ApiOutcome<string>> {
     const storage = this.datasource.storage;
+    reportsUnderWay.add(orderId);
     try {
       const reported = await andHandleRefresh(() => this.updateOrderStatus(orderId), this.refresh);
       if (reported.isSuccess()) OrderToReport.clear(orderId, storage);
@@ -70,13 +76,16 @@ export class CheckoutOrderRepository {
     } catch (e) {
       OrderToReport.mark(storage.readValue('wooCommerceCustomerId') ?? '', orderId, storage);
       throw e;
+    } finally {
+      reportsUnderWay.delete(orderId);
     }
   }
 
   /** Reports this customer's placed order whose report did not go through before; failures wait for the next load. */
   private async reportLeftOver(customerId: string): Promise<void> {
     const orderId = OrderToReport.of(customerId, this.datasource.storage);
-    if (orderId === null) return;
+    // One the confirmation is sending now is not sent twice.
+    if (orderId === null || reportsUnderWay.has(orderId)) return;
     try {
       const reported = await this.updateOrderStatusAndRefresh(orderId);
       if (!reported.isSuccess()) logLine(`⚠️ order status report failed again: ${reported.failure}`);
