@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { CancelButton } from '@/core/components/cancel_button';
 import { CapsuleButtonOne } from '@/core/components/capsule_button_one';
 import { CapsuleButtonTwo } from '@/core/components/capsule_button_two';
@@ -123,9 +123,24 @@ export function RecordingsPlayerPopup({ story, onChange, playOnly }: RecordingsP
         : confirming
           ? l10n.confirm
           : l10n.delete;
+  // Closed while a deletion is on its way: the list is told once it ends, whatever its answer.
+  const deleting = useRef<Promise<void> | null>(null);
+  const changed = useRef(onChange);
+  changed.current = onChange;
+  useEffect(
+    () => () => {
+      const pending = deleting.current;
+      if (pending) void pending.finally(() => changed.current());
+    },
+    [],
+  );
   const onDelete = () => {
     deletion.confirmDeleteRecording();
-    if (confirming) void deletion.deleteRecording(story.id);
+    if (!confirming) return;
+    const run = deletion.deleteRecording(story.id).finally(() => {
+      if (deleting.current === run) deleting.current = null;
+    });
+    deleting.current = run;
   };
 
   const editLabel =

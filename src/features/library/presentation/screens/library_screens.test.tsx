@@ -192,6 +192,16 @@ describe('the recording player', () => {
     await waitFor(() => expect(rows()[0]).toHaveTextContent('GOODNIGHT, LITTLE FOX'));
   });
 
+  it('closed while the deletion is on its way, the list still reloads once it ends', async () => {
+    const { player } = await openFirst();
+    await sandbox().control.fault({ method: 'DELETE', path: '/api/v1/stories/*', delayMs: 500, times: 1 });
+    fireEvent.click(player.getByRole('button', { name: 'DELETE' }));
+    fireEvent.click(player.getByRole('button', { name: 'CONFIRM' }));
+    fireEvent.click(player.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByTestId('recordings-player')).toBeNull());
+    await waitFor(() => expect(rows()[0]).toHaveTextContent('GOODNIGHT, LITTLE FOX'), { timeout: 3000 });
+  });
+
   it('a failed deletion says so and keeps the story', async () => {
     const { player } = await openFirst();
     await sandbox().control.fault({ method: 'DELETE', path: '/api/v1/stories/*', status: 500 });
