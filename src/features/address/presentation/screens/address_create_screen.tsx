@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { useCubitState, useOwnedCubit, useProvided } from '@/core/cubit/provider';
 import { useRoute } from '@/core/navigation';
 import { useAppLocalizations } from '@/l10n/app_localizations';
@@ -16,11 +17,31 @@ export function AddressCreateScreen({ onAdded }: { onAdded: () => void }) {
   const inputs = useAddressFormInputs();
   useCubitState(adding);
 
+  // Closed while the address is on its way: the book may hold it once the answer comes, so the list
+  // is read again then.
+  const saving = useRef<Promise<void> | null>(null);
   useSaveFailureReaction(adding, (s) => {
     if (s.kind !== 'AddressAdded') return;
+    saving.current = null;
     onAdded();
     route.close();
   });
+
+  const added = useRef(onAdded);
+  added.current = onAdded;
+  useEffect(
+    () => () => {
+      const pending = saving.current;
+      if (pending) void pending.finally(() => added.current());
+    },
+    [],
+  );
+  const submit = (fields: Parameters<AddAddressCubit['addUserAddress']>[0]) => {
+    const run = adding.addUserAddress(fields).finally(() => {
+      if (saving.current === run) saving.current = null;
+    });
+    saving.current = run;
+  };
 
   return (
     <AddressForm
@@ -29,7 +50,7 @@ export function AddressCreateScreen({ onAdded }: { onAdded: () => void }) {
       stateSelector={stateSelector}
       adding={adding}
       mainLabel={l10n.add_address}
-      onSubmit={(fields) => void adding.addUserAddress(fields)}
+      onSubmit={submit}
     />
   );
 }

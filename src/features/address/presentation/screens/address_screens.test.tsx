@@ -3,6 +3,7 @@ import { AddressDatasource } from '@/features/address/data/datasources/address_d
 import { AddressBaseModel } from '@/features/address/data/models/address_models';
 import { addressBookSandbox, shopAccess, storedEntry } from '../../testing/address_book_sandbox';
 import { mountAddressWorld } from '../../testing/address_screen_world';
+import { handleBackButton } from '@/core/navigation/back_button';
 import { AddressUIUtils } from '../utils/address_ui_utils';
 
 const sandbox = addressBookSandbox();
@@ -141,6 +142,22 @@ describe('the create form', () => {
     expect(await storedList(customerId)).toBeUndefined();
     expect(await shop.customersByEmail('anna@example.com')).toHaveLength(1);
     expect(creation).not.toHaveBeenCalled();
+  });
+
+  it('closed while the address is on its way, the list is read again once it is stored', async () => {
+    const { customerId } = await shop.signIn();
+    const onAdded = vi.fn();
+    act(() => void AddressUIUtils.goToAddressCreate(onAdded));
+    fillTexts();
+    await pick('Country', 'country-picker', 'Austria');
+    await pick('State', 'state-picker', 'Tirol');
+    await sandbox().control.fault({ method: 'PUT', path: `/shop/wp-json/wc/v3/customers/${customerId}`, delayMs: 400 });
+    tap('Add Address');
+    act(() => void handleBackButton());
+    await waitFor(() => expect(screen.queryByTestId('address-form')).toBeNull());
+    expect(onAdded).not.toHaveBeenCalled();
+    await waitFor(() => expect(onAdded).toHaveBeenCalledTimes(1), SLOW);
+    expect(await storedList(customerId)).toHaveLength(1);
   });
 
   it('keeps the form and shows its popup, without signing out, when the tokens cannot be renewed', async () => {
