@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { useCubitState, useOwnedCubit, useProvided } from '@/core/cubit/provider';
 import { useRoute } from '@/core/navigation';
+import { useEndAfterLeaving } from '@/core/utils/use_end_after_leaving';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { AddressForm, useAddressFormInputs, useSaveFailureReaction } from '../components/address_form';
 import { AddAddressCubit } from '../cubit/add_address/add_address_cubit';
@@ -19,29 +19,15 @@ export function AddressCreateScreen({ onAdded }: { onAdded: () => void }) {
 
   // Closed while the address is on its way: the book may hold it once the answer comes, so the list
   // is read again then.
-  const saving = useRef<Promise<void> | null>(null);
+  const saving = useEndAfterLeaving(onAdded);
   useSaveFailureReaction(adding, (s) => {
     if (s.kind !== 'AddressAdded') return;
-    saving.current = null;
+    saving.handled();
     onAdded();
     route.close();
   });
-
-  const added = useRef(onAdded);
-  added.current = onAdded;
-  useEffect(
-    () => () => {
-      const pending = saving.current;
-      if (pending) void pending.finally(() => added.current());
-    },
-    [],
-  );
-  const submit = (fields: Parameters<AddAddressCubit['addUserAddress']>[0]) => {
-    const run = adding.addUserAddress(fields).finally(() => {
-      if (saving.current === run) saving.current = null;
-    });
-    saving.current = run;
-  };
+  const submit = (fields: Parameters<AddAddressCubit['addUserAddress']>[0]) =>
+    saving.track(adding.addUserAddress(fields));
 
   return (
     <AddressForm

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { CancelButton } from '@/core/components/cancel_button';
 import { CapsuleButtonOne } from '@/core/components/capsule_button_one';
 import { CapsuleButtonTwo } from '@/core/components/capsule_button_two';
@@ -8,6 +8,7 @@ import { AudioExtension } from '@/core/models/audio_extension';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { showToast, useNavigator, useRoute, useToastAnchor } from '@/core/navigation';
 import { UIUtils } from '@/core/utils/ui_utils';
+import { useEndAfterLeaving } from '@/core/utils/use_end_after_leaving';
 import { RecordingUtils } from '@/features/edit_audio/presentation/utils/recording_utils';
 import { DetermineInitialScreenCubit } from '@/features/main/presentation/cubit/determine_initial_screen_cubit';
 import { useAppLocalizations } from '@/l10n/app_localizations';
@@ -65,7 +66,10 @@ export function RecordingsPlayerPopup({ story, onChange, playOnly }: RecordingsP
     void player.loadAudio(story.originalFile);
   }, [player, story.originalFile]);
 
+  // Closed while a deletion is on its way: the list is told once it ends, whatever its answer.
+  const deleting = useEndAfterLeaving(onChange);
   useCubitListener(deletion, (s) => {
+    if (s.kind === 'DeletedRecording' || s.kind === 'DeleteRecordingError') deleting.handled();
     if (s.kind === 'DeletedRecording') {
       dialog.close();
       onChange();
@@ -123,24 +127,9 @@ export function RecordingsPlayerPopup({ story, onChange, playOnly }: RecordingsP
         : confirming
           ? l10n.confirm
           : l10n.delete;
-  // Closed while a deletion is on its way: the list is told once it ends, whatever its answer.
-  const deleting = useRef<Promise<void> | null>(null);
-  const changed = useRef(onChange);
-  changed.current = onChange;
-  useEffect(
-    () => () => {
-      const pending = deleting.current;
-      if (pending) void pending.finally(() => changed.current());
-    },
-    [],
-  );
   const onDelete = () => {
     deletion.confirmDeleteRecording();
-    if (!confirming) return;
-    const run = deletion.deleteRecording(story.id).finally(() => {
-      if (deleting.current === run) deleting.current = null;
-    });
-    deleting.current = run;
+    if (confirming) deleting.track(deletion.deleteRecording(story.id));
   };
 
   const editLabel =

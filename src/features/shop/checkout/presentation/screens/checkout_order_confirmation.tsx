@@ -8,6 +8,7 @@ import { useRoute } from '@/core/navigation';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { slashFormattedString } from '@/core/utils/extensions';
 import { SecureLocalStorage } from '@/core/utils/preferences';
+import { useEndAfterLeaving } from '@/core/utils/use_end_after_leaving';
 import { CheckoutAddressCard } from '@/features/address/presentation/components/checkout_address_card';
 import { CustomAppbar } from '@/features/intro/presentation/components/custom_appbar';
 import type { OrderDetails } from '@/features/shop/cart/data/models/order_details';
@@ -46,10 +47,10 @@ export function CheckoutOrderConfirmationScreen({ summary, orderHistory }: Check
   const billing = useCubitState(billingCubit);
   const orderId = summary.id;
 
-  const placement = useRef<Promise<void> | null>(null);
-  const place = () => {
-    placement.current = placing.placeOrder(storage.readValue('wooCommerceCustomerId') ?? '', orderId);
-  };
+  // Left before the placing's answer: the placing goes on, and the session's cart (the shop's badge,
+  // and with it the order's report) follows it once it ends.
+  const placement = useEndAfterLeaving(() => void cart.getCartDetails());
+  const place = () => placement.track(placing.placeOrder(storage.readValue('wooCommerceCustomerId') ?? '', orderId));
 
   const started = useRef(false);
   useEffect(() => {
@@ -60,20 +61,12 @@ export function CheckoutOrderConfirmationScreen({ summary, orderHistory }: Check
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Left before the placement's answer: the placing goes on, and the session's cart (the shop's badge,
-  // and with it the order's report) follows it once it ends.
-  const followedUpRef = useRef(false);
-  useEffect(
-    () => () => {
-      if (!followedUpRef.current) void placement.current?.finally(() => void cart.getCartDetails());
-    },
-    [cart],
-  );
-
-  const followedUp = followedUpRef;
+  const followedUp = useRef(false);
   useCubitListener(placing, (s) => {
+    if (s.kind === 'PlaceOrderError') placement.handled();
     if (s.kind !== 'PlacedOrder' || followedUp.current) return;
     followedUp.current = true;
+    placement.handled();
     void reporting.updateOrderStatus(orderId);
     const history = orderHistory && !orderHistory.isClosed ? orderHistory : ownHistory;
     void history.getOrderHistory();
