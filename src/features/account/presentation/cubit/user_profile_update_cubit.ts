@@ -12,9 +12,16 @@ export type UserProfileUpdateError = { kind: 'UserProfileUpdateError'; error: Ne
 export type UserProfileUpdateState =
   typeof UserProfileUpdateInitial | typeof UserProfileUpdating | UserProfileUpdated | UserProfileUpdateError;
 
-/** Changes name, picture and languages, copies the name to the shop and reads the profile back. */
+/**
+ * Changes name, picture and languages, copies the name to the shop and reads the profile back.
+ * `onUpdated` gets the profile read back even when the page that asked is gone by then (the session's
+ * profile must not keep the old values while the back end has the new ones).
+ */
 export class UserProfileUpdateCubit extends Cubit<UserProfileUpdateState> {
-  constructor(private readonly repository = new UserProfileRepository()) {
+  constructor(
+    private readonly repository = new UserProfileRepository(),
+    private readonly onUpdated: (model: UserProfileModel) => void = () => undefined,
+  ) {
     super(UserProfileUpdateInitial);
   }
 
@@ -28,8 +35,10 @@ export class UserProfileUpdateCubit extends Cubit<UserProfileUpdateState> {
       if (update.name !== undefined && update.name !== '') await this.syncNameToShop(update.name);
 
       const profile = await this.repository.getUserDataAndHandleRefresh();
-      if (profile.isSuccess()) this.emit({ kind: 'UserProfileUpdated', model: profile.value });
-      else {
+      if (profile.isSuccess()) {
+        this.onUpdated(profile.value);
+        this.emit({ kind: 'UserProfileUpdated', model: profile.value });
+      } else {
         logLine(`Profile read after the update failed: ${networkExceptionText(profile.failure)}`);
         this.fail(profile.failure);
       }

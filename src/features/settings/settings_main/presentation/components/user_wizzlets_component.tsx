@@ -4,6 +4,7 @@ import { BouncingButton } from '@/core/components/bouncing_button';
 import { ConfirmationPopup } from '@/core/components/confirmation_popup';
 import { cx } from '@/core/components/class_names';
 import { holder, ProvideAll, useCubitState, useProvided } from '@/core/cubit/provider';
+import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_profile_get_cubit';
 import { useNavigator, type NavigatorController } from '@/core/navigation';
 import { UIUtils } from '@/core/utils/ui_utils';
 import type { UserProfileModel } from '@/features/account/data/models/user_profile_model';
@@ -19,11 +20,11 @@ import { languageName, storyLanguageChangeable } from '../utils/language_names';
 import { SettingsCard, SettingsItemTitle } from './settings_items';
 import styles from './settings.module.css';
 
-function pushLanguagePage(navigator: NavigatorController, page: ReactNode): void {
+function pushLanguagePage(navigator: NavigatorController, page: ReactNode, profile: UserProfileGetCubit): void {
   void navigator.push(
     <ProvideAll
       holders={[
-        holder(UserProfileUpdateCubit, () => new UserProfileUpdateCubit()),
+        holder(UserProfileUpdateCubit, () => new UserProfileUpdateCubit(undefined, (m) => profile.assignUserData(m))),
         holder(LanguageSelectionCubit, () => new LanguageSelectionCubit()),
       ]}
     >
@@ -61,6 +62,7 @@ export function UserWizzletsComponent({ profile }: { profile: UserProfileModel }
   const appDetails = useProvided(AppDetailsCubit);
   const details = useCubitState(appDetails);
   const deletion = useProvided(DeleteUserAccountCubit);
+  const profileCubit = useProvided(UserProfileGetCubit);
 
   // Asked on every build of the section; the same answer again changes nothing.
   useEffect(() => {
@@ -90,7 +92,11 @@ export function UserWizzletsComponent({ profile }: { profile: UserProfileModel }
           testId="settings-story-language"
           label={l10n.story_language}
           dimmed={!changeable}
-          onTap={changeable ? () => pushLanguagePage(navigator, <SelectStoryLanguageScreen />) : () => undefined}
+          onTap={
+            changeable
+              ? () => pushLanguagePage(navigator, <SelectStoryLanguageScreen />, profileCubit)
+              : () => undefined
+          }
           trailing={
             <>
               <span data-testid="settings-story-language-name">{languageName(profile.storyDownloadLanguage)}</span>
@@ -101,7 +107,7 @@ export function UserWizzletsComponent({ profile }: { profile: UserProfileModel }
         <Row
           testId="settings-app-language"
           label={l10n.app_language_single_line}
-          onTap={() => pushLanguagePage(navigator, <SelectAppLanguageScreen />)}
+          onTap={() => pushLanguagePage(navigator, <SelectAppLanguageScreen />, profileCubit)}
           trailing={<span data-testid="settings-app-language-name">{languageName(profile.primaryLanguage)}</span>}
         />
         <Row

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { handleBackButton } from '@/core/navigation/back_button';
 import { v } from '@/core/networking/json_schema';
 import { NetworkExceptions } from '@/core/networking/network_exceptions';
 import { buildSettings } from '@/core/config/build_settings';
@@ -112,6 +113,21 @@ describe('the settings tab', () => {
     await waitFor(() => screen.getByText(en.please_wait_for_sometime_and_try_again), SLOW);
     expect(screen.getByTestId('select-story-language')).toBeInTheDocument();
     expect(screen.getByRole('radio', { name: /FRAN/ })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('an app-language save whose page was left before the answer still reaches the session profile', async () => {
+    const { profile } = await mountTab();
+    fireEvent.click(screen.getByTestId('settings-app-language'));
+    await waitFor(() => screen.getByTestId('select-app-language'));
+    await sandbox().control.fault({ method: 'PUT', path: `/api/v1/${UPDATE}`, delayMs: 400, times: 1 });
+    fireEvent.click(screen.getByRole('radio', { name: /DEUTSCH/ }));
+    tap(en.save);
+    act(() => void handleBackButton());
+    await waitFor(() => expect(screen.queryByTestId('select-app-language')).toBeNull());
+    await waitFor(
+      () => expect(profile.state.kind === 'UserProfileLoaded' && profile.state.model.primaryLanguage).toBe('de'),
+      SLOW,
+    );
   });
 
   it('offers a retry and the sign-out when the profile did not load', async () => {

@@ -82,6 +82,7 @@ function SignOutButton() {
 
 function SettingsContent({ profile, cms }: { profile: UserProfileModel; cms: CmsProfileCubit }) {
   const navigator = useNavigator();
+  const profileCubit = useProvided(UserProfileGetCubit);
   const name = useCubitState(cms);
   // A reload on return may put a new holder in place while the edit screen is open.
   const latest = useRef(cms);
@@ -92,7 +93,15 @@ function SettingsContent({ profile, cms }: { profile: UserProfileModel; cms: Cms
       <ProvideAll
         holders={[
           holder(ImagePickerCubit, () => new ImagePickerCubit()),
-          holder(UserProfileUpdateCubit, () => new UserProfileUpdateCubit()),
+          holder(
+            UserProfileUpdateCubit,
+            () =>
+              new UserProfileUpdateCubit(undefined, (m) => {
+                profileCubit.assignUserData(m);
+                // The name shown comes from the shop: read again once a change there is done.
+                void latest.current.fetchCmsFirstName();
+              }),
+          ),
         ]}
       >
         <ProfileUpdate model={model} />
