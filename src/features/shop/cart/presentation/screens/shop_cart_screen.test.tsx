@@ -55,6 +55,26 @@ describe('ShopCartScreen', () => {
     expect(order.line_items.map((l) => l.quantity)).toEqual([2, 3]);
   });
 
+  it('after + the cart stays covered by its progress until the new quantity shows', async () => {
+    await signInDemo();
+    openCart();
+    expect(await screen.findByText('Under the Sea Songs')).toBeInTheDocument();
+    // The cart's reading after the change is held back until released.
+    const read = ShopCartCubit.prototype.getCartDetails;
+    let release = () => undefined as void;
+    const held = vi.spyOn(ShopCartCubit.prototype, 'getCartDetails').mockImplementation(function (this: ShopCartCubit) {
+      return new Promise<void>((done) => (release = () => void read.call(this).then(done)));
+    });
+    fireEvent.click(within(line('Under the Sea Songs')).getByRole('button', { name: 'Increase quantity' }));
+    await vi.waitFor(() => expect(held).toHaveBeenCalled());
+    expect(screen.getByText('Loading')).toBeInTheDocument();
+    expect(quantityOf('Under the Sea Songs')).toBe('1');
+    act(() => release());
+    await vi.waitFor(() => expect(quantityOf('Under the Sea Songs')).toBe('2'));
+    expect(screen.queryByText('Loading')).toBeNull();
+    held.mockRestore();
+  });
+
   it('removes the chosen copies of a custom disc and lowers its quantity by their number', async () => {
     await signInDemo();
     openCart();

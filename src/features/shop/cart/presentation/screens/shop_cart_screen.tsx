@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { CapsuleButtonOne } from '@/core/components/capsule_button_one';
 import { CommonErrorScreen } from '@/core/components/common_error_screen';
 import { LoadingScreen } from '@/core/components/loading_screen';
@@ -50,8 +50,15 @@ function ShopCartPage() {
     return () => cancelAnimationFrame(frame);
   }, [cart]);
 
+  // After a change the cart is read again; until it shows, the old quantity and total are not to be
+  // taken for the new ones (nor counted from by a second tap).
+  const [rereading, setRereading] = useState(false);
+  useCubitListener(cart, () => setRereading(false));
   useCubitListener(update, (s) => {
-    if (s.kind === 'ShopCartItemUpdated') void cart.getCartDetails();
+    if (s.kind === 'ShopCartItemUpdated') {
+      setRereading(true);
+      void cart.getCartDetails();
+    }
     if (s.kind === 'ShopCartItemUpdateError') {
       showToast(l10n.unable_to_update_product_quantity, { seconds: 2, backgroundColor: '#424242' });
     }
@@ -68,7 +75,7 @@ function ShopCartPage() {
   ) {
     body = <LoadingScreen opacity={1} caption={l10n.loading} color="#F1F0FC" />;
   } else if (cartState.kind === 'ShopCartLoaded') {
-    body = <CartPage order={cartState.order} updating={updateState.kind === 'ShopCartItemUpdating'} />;
+    body = <CartPage order={cartState.order} updating={updateState.kind === 'ShopCartItemUpdating' || rereading} />;
   } else if (cartState.kind === 'ShopCartError') {
     body = (
       <CommonErrorScreen
