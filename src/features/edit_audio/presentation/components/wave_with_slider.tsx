@@ -35,6 +35,8 @@ export interface WaveWithSliderProps {
   onEndChanged: (end: TimeSpan) => void;
   onRangeChanged: (start: TimeSpan, end: TimeSpan) => void;
   playerPosition: TimeSpan;
+  /** The range the editor holds, which it shows under the strip. */
+  selection: { start: TimeSpan; end: TimeSpan };
 }
 
 /** The whole recording in a strip with two handles that select the range to remove. */
@@ -44,6 +46,7 @@ export function WaveWithSlider({
   onEndChanged,
   onRangeChanged,
   playerPosition,
+  selection,
 }: WaveWithSliderProps) {
   const l10n = useAppLocalizations();
   const [stripRef, stripWidth] = useElementWidth<HTMLDivElement>();
@@ -59,17 +62,9 @@ export function WaveWithSlider({
     return selectedSeconds(next, stripWidth, durationSeconds);
   };
 
-  // The times handed to the editor, which it shows: both zero until a handle first moves, and again
-  // for a new recording (after a trim).
-  const [held, setHeld] = useState({ waveform, start: 0, end: 0 });
-  const heldNow = held.waveform === waveform ? held : { waveform, start: 0, end: 0 };
-  const hold = (change: Partial<{ start: number; end: number }>) =>
-    setHeld((h) => ({ ...(h.waveform === waveform ? h : { waveform, start: 0, end: 0 }), ...change }));
-
   const report = (handle: Handle, picked: { start: number; end: number }) => {
     if (handle === 'start') onStartChanged(TimeSpan.seconds(picked.start));
     else onEndChanged(TimeSpan.seconds(picked.end));
-    hold({ [handle]: picked[handle] });
   };
 
   // The keys move a handle to a whole second through the drags' own rules (TalkBack's adjust
@@ -80,7 +75,8 @@ export function WaveWithSlider({
       label,
       ...range,
       now: selectedSeconds(offsets, stripWidth, durationSeconds)[handle],
-      text: Utils.timeFormatter(heldNow[handle]),
+      // Read out as the editor shows it (zero until the handle first moves), not where the handle stands.
+      text: Utils.timeFormatter(selection[handle].inSeconds),
       onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
         if (e.altKey || e.ctrlKey || e.metaKey) return;
         const next = keyOnHandle(current.current, handle, e.key, stripWidth, durationSeconds);
@@ -126,7 +122,6 @@ export function WaveWithSlider({
               onDrag={(dx) => {
                 const picked = apply(dragBand(current.current, dx, stripWidth));
                 onRangeChanged(TimeSpan.seconds(picked.start), TimeSpan.seconds(picked.end));
-                hold(picked);
               }}
             />
             <AudioPartEndSelector

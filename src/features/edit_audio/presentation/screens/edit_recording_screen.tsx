@@ -198,6 +198,7 @@ function Editor({ waveform, onTrim, onUndo, onSave }: EditorProps) {
         <WaveWithSlider
           waveform={waveform}
           playerPosition={playerState.position}
+          selection={selection}
           onStartChanged={(start) => selectionCubit.updatePosition(start, selectionCubit.state.end)}
           onEndChanged={(end) => selectionCubit.updatePosition(selectionCubit.state.start, end)}
           onRangeChanged={(start, end) => selectionCubit.updatePosition(start, end)}
