@@ -40,7 +40,6 @@ export function LanguagePage({ header, title, current, whileNotLoaded, save, tes
 
   useCubitListener(update, (s) => {
     if (s.kind === 'UserProfileUpdated') {
-      profileCubit.assignUserData(s.model);
       route.close();
     } else if (s.kind === 'UserProfileUpdateError') {
       void UIUtils.showCustomStatelessDialog(<AuthenticationErrorPopup error={s.error} />, navigator);

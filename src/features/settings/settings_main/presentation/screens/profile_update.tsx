@@ -10,7 +10,6 @@ import { useCubitListener, useCubitState, useProvided } from '@/core/cubit/provi
 import { showToast, useNavigator, useRoute, useToastAnchor } from '@/core/navigation';
 import { UIUtils } from '@/core/utils/ui_utils';
 import type { UserProfileModel } from '@/features/account/data/models/user_profile_model';
-import { UserProfileGetCubit } from '@/features/account/presentation/cubit/user_profile_get_cubit';
 import { UserProfileUpdateCubit } from '@/features/account/presentation/cubit/user_profile_update_cubit';
 import { AuthenticationErrorPopup } from '@/features/authentication/presentation/components/authentication_error_popup';
 import { DeviceConnectingErrorPopup } from '@/features/devices/presentation/components/device_connecting_error_popup';
@@ -27,7 +26,6 @@ export function ProfileUpdate({ model }: { model: UserProfileModel }) {
   useToastAnchor();
   const picker = useProvided(ImagePickerCubit);
   const update = useProvided(UserProfileUpdateCubit);
-  const profile = useProvided(UserProfileGetCubit);
   const updating = useCubitState(update);
   const [name, setName] = useState(model.name);
   // The last picture picked stays after a failed or cancelled pick: the avatar shows what Save uploads.
@@ -42,7 +40,6 @@ export function ProfileUpdate({ model }: { model: UserProfileModel }) {
 
   useCubitListener(update, (s) => {
     if (s.kind === 'UserProfileUpdated') {
-      profile.assignUserData(s.model);
       let confirmed = false;
       void UIUtils.showCustomStatelessDialog(
         <DeviceConnectingErrorPopup

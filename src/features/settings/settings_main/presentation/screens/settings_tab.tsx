@@ -88,8 +88,8 @@ function SettingsContent({ profile, cms }: { profile: UserProfileModel; cms: Cms
   const latest = useRef(cms);
   latest.current = cms;
 
-  const openProfile = async (model: UserProfileModel) => {
-    await navigator.push(
+  const openProfile = (model: UserProfileModel) => {
+    void navigator.push(
       <ProvideAll
         holders={[
           holder(ImagePickerCubit, () => new ImagePickerCubit()),
@@ -107,7 +107,6 @@ function SettingsContent({ profile, cms }: { profile: UserProfileModel; cms: Cms
         <ProfileUpdate model={model} />
       </ProvideAll>,
     );
-    await latest.current.fetchCmsFirstName();
   };
 
   const nameArea = () => {
@@ -118,7 +117,7 @@ function SettingsContent({ profile, cms }: { profile: UserProfileModel; cms: Cms
         return <span className={styles.errorText}>Unable to load profile</span>;
       case 'CmsProfileLoaded': {
         const model = profile.copyWith({ name: name.firstName });
-        return <UserProfileComponent model={model} onTap={() => void openProfile(model)} />;
+        return <UserProfileComponent model={model} onTap={() => openProfile(model)} />;
       }
     }
   };
