@@ -11,52 +11,51 @@ export interface PaidOrder {
   orderId: string;
 }
 
-export const PaidOrderMark = {
-  mark(customerId: string, orderId: string, storage = new SecureLocalStorage()): void {
-    storage.writeValue(`${customerId}:${orderId}`, 'paid_order');
-  },
+/** A mark naming one order of one customer, kept under `key` of the protected store. */
+function orderMark(key: 'paid_order' | 'order_to_report') {
+  const mark = {
+    mark(customerId: string, orderId: string, storage = new SecureLocalStorage()): void {
+      storage.writeValue(`${customerId}:${orderId}`, key);
+    },
 
-  /** The marked order, or null; a mark that cannot be read counts as none. */
-  read(storage = new SecureLocalStorage()): PaidOrder | null {
-    try {
-      const value = storage.readValue('paid_order');
-      const m = value === null ? null : /^([^:]*):(.+)$/.exec(value);
-      return m ? { customerId: m[1], orderId: m[2] } : null;
-    } catch {
-      return null;
-    }
-  },
+    /** The marked order, or null; a mark that cannot be read counts as none. */
+    read(storage = new SecureLocalStorage()): PaidOrder | null {
+      try {
+        const value = storage.readValue(key);
+        const m = value === null ? null : /^([^:]*):(.+)$/.exec(value);
+        return m ? { customerId: m[1], orderId: m[2] } : null;
+      } catch {
+        return null;
+      }
+    },
+
+    /** This customer's marked order, or null. */
+    of(customerId: string, storage = new SecureLocalStorage()): string | null {
+      const marked = mark.read(storage);
+      return marked?.customerId === customerId ? marked.orderId : null;
+    },
+
+    /** Drops the mark of this order (another order's mark stays). */
+    clear(orderId: string, storage = new SecureLocalStorage()): void {
+      if (mark.read(storage)?.orderId === orderId) storage.deleteValue(key);
+    },
+  };
+  return mark;
+}
+
+export const PaidOrderMark = {
+  ...orderMark('paid_order'),
 
   /** Whether this order of this customer is paid and still to be placed. */
   isPaid(customerId: string, orderId: string, storage = new SecureLocalStorage()): boolean {
-    const paid = PaidOrderMark.read(storage);
-    return paid !== null && paid.customerId === customerId && paid.orderId === orderId;
-  },
-
-  /** Drops the mark of this order (another order's mark stays). */
-  clear(orderId: string, storage = new SecureLocalStorage()): void {
-    if (PaidOrderMark.read(storage)?.orderId === orderId) storage.deleteValue('paid_order');
+    return PaidOrderMark.of(customerId, storage) === orderId;
   },
 };
 
-// A placed order whose report to the content back end has not gone through yet (the session ran
-// out, say): sent again by the next cart load of its customer, also after signing in again.
-export const OrderToReport = {
-  mark(customerId: string, orderId: string, storage = new SecureLocalStorage()): void {
-    storage.writeValue(`${customerId}:${orderId}`, 'order_to_report');
-  },
-
-  /** This customer's order still to be reported, or null. */
-  of(customerId: string, storage = new SecureLocalStorage()): string | null {
-    const m = /^([^:]*):(.+)$/.exec(storage.readValue('order_to_report') ?? '');
-    return m && m[1] === customerId ? m[2] : null;
-  },
-
-  clear(orderId: string, storage = new SecureLocalStorage()): void {
-    const m = /^([^:]*):(.+)$/.exec(storage.readValue('order_to_report') ?? '');
-    if (m?.[2] === orderId) storage.deleteValue('order_to_report');
-  },
-};
+// A placed order whose report to the content back end has not gone through yet (the confirmation
+// was left first, or the session ran out): sent by the next cart load of its customer, also after
+// signing in again.
+export const OrderToReport = orderMark('order_to_report');
 
 /** A card payment that was sent to the service and whose outcome the app has not learnt yet. */
 export interface PaymentUnderWayRecord extends PaidOrder {

@@ -64,18 +64,13 @@ export class CheckoutOrderRepository {
     return this.datasource.updateOrderStatus(orderId);
   }
 
-  /** A report that failed is kept to be sent by a later cart load; one that went through is done. */
+  /** A report that went through takes the order off the ones still to report (placing put it there). */
   async updateOrderStatusAndRefresh(orderId: string): Promise<ApiOutcome<string>> {
-    const storage = this.datasource.storage;
     reportsUnderWay.add(orderId);
     try {
       const reported = await andHandleRefresh(() => this.updateOrderStatus(orderId), this.refresh);
-      if (reported.isSuccess()) OrderToReport.clear(orderId, storage);
-      else OrderToReport.mark(storage.readValue('wooCommerceCustomerId') ?? '', orderId, storage);
+      if (reported.isSuccess()) OrderToReport.clear(orderId, this.datasource.storage);
       return reported;
-    } catch (e) {
-      OrderToReport.mark(storage.readValue('wooCommerceCustomerId') ?? '', orderId, storage);
-      throw e;
     } finally {
       reportsUnderWay.delete(orderId);
     }
