@@ -10,6 +10,7 @@ export { ShopCartCubit } from './presentation/cubit/shop_cart/shop_cart_cubit';
 export type { ShopCartState } from './presentation/cubit/shop_cart/shop_cart_state';
 export { ShopCartItemUpdateCubit } from './presentation/cubit/shop_cart_item_update/shop_cart_item_update_cubit';
 export { DeleteCartItemCubit } from './presentation/cubit/delete_cart_item/delete_cart_item_cubit';
+export { ShopCartRepository } from './data/repositories/shop_cart_repository';
 export { ItemQuantityUpdater, type ItemQuantityUpdaterProps } from './presentation/components/item_quantity_updater';
 export { BrandArea } from './presentation/components/brand_area';
 export { ShopCartDeleteButton } from './presentation/components/shop_cart_delete_button';

@@ -21,4 +21,10 @@ export class GetCartShieldRepository {
       () => this.refreshTokenRepository.refreshToken(),
     );
   }
+
+  /** Whether any copy of this disc is filed under the order (its order data went through). */
+  async copiesFiledAndRefresh(orderId: string, sku: string, playlistId: string): Promise<ApiOutcome<boolean>> {
+    const copies = await this.getCartShieldAndRefresh(orderId, sku, playlistId);
+    return copies.map((c) => c.total > 0 || c.items.length > 0);
+  }
 }

@@ -124,26 +124,41 @@ export class ShopCartRepository {
       return false;
     }
     // The filing may have gone through though its answer never came: then the purchase is whole.
-    const filed = await this.cartShieldRepository.getCartShieldAndRefresh(order.id, line.skuCode, record.playlistId);
+    const filed = await this.cartShieldRepository.copiesFiledAndRefresh(order.id, line.skuCode, record.playlistId);
     if (filed.isFailure()) return false;
-    if (filed.value.total > 0 || filed.value.items.length > 0) {
+    if (filed.value) {
       UnfiledDisc.end();
       return false;
     }
     logLine(`🧹 TAKING OUT A DISC WITHOUT ITS ORDER DATA => ${record.playlistId}`);
-    const copies = await this.removeShieldRepository.deleteCartItemAndRefresh(
-      order.id,
-      line.skuCode,
-      record.playlistId,
-    );
-    if (!copies.isSuccess()) return false;
-    const out =
-      record.quantityBefore !== null && line.quantity > 1
-        ? await this.updateLineItemQuantityAndRefresh(line.cartKey, customerId, order.id, line.quantity - 1)
-        : await this.deleteLineItemAndRefresh(line.cartKey, customerId);
-    if (!out.isSuccess()) return false;
-    UnfiledDisc.end();
-    return true;
+    const out = await this.takeDiscOut(customerId, order.id, line, record.playlistId, record.quantityBefore !== null);
+    if (out) UnfiledDisc.end();
+    return out;
+  }
+
+  /**
+   * Takes one custom disc out of the cart: its copies first (they may have been filed), then its
+   * line, or one of the Plus line's. Answers whether it is out.
+   */
+  async takeDiscOut(
+    customerId: string,
+    orderId: string,
+    line: FinalCartProductItem,
+    playlistId: string,
+    plus: boolean,
+  ): Promise<boolean> {
+    try {
+      const copies = await this.removeShieldRepository.deleteCartItemAndRefresh(orderId, line.skuCode, playlistId);
+      if (!copies.isSuccess()) return false;
+      const out =
+        plus && line.quantity > 1
+          ? await this.updateLineItemQuantityAndRefresh(line.cartKey, customerId, orderId, line.quantity - 1)
+          : await this.deleteLineItemAndRefresh(line.cartKey, customerId);
+      return out.isSuccess();
+    } catch (e) {
+      logLine(`🔥 taking a disc out of the cart failed => ${String(e)}`);
+      return false;
+    }
   }
 
   async getCartSummaryAndRefresh(

@@ -49,12 +49,12 @@ export class UploadOrderDataCubit extends Cubit<UploadOrderDataState> {
         return;
       }
       if (checkFirst) {
-        const filed = await this.copies.getCartShieldAndRefresh(orderId, sku, playlistId);
+        const filed = await this.copies.copiesFiledAndRefresh(orderId, sku, playlistId);
         if (filed.isFailure()) {
           this.emit({ kind: 'UploadOrderDataError', error: filed.failure });
           return;
         }
-        if (filed.value.total > 0 || filed.value.items.length > 0) {
+        if (filed.value) {
           this.emit(uploadedOrderData());
           return;
         }

@@ -13,6 +13,7 @@ import {
   DeleteCartItemCubit,
   ShopCartCubit,
   ShopCartItemUpdateCubit,
+  ShopCartRepository,
   ShopCartScreen,
 } from '@/features/shop/cart/shop_cart_bridge';
 import { OrderHistoryCubit } from '@/features/shop/order_history/presentation/cubit/order_history_cubit';
@@ -223,18 +224,10 @@ export function useBuySequence({
           ? shown.order.items.find((l) => l.productId === sku.skuWithPrice.id && !l.playlistId)
           : undefined;
     if (!line) return type === DibbetType.dibbet;
-    const copies = new DeleteCartItemCubit();
-    const update = new ShopCartItemUpdateCubit();
     try {
-      await copies.deleteCartItem(line.cartKey, customerId, shown.order.id, line.skuCode, playlistId);
-      if (copies.state.kind !== 'DeletedCartItem') return false;
-      if (type === DibbetType.dibbetPlus && line.quantity > 1)
-        await update.updateCartItemQuantity(line.cartKey, customerId, shown.order.id, line.quantity - 1);
-      else await update.deleteLineItem(line.cartKey, customerId);
-      return update.state.kind === 'ShopCartItemUpdated';
+      const plus = type === DibbetType.dibbetPlus;
+      return await new ShopCartRepository().takeDiscOut(customerId, shown.order.id, line, playlistId, plus);
     } finally {
-      void copies.close();
-      void update.close();
       void cart.getCartDetails();
     }
   };
